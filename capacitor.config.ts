@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.matkaplay.player',
+  appName: 'Matka Play',
+  webDir: 'dist',
+  // The app's own pages are served from https://localhost inside the shell; no remote server.url.
+  server: { androidScheme: 'https', cleartext: false },
+  android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
+  loggingBehavior: 'debug',
+  plugins: {
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;
