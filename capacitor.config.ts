@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   loggingBehavior: 'debug',
   plugins: {
     CapacitorHttp: { enabled: false },
+    // Android finds a notification's small icon among drawable resources only.
+    LocalNotifications: { smallIcon: 'ic_launcher_foreground', iconColor: '#fe9600' },
   },
 };
 

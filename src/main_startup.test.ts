@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Every platform call of start-up is recorded in order, then handed to the real browser layer;
+// an asynchronous call is recorded again ("… done") when it has completed.
+const { calls } = vi.hoisted(() => ({ calls: [] as string[] }));
+
+function recorded<A extends unknown[], R>(name: string, fn: (...args: A) => R) {
+  return vi.fn((...args: A): R => {
+    calls.push(name);
+    const result = fn(...args);
+    if (result instanceof Promise) {
+      return result.then((value: unknown) => {
+        calls.push(`${name} done`);
+        return value;
+      }) as R;
+    }
+    return result;
+  });
+}
+
+vi.mock('./platform/push', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./platform/push')>();
+  return {
+    ...real,
+    initializePush: recorded('initializePush', real.initializePush),
+    registerBackgroundHandler: recorded('registerBackgroundHandler', real.registerBackgroundHandler),
+    requestPushPermission: recorded('requestPushPermission', real.requestPushPermission),
+    onForegroundMessage: recorded('onForegroundMessage', real.onForegroundMessage),
+    getPushToken: recorded('getPushToken', real.getPushToken),
+  };
+});
+
+vi.mock('./platform/local_notifications', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./platform/local_notifications')>();
+  return { ...real, initializeLocalNotifications: recorded('initializeLocalNotifications', real.initializeLocalNotifications) };
+});
+
+vi.mock('./platform/permissions', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./platform/permissions')>();
+  return {
+    ...real,
+    notificationPermissionStatus: recorded('notificationPermissionStatus', real.notificationPermissionStatus),
+    requestNotificationPermission: recorded('requestNotificationPermission', real.requestNotificationPermission),
+  };
+});
+
+import { runStartup } from './main_startup';
+import { firebaseMessagingBackgroundHandler } from './components/notification_service';
+import { pushOptions } from './config';
+import { defaultSmallIconForTests, resetLocalNotificationsForTests, shownNotificationsForTests } from './platform/local_notifications';
+import {
+  answerNotificationRequestForTests,
+  notificationPermissionRequestsForTests,
+  notificationPermissionStatus,
+  resetPermissionsForTests,
+  setNotificationPermissionForTests,
+  type NotificationPermissionStatus,
+} from './platform/permissions';
+import {
+  backgroundHandlerForTests,
+  emitForegroundMessageForTests,
+  failPushStartForTests,
+  foregroundListenerCountForTests,
+  pushStartOptionsForTests,
+  resetPushForTests,
+  setPushPermissionForTests,
+  setPushTokenForTests,
+} from './platform/push';
+
+const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+let spies: ReturnType<typeof vi.spyOn>[];
+
+function consoleLines(): string[] {
+  return spies.flatMap((spy) => spy.mock.calls.map((args: unknown[]) => args.map(String).join(' ')));
+}
+
+function errorLines(): string[] {
+  return (console.error as unknown as ReturnType<typeof vi.spyOn>).mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  resetPushForTests();
+  resetLocalNotificationsForTests();
+  resetPermissionsForTests();
+  setNotificationPermissionForTests('denied');
+  spies = consoleMethods.map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+});
+
+afterEach(() => {
+  resetPushForTests();
+  resetLocalNotificationsForTests();
+  resetPermissionsForTests();
+});
+
+describe('runStartup', () => {
+  it('runs the steps in order, each after the one before', async () => {
+    await runStartup();
+    expect(calls).toEqual([
+      'initializePush',
+      'initializePush done',
+      'registerBackgroundHandler',
+      'initializeLocalNotifications',
+      'initializeLocalNotifications done',
+      'requestPushPermission',
+      'requestPushPermission done',
+      'onForegroundMessage',
+      'notificationPermissionStatus',
+      'notificationPermissionStatus done',
+      'requestNotificationPermission',
+      'requestNotificationPermission done',
+      'getPushToken',
+      'getPushToken done',
+    ]);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it("starts the push client with the build's options and registers the background handler", async () => {
+    vi.stubEnv('VITE_PUSH_PROJECT_ID', 'matka-push');
+    await runStartup();
+    expect(pushStartOptionsForTests()).toEqual(pushOptions());
+    expect(pushStartOptionsForTests()).toMatchObject({ projectId: 'matka-push' });
+    expect(backgroundHandlerForTests()).toBe(firebaseMessagingBackgroundHandler);
+  });
+
+  it('leaves foreground messages shown as notifications afterwards', async () => {
+    await runStartup();
+    await emitForegroundMessageForTests({ notification: { title: 'T', body: 'B', android: {} } });
+    expect(shownNotificationsForTests()).toHaveLength(1);
+  });
+
+  it('prints the two lines and skips the rest when starting the push client fails', async () => {
+    const failure = new Error('Push messaging is not available on this device');
+    failPushStartForTests(failure);
+    await expect(runStartup()).resolves.toBeUndefined();
+    expect(errorLines()).toEqual([
+      '❌ Error in main(): Error: Push messaging is not available on this device',
+      `StackTrace: ${failure.stack}`,
+    ]);
+    expect(calls).toEqual(['initializePush']);
+    expect(defaultSmallIconForTests()).toBeUndefined();
+    expect(foregroundListenerCountForTests()).toBe(0);
+    expect(notificationPermissionRequestsForTests()).toBe(0);
+  });
+
+  it('skips the rest of the block after a failure in a later step', async () => {
+    vi.mocked(notificationPermissionStatus).mockRejectedValueOnce('permission service died');
+    await runStartup();
+    expect(errorLines()).toEqual(['❌ Error in main(): permission service died', 'StackTrace: ']);
+    expect(calls).not.toContain('requestNotificationPermission');
+    expect(calls).not.toContain('getPushToken');
+  });
+
+  it.each<[NotificationPermissionStatus, number]>([
+    ['denied', 1],
+    ['granted', 0],
+    ['permanentlyDenied', 0],
+  ])('with the notification permission %s makes %i request(s)', async (status, requests) => {
+    setNotificationPermissionForTests(status);
+    answerNotificationRequestForTests('granted');
+    await runStartup();
+    expect(notificationPermissionRequestsForTests()).toBe(requests);
+    // The push client's own permission request runs in every case.
+    expect(calls).toContain('requestPushPermission');
+  });
+
+  it('never writes the push device token to the console', async () => {
+    const token = 'fcm-token-d3v1c3-secret';
+    setPushTokenForTests(token);
+    setPushPermissionForTests('authorized');
+    await runStartup();
+    expect(calls).toContain('getPushToken');
+    expect(consoleLines()).toContain('User granted permission: authorized');
+    for (const line of consoleLines()) expect(line).not.toContain(token);
+  });
+});

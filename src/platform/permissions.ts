@@ -1,0 +1,103 @@
+// The runtime permission to show notifications.
+//
+// 'granted': notifications may be shown. 'denied': not granted yet, and the app may still ask.
+// 'permanentlyDenied': refused for good; asking again shows nothing, only the system settings can
+// change it.
+//
+// On the phone this is @capacitor/local-notifications' permission check (imported on first use):
+// Capacitor reports 'prompt' or 'prompt-with-rationale' while the app may still ask, and 'denied'
+// once the user has refused for good. In the browser it is the Web Notification permission where
+// the page has one ('default' is still askable); without one nothing can be granted. The test
+// hooks override either.
+
+import { Capacitor } from '@capacitor/core';
+import type { LocalNotificationsPlugin, PermissionStatus as NativePermissionStatus } from '@capacitor/local-notifications';
+
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+// The browser layer's state as the test hooks set it; null: ask the Web Notification API.
+const browser: {
+  status: NotificationPermissionStatus | null;
+  answer: NotificationPermissionStatus | null;
+  requests: number;
+} = { status: null, answer: null, requests: 0 };
+
+function isNative(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+// A plugin proxy answers every property, "then" included, with a native call: it must never be
+// the value of a promise, or awaiting it calls a native "then" that does not exist. So the loaded
+// plugin travels in a box.
+let pluginPromise: Promise<{ api: LocalNotificationsPlugin }> | null = null;
+
+function plugin(): Promise<{ api: LocalNotificationsPlugin }> {
+  pluginPromise ??= import('@capacitor/local-notifications').then((m) => ({ api: m.LocalNotifications }));
+  return pluginPromise;
+}
+
+function fromNative(status: NativePermissionStatus): NotificationPermissionStatus {
+  switch (status.display) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+function fromWeb(permission: NotificationPermission): NotificationPermissionStatus {
+  switch (permission) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+function hasWebNotifications(): boolean {
+  return typeof Notification !== 'undefined';
+}
+
+export async function notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+  if (isNative()) return fromNative(await (await plugin()).api.checkPermissions());
+  if (browser.status !== null) return browser.status;
+  return hasWebNotifications() ? fromWeb(Notification.permission) : 'permanentlyDenied';
+}
+
+/** Asks the user for the permission and answers the status that follows. */
+export async function requestNotificationPermission(): Promise<NotificationPermissionStatus> {
+  if (isNative()) return fromNative(await (await plugin()).api.requestPermissions());
+  browser.requests += 1;
+  if (browser.status !== null) {
+    if (browser.answer !== null) browser.status = browser.answer;
+    return browser.status;
+  }
+  return hasWebNotifications() ? fromWeb(await Notification.requestPermission()) : 'permanentlyDenied';
+}
+
+// ---- test hooks -----------------------------------------------------------------------------------
+
+/** Sets the browser layer's status (null: back to the Web Notification API). */
+export function setNotificationPermissionForTests(status: NotificationPermissionStatus | null): void {
+  browser.status = status;
+}
+
+/** Sets what the user answers to a request while the status is set by the tests (null: unchanged). */
+export function answerNotificationRequestForTests(answer: NotificationPermissionStatus | null): void {
+  browser.answer = answer;
+}
+
+/** How many times the browser layer has been asked for the permission. */
+export function notificationPermissionRequestsForTests(): number {
+  return browser.requests;
+}
+
+export function resetPermissionsForTests(): void {
+  browser.status = null;
+  browser.answer = null;
+  browser.requests = 0;
+}
