@@ -1,0 +1,33 @@
+// Every answer model of the operator's API.
+
+export * from './bazar_list_response';
+export * from './game_time_response';
+export * from './store_edit_list_response';
+export * from './server_time_response';
+export * from './app_detail_response';
+export * from './wallet_amount_reponse';
+export * from './login_response';
+export * from './user_details_response';
+export * from './notice_response';
+export * from './game_rates_response';
+export * from './jode_response';
+export * from './single_digit_response';
+export * from './add_fund_model';
+export * from './add_fund_manual_model';
+export * from './account_detail_post_model';
+export * from './account_detailget_model';
+export * from './with_draw_response';
+export * from './with_draw_list_response';
+export * from './fund_get_model';
+export * from './transcation_history_response';
+export * from './real_history_model';
+export * from './game_result_model';
+export * from './vesk_starline_model';
+export * from './vesk_jackpot_model';
+export * from './starline_jodi_chart_model';
+export * from './starline_panel_chart_model';
+export * from './game_panel_chart_response';
+export * from './bid_history_model';
+export * from './jackpot_bid_history_model';
+export * from './real_starline_bid_history_model';
+export { ModelTypeError, type ModelInstance } from './model_codec';
