@@ -1,0 +1,162 @@
+// The view of the route stack: every route stays mounted, from the bottom up. Only the top route takes
+// input; the others are inert. Routes under an opaque page are also hidden (kept laid out, so they
+// keep their scroll positions). A dialog draws a barrier (optionally blurring what lies behind it)
+// with its content centred. The snackbar and the toast are drawn above everything.
+
+import { memo, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { DEFAULT_BARRIER_COLOR, navigator as appNavigator, type Navigator, type Route } from './navigation';
+import { listenForSystemBack } from './exit';
+import { RouteContext } from './route_context';
+import { currentToast, subscribeToasts } from './toast';
+import { useScreenSize } from './screen_scale';
+import '../styles/app.css';
+
+export { useRoute, useOptionalRoute } from './route_context';
+
+interface RouteLayerProps {
+  navigator: Navigator;
+  route: Route;
+  isTop: boolean;
+  hidden: boolean;
+  /** Changes with the screen size, so the route's page is built again with the new scale. */
+  width: number;
+  height: number;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden }: RouteLayerProps) {
+  const layerStyle: CSSProperties | undefined = hidden ? { visibility: 'hidden' } : undefined;
+  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  if (route.kind === 'page') {
+    const classes = ['nav-route', 'nav-page'];
+    if (route.opaque) classes.push('nav-opaque');
+    if (route.transition) classes.push('nav-enter');
+    return (
+      <div
+        className={classes.join(' ')}
+        data-route-id={route.id}
+        data-route-name={route.name}
+        inert={!isTop}
+        aria-hidden={hidden || undefined}
+        style={layerStyle}
+      >
+        {content}
+      </div>
+    );
+  }
+  const barrierStyle: CSSProperties = { background: route.barrierColor ?? DEFAULT_BARRIER_COLOR };
+  if (route.blurSigma !== undefined && route.blurSigma > 0) {
+    barrierStyle.backdropFilter = `blur(${route.blurSigma}px)`;
+    barrierStyle.WebkitBackdropFilter = `blur(${route.blurSigma}px)`;
+  }
+  return (
+    <div
+      className="nav-route nav-dialog"
+      role="dialog"
+      aria-modal={isTop || undefined}
+      data-route-id={route.id}
+      data-route-name={route.name}
+      inert={!isTop}
+      aria-hidden={hidden || undefined}
+      style={layerStyle}
+    >
+      <div
+        className="nav-barrier"
+        data-testid="dialog-barrier"
+        style={barrierStyle}
+        onClick={() => {
+          if (route.isCurrent) navigator.tapOutsideDialog();
+        }}
+      />
+      <div className="nav-dialog-body">{content}</div>
+    </div>
+  );
+});
+
+function SnackbarView({ navigator }: { navigator: Navigator }) {
+  const bar = navigator.currentSnackbar;
+  if (!bar) return null;
+  const { spec } = bar;
+  return (
+    <div
+      key={bar.id}
+      className={`nav-snackbar ${spec.position === 'top' ? 'nav-top' : 'nav-bottom'}`}
+      role="status"
+      aria-live="polite"
+      data-testid="snackbar"
+      style={{ background: spec.backgroundColor ?? '#323232', color: spec.textColor ?? '#ffffff' }}
+    >
+      {spec.title !== undefined && <div className="nav-snackbar-title">{spec.title}</div>}
+      <div className="nav-snackbar-message">{spec.message}</div>
+    </div>
+  );
+}
+
+function ToastView() {
+  const toast = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
+  if (!toast) return null;
+  return (
+    <div className="nav-toast-frame">
+      <div
+        key={toast.id}
+        className="nav-toast"
+        role="status"
+        aria-live="polite"
+        data-testid="toast"
+        style={{ background: toast.backgroundColor, color: toast.textColor, fontSize: toast.fontSize }}
+      >
+        {toast.msg}
+      </div>
+    </div>
+  );
+}
+
+export interface NavigatorHostProps {
+  /** Default: the app's one stack. */
+  navigator?: Navigator;
+  /** Listen to the system back key (Android) and Escape (browser). Default true. */
+  handleBackKey?: boolean;
+}
+
+/** Draws the stack of the navigator, its snackbar and the toasts. */
+export function NavigatorHost({ navigator = appNavigator, handleBackKey = true }: NavigatorHostProps) {
+  const nav = navigator;
+  useSyncExternalStore(
+    nav.subscribe,
+    () => nav.version,
+    () => nav.version,
+  );
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    if (!handleBackKey) return;
+    return listenForSystemBack(() => nav.backKey());
+  }, [nav, handleBackKey]);
+
+  const routes = nav.routes;
+  // A route is hidden when an opaque page lies anywhere above it.
+  let opaqueAbove = false;
+  const hidden: boolean[] = new Array<boolean>(routes.length);
+  for (let i = routes.length - 1; i >= 0; i--) {
+    hidden[i] = opaqueAbove;
+    const route = routes[i] as Route;
+    if (route.kind === 'page' && route.opaque) opaqueAbove = true;
+  }
+
+  return (
+    <div className="nav-host">
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          navigator={nav}
+          route={route}
+          isTop={i === routes.length - 1}
+          hidden={hidden[i] ?? false}
+          width={width}
+          height={height}
+        />
+      ))}
+      <SnackbarView navigator={nav} />
+      <ToastView />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+// The React context through which a view learns the route it is drawn in.
+
+import { createContext, useContext } from 'react';
+import type { RouteHandle } from './navigation';
+
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route this view is drawn in; throws outside a route of the NavigatorHost. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a route of the NavigatorHost');
+  return route;
+}
+
+/** The route this view is drawn in, or null outside the NavigatorHost. */
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
