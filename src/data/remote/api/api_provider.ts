@@ -1,0 +1,187 @@
+// The only code that talks to the operator's server. One request per call: the stored
+// authorization text and "Accept" are added, the answer becomes its decoded JSON value or a kind
+// of CustomException. No time-out, no retry, no cache: one failure ends the call.
+
+import { apiOrigin } from '../../../config';
+import { getToken } from '../../local/session_store';
+import { httpClient, SocketError, type HttpAnswer, type HttpRequest } from '../../../platform/http';
+import { logLine, maskSecrets, maskSecretsInText, isSecretKey, MASK } from '../../../utils/log';
+import {
+  BadRequestException,
+  FetchDataException,
+  InvalidInputException,
+  MaintenanceException,
+  UnauthorisedException,
+} from './custom_exception';
+import { parseJson, type JsonValue } from './json';
+
+/** A map of text to text; its entries are sent in insertion order. */
+export type TextMap = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+
+/** The entries of a text map in insertion order. */
+export function textMapEntries(m: TextMap): [string, string][] {
+  if (m instanceof Map) return [...(m as ReadonlyMap<string, string>).entries()];
+  return Object.entries(m as Readonly<Record<string, string>>);
+}
+
+const ENDPOINT = /^[A-Za-z0-9_-]+$/;
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+function address(endpoint: string): string {
+  // An endpoint is a bare name, so no caller's text can change the path or the host.
+  if (!ENDPOINT.test(endpoint)) throw new TypeError(`Invalid endpoint name: ${JSON.stringify(endpoint)}`);
+  return `${apiOrigin()}/public/api/${endpoint}`;
+}
+
+/** Form encoding in the caller's order (spaces as '+'), as for a query or a form body. */
+function formEncode(entries: [string, string][]): string {
+  const p = new URLSearchParams();
+  for (const [k, v] of entries) p.append(k, v);
+  return p.toString();
+}
+
+/** The query as the log may show it: the values of secret keys masked. */
+function loggedQuery(entries: [string, string][]): string {
+  return formEncode(entries.map(([k, v]) => [k, isSecretKey(k) && v !== '' ? MASK : v]));
+}
+
+function headerMap(headers: ReadonlyArray<readonly [string, string]>): Map<string, string> {
+  return new Map(headers);
+}
+
+interface ContentType {
+  mediaType: string;
+  charset: string | null;
+}
+
+function contentTypeOf(answer: HttpAnswer): ContentType {
+  const raw = answer.headers['content-type'] ?? '';
+  const [type, ...params] = raw.split(';');
+  let charset: string | null = null;
+  for (const p of params) {
+    const eq = p.indexOf('=');
+    if (eq < 0) continue;
+    if (p.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    charset = p.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').trim().toLowerCase();
+    break;
+  }
+  return { mediaType: (type ?? '').trim().toLowerCase(), charset };
+}
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8', 'csutf8']);
+const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'ibm367', 'cp367', 'csascii']);
+
+function isJsonMediaType(mediaType: string): boolean {
+  return mediaType === 'application/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mediaType);
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const at = bytes.findIndex((b) => b >= 0x80);
+  if (at >= 0) throw new TypeError(`Invalid ASCII byte 0x${bytes[at]!.toString(16)} at offset ${at}`);
+  return decodeLatin1(bytes);
+}
+
+/** True Latin-1: each byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return out;
+}
+
+/**
+ * The body as text by the charset of its Content-Type: UTF-8 and ASCII strictly (an invalid byte
+ * fails), Latin-1 for Latin-1, a missing or unknown charset. A JSON answer without a charset is
+ * UTF-8, as JSON is by definition.
+ */
+function bodyText(answer: HttpAnswer): string {
+  const { mediaType, charset } = contentTypeOf(answer);
+  if (charset === null) return isJsonMediaType(mediaType) ? decodeUtf8(answer.body) : decodeLatin1(answer.body);
+  if (UTF8_NAMES.has(charset)) return decodeUtf8(answer.body);
+  if (ASCII_NAMES.has(charset)) return decodeAscii(answer.body);
+  return decodeLatin1(answer.body);
+}
+
+/** The body as the log shows it; a body that does not decode is left to the status handling. */
+function loggedBody(answer: HttpAnswer): string {
+  try {
+    return maskSecretsInText(bodyText(answer));
+  } catch {
+    return `<${answer.body.length} bytes not decodable as text>`;
+  }
+}
+
+function isSocketFailure(e: unknown): boolean {
+  return e instanceof SocketError || (e instanceof Error && e.cause instanceof SocketError);
+}
+
+async function send(req: HttpRequest): Promise<HttpAnswer> {
+  try {
+    return await httpClient().send(req);
+  } catch (e) {
+    if (isSocketFailure(e)) throw new FetchDataException('No Internet connection');
+    throw e;
+  }
+}
+
+export class ApiProvider {
+  /** GETs the endpoint with the parameters as the query, in their order. */
+  async get(endpoint: string, params: TextMap): Promise<JsonValue> {
+    const base = address(endpoint);
+    const token = await getToken();
+    const headers: [string, string][] = [
+      ['Authorization', token],
+      ['Accept', 'application/json'],
+    ];
+    logLine('param : ' + maskSecrets(headerMap(headers)));
+    const entries = textMapEntries(params);
+    const query = formEncode(entries);
+    const url = query === '' ? base : `${base}?${query}`;
+    const shownUrl = query === '' ? base : `${base}?${loggedQuery(entries)}`;
+    logLine('request: ' + shownUrl + ' ' + endpoint + ' - ' + maskSecrets(headerMap(headers)));
+    const answer = await send({ method: 'GET', url, headers });
+    logLine('response: ' + shownUrl + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)) + ' ' + loggedBody(answer));
+    return this.response(answer);
+  }
+
+  /** POSTs the fields as a UTF-8 form body, in their order. */
+  async post(endpoint: string, fields: TextMap): Promise<JsonValue> {
+    const url = address(endpoint);
+    const token = await getToken();
+    const headers: [string, string][] = [
+      ['Authorization', token],
+      ['Accept', 'application/json'],
+    ];
+    const entries = textMapEntries(fields);
+    const body = new TextEncoder().encode(formEncode(entries));
+    logLine('request: ' + url + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)));
+    const answer = await send({ method: 'POST', url, headers: [...headers, ['Content-Type', FORM_CONTENT_TYPE]], body });
+    logLine('response:' + url + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)) + ' ' + loggedBody(answer));
+    return this.response(answer);
+  }
+
+  /** The decoded JSON of a 200 or 201 answer; every other status raises its kind. */
+  private response(answer: HttpAnswer): JsonValue {
+    switch (answer.status) {
+      case 200:
+      case 201: {
+        const value = parseJson(bodyText(answer));
+        logLine(maskSecrets(value));
+        return value;
+      }
+      case 400:
+        throw new BadRequestException(bodyText(answer));
+      case 403:
+        throw new UnauthorisedException(bodyText(answer));
+      case 404:
+        throw new InvalidInputException(bodyText(answer));
+      case 503:
+        throw new MaintenanceException(bodyText(answer));
+      default:
+        throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${answer.status}`);
+    }
+  }
+}

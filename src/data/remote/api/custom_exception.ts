@@ -1,0 +1,61 @@
+// The failures of the request layer. Screens show and decode their text, so the text is part of
+// the contract: it is the prefix followed directly by the message, nothing between them.
+
+/** A failure of a server call: a message and the prefix put in front of it when shown as text. */
+export class CustomException extends Error {
+  override readonly message: string;
+  readonly prefix: string;
+
+  constructor(message = '', prefix = '') {
+    super(message);
+    this.message = message;
+    this.prefix = prefix;
+    this.name = 'CustomException';
+  }
+
+  override toString(): string {
+    return this.prefix + this.message;
+  }
+}
+
+const COMMUNICATION_PREFIX = 'Error During Communication: ';
+
+/** No connection, or a status code without a kind of its own. */
+export class FetchDataException extends CustomException {
+  constructor(message = '') {
+    super(message, COMMUNICATION_PREFIX);
+    this.name = 'FetchDataException';
+  }
+}
+
+/** Status 400; the message is the answer's body. */
+export class BadRequestException extends CustomException {
+  constructor(message = '') {
+    super(message, '');
+    this.name = 'BadRequestException';
+  }
+}
+
+/** Status 403; the message is the answer's body. */
+export class UnauthorisedException extends CustomException {
+  constructor(message = '') {
+    super(message, '');
+    this.name = 'UnauthorisedException';
+  }
+}
+
+/** Status 404; the message is the answer's body. */
+export class InvalidInputException extends CustomException {
+  constructor(message = '') {
+    super(message, '');
+    this.name = 'InvalidInputException';
+  }
+}
+
+/** Status 503; the message is the answer's body. */
+export class MaintenanceException extends CustomException {
+  constructor(message = '') {
+    super(message, '');
+    this.name = 'MaintenanceException';
+  }
+}
