@@ -2,7 +2,7 @@
 // It follows no redirect, caches nothing, sets no time-out and never retries; a failure of the
 // connection itself is told apart from every other failure as a SocketError.
 
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -69,15 +69,51 @@ export function fetchHttpClient(): HttpClient {
   };
 }
 
-// The exception classes the native client reports for a failed or dropped connection.
-const NATIVE_SOCKET_FAILURES = new Set([
-  'UnknownHostException',
-  'ConnectException',
-  'NoRouteToHostException',
-  'PortUnreachableException',
-  'SocketException',
-  'SocketTimeoutException',
-]);
+/** What the shell's RawHttp plugin takes: the request, its body as base64. */
+export interface RawHttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  bodyBase64?: string;
+}
+
+/** What the RawHttp plugin answers for every status: the body's exact bytes as base64. */
+export interface RawHttpAnswer {
+  status: number;
+  /** Each header once, its values joined by ", ". */
+  headers: Record<string, string>;
+  bodyBase64: string;
+}
+
+/**
+ * The shell's plugin. It rejects with code "SOCKET" for a failure of the connection itself, and
+ * with "TLS", "CLEARTEXT_REFUSED" or "HTTP" for the others.
+ */
+export interface RawHttpPlugin {
+  request(options: RawHttpRequest): Promise<RawHttpAnswer>;
+}
+
+// The plugin object is a proxy that turns any property, `then` included, into a native call: it
+// is only ever returned synchronously, never from an async function or through a promise.
+let rawHttpProxy: RawHttpPlugin | null = null;
+let rawHttpForTests: RawHttpPlugin | null = null;
+
+function rawHttp(): RawHttpPlugin {
+  if (rawHttpForTests !== null) return rawHttpForTests;
+  rawHttpProxy ??= registerPlugin<RawHttpPlugin>('RawHttp');
+  return rawHttpProxy;
+}
+
+/** Replaces the shell's RawHttp plugin in tests; null restores it. */
+export function setRawHttpPluginForTests(p: RawHttpPlugin | null): void {
+  rawHttpForTests = p;
+}
+
+function bytesBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
 
 function base64Bytes(text: string): Uint8Array {
   const bin = atob(text.replace(/\s+/g, ''));
@@ -86,61 +122,50 @@ function base64Bytes(text: string): Uint8Array {
   return out;
 }
 
-/** Each byte as the character of the same code. */
-function byteText(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+/** The request headers as one object; names that differ only in case are sent once, joined by ", ". */
+function requestHeaders(entries: ReadonlyArray<readonly [string, string]>): Record<string, string> {
+  const out: Record<string, string> = Object.create(null) as Record<string, string>;
+  const nameOf = new Map<string, string>();
+  for (const [k, v] of entries) {
+    const name = nameOf.get(k.toLowerCase());
+    if (name === undefined) {
+      nameOf.set(k.toLowerCase(), k);
+      out[k] = v;
+    } else {
+      out[name] = `${out[name]}, ${v}`;
+    }
+  }
   return out;
 }
 
-/** Sets the charset parameter of a Content-Type to utf-8 (the bytes were re-encoded as UTF-8). */
-function withUtf8Charset(contentType: string | undefined): string {
-  if (contentType === undefined || contentType.trim() === '') return 'text/plain; charset=utf-8';
-  const [type, ...params] = contentType.split(';');
-  const kept = params.filter((p) => p.trim().toLowerCase().split('=')[0]?.trim() !== 'charset');
-  return [type ?? '', ...kept, ' charset=utf-8'].join(';');
-}
-
 /**
- * The client over the shell's native HTTP stack. The native side returns the raw bytes (base64)
- * only for a successful non-JSON answer; an error body (status 400 and up) comes as text it
- * decoded as UTF-8, and a JSON answer comes already parsed. Those are turned back into UTF-8
- * bytes with a matching charset, the closest we can get to what the server sent.
+ * The client over the shell's RawHttp plugin, which hands over the status, the headers and the
+ * exact body bytes of every answer (error statuses and empty bodies included) and follows no
+ * redirect.
  */
 export function nativeHttpClient(): HttpClient {
   return {
     async send(req) {
-      const headers: Record<string, string> = {};
-      for (const [k, v] of req.headers) headers[k] = v;
-      let res;
+      let res: RawHttpAnswer;
       try {
-        res = await CapacitorHttp.request({
+        res = await rawHttp().request({
           url: req.url,
           method: req.method,
-          headers,
-          // The form body is ASCII (percent-encoded); the native side writes a text body as is.
-          data: req.body ? byteText(req.body) : undefined,
-          responseType: 'arraybuffer',
-          disableRedirects: true,
+          headers: requestHeaders(req.headers),
+          ...(req.body && req.body.length > 0 ? { bodyBase64: bytesBase64(req.body) } : {}),
         });
       } catch (e) {
-        const code = (e as { code?: unknown } | null)?.code;
-        if (typeof code === 'string' && NATIVE_SOCKET_FAILURES.has(code)) {
+        if ((e as { code?: unknown } | null)?.code === 'SOCKET') {
           throw new SocketError(e instanceof Error ? e.message : String(e), { cause: e });
         }
         throw e;
       }
-      const answerHeaders = lowerCased(Object.entries(res.headers ?? {}));
-      const contentType = answerHeaders['content-type'];
-      const parsedByNative = res.status >= 400 || (contentType ?? '').includes('application/json');
-      const data: unknown = res.data;
-      if (!parsedByNative && typeof data === 'string') {
-        return { status: res.status, headers: answerHeaders, body: base64Bytes(data) };
-      }
-      // A JSON null arrives as null; an absent body as undefined.
-      const text = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
-      answerHeaders['content-type'] = withUtf8Charset(contentType);
-      return { status: res.status, headers: answerHeaders, body: new TextEncoder().encode(text) };
+      if (typeof res.status !== 'number') throw new Error('The native HTTP answer has no status');
+      return {
+        status: res.status,
+        headers: lowerCased(Object.entries(res.headers ?? {})),
+        body: base64Bytes(res.bodyBase64 ?? ''),
+      };
     },
   };
 }
