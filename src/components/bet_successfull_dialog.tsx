@@ -1,0 +1,93 @@
+// The page shown after a bet is accepted: a success animation and "Bet Placed Successfully!" on an
+// orange-to-white gradient. Three seconds after it opens it takes the player back to the page it was
+// given (the market's game menu, below the bet page) by closing every route above that page: itself,
+// the loader, the final-amount page and the bet page. Returning to a known route, rather than going
+// back a fixed number of times, lands on the game menu even when a snackbar is visible at that
+// moment (a go-back would only close the snackbar) or the player already went back from this page.
+// The timer is not cancelled when the page closes; it does nothing when the game menu is gone.
+
+import type { CSSProperties } from 'react';
+import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
+import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
+import { ScreenState, useScreenState } from '../screens/screen_state';
+import { brandColor } from '../utils/hex_color';
+import { black, boldTextStyle, dimen22 } from '../utils/k_text_theme';
+import { LottiePlayer } from './lottie_player';
+
+export const BET_SUCCESS_DELAY_MS = 3000;
+export const BET_SUCCESS_ROUTE_NAME = 'bet-success';
+export const BET_SUCCESS_TEXT = 'Bet Placed Successfully!';
+export const SUCCESS_LOTTIE = 'assets/lotties/success_lottie.json';
+export const SUCCESS_IMAGE = 'assets/QeltaImages/success_img.png';
+
+export interface BetSuccessfullDialogProps {
+  /** The route to return to when the time is up (the page below the bet page). */
+  returnTo: RouteHandle;
+  /** The stack the routes are on; default the app's one stack. */
+  navigator?: Navigator;
+}
+
+export class BetSuccessfullDialogState extends ScreenState {
+  readonly returnTo: RouteHandle;
+  private readonly nav: Navigator;
+
+  constructor(returnTo: RouteHandle, nav: Navigator = appNavigator) {
+    super();
+    this.returnTo = returnTo;
+    this.nav = nav;
+  }
+
+  override initState(): void {
+    setTimeout(() => this.returnToMenu(), BET_SUCCESS_DELAY_MS);
+  }
+
+  /** Closes every route above the return route; nothing when that route has left the stack. */
+  returnToMenu(): void {
+    if (!this.returnTo.isActive) return;
+    this.nav.popUntil(this.returnTo);
+  }
+}
+
+/** The route just below the given one on the stack, or null when it is not on the stack or at its bottom. */
+export function routeBelow(route: RouteHandle, nav: Navigator = appNavigator): RouteHandle | null {
+  const routes = nav.routes;
+  const index = routes.findIndex((r) => r === route);
+  return index > 0 ? (routes[index - 1] ?? null) : null;
+}
+
+/**
+ * Pushes the success page above every route (none is removed). returnTo is the page the player lands
+ * on after three seconds; a bet page passes routeBelow(its own route).
+ */
+export function openBetSuccessfullDialog(returnTo: RouteHandle, nav: Navigator = appNavigator): RouteHandle {
+  return nav.pushAndRemoveUntil(() => <BetSuccessfullDialog returnTo={returnTo} navigator={nav} />, () => true, {
+    name: BET_SUCCESS_ROUTE_NAME,
+  });
+}
+
+export function BetSuccessfullDialog({ returnTo, navigator }: BetSuccessfullDialogProps) {
+  useScreenState(() => new BetSuccessfullDialogState(returnTo, navigator));
+  const { width, height } = useScreenSize();
+  const page: CSSProperties = {
+    position: 'relative',
+    width,
+    height,
+    padding: 20,
+    background: `linear-gradient(to bottom, ${brandColor(0.4)}, #ffffff)`,
+    overflow: 'hidden',
+  };
+  const layer: CSSProperties = { position: 'absolute', inset: 20 };
+  return (
+    <div style={page} data-testid="bet-success-page">
+      <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: scaleHeight(200), flex: 'none' }} />
+        <LottiePlayer src={SUCCESS_LOTTIE} />
+      </div>
+      <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={SUCCESS_IMAGE} alt="" style={{ width: scaleWidth(70), height: scaleHeight(70), display: 'block', flex: 'none' }} />
+        <div style={{ height: scaleHeight(25), flex: 'none' }} />
+        <div style={{ ...boldTextStyle(black, dimen22()), textAlign: 'center' }}>{BET_SUCCESS_TEXT}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// The shared loading indicator: a red circular spinner on a white track followed by a 16-pixel gap,
+// in a horizontally centred row. The spinner is an SVG that turns by itself (SMIL), so it needs no
+// style sheet and keeps turning while the page's script is busy.
+
+import type { CSSProperties } from 'react';
+import { toolkitRed } from '../utils/k_text_theme';
+
+export interface CircularSpinnerProps {
+  /** Colour of the turning arc; default the toolkit's red. */
+  color?: string;
+  /** Colour of the full circle under the arc; none when absent. */
+  trackColor?: string;
+  /** Outer size in logical pixels; default 36. */
+  size?: number;
+  /** Default 4. */
+  strokeWidth?: number;
+  testId?: string;
+}
+
+/** An indeterminate circular progress indicator. */
+export function CircularSpinner({ color = toolkitRed, trackColor, size = 36, strokeWidth = 4, testId }: CircularSpinnerProps) {
+  const c = size / 2;
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-busy="true"
+      data-testid={testId}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      {trackColor !== undefined && <circle cx={c} cy={c} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />}
+      <g>
+        <circle
+          cx={c}
+          cy={c}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          strokeLinecap="square"
+        >
+          <animate
+            attributeName="stroke-dasharray"
+            values={`${circumference * 0.1} ${circumference};${circumference * 0.7} ${circumference};${circumference * 0.1} ${circumference}`}
+            dur="1.4s"
+            repeatCount="indefinite"
+          />
+        </circle>
+        <animateTransform attributeName="transform" type="rotate" from={`0 ${c} ${c}`} to={`360 ${c} ${c}`} dur="1s" repeatCount="indefinite" />
+      </g>
+    </svg>
+  );
+}
+
+const row: CSSProperties = { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' };
+
+/** The loading row that pages show (usually centred) while they fetch. */
+export function ProgressComponent() {
+  return (
+    <div style={row} data-testid="progress-component">
+      <CircularSpinner color={toolkitRed} trackColor="#ffffff" />
+      <div style={{ width: 16, flex: 'none' }} />
+    </div>
+  );
+}

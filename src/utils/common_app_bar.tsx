@@ -1,0 +1,55 @@
+// The white page header: room for the status bar, then the back arrow and the page title. The arrow
+// performs one go-back: a visible snackbar is closed instead of a page, otherwise the top page is
+// popped when a page lies below it.
+
+import type { CSSProperties } from 'react';
+import { navigator as appNavigator, type Navigator } from '../platform/navigation';
+import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
+import { black, dimen14, mediumTextStyle, white } from './k_text_theme';
+
+export const BACK_ARROW_IMAGE = 'assets/QeltaImages/backArrow.png';
+
+/** The height a page reserves for the header in its app-bar slot (55 height-scaled). */
+export function commonAppBarPreferredHeight(): number {
+  return scaleHeight(55);
+}
+
+export interface CommonAppBarProps {
+  title: string;
+  /** The stack the back arrow goes back on; default the app's one stack. */
+  navigator?: Navigator;
+}
+
+export function CommonAppBar({ title, navigator = appNavigator }: CommonAppBarProps) {
+  // Sizes follow the screen size.
+  useScreenSize();
+  const header: CSSProperties = {
+    width: '100%',
+    flex: 'none',
+    background: white,
+    boxShadow: '0 1px 4px 2px rgba(0, 0, 0, 0.1)',
+    padding: '0 10px',
+    position: 'relative',
+    zIndex: 1,
+  };
+  const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
+  return (
+    <header style={header} data-testid="common-app-bar">
+      <div style={{ height: scaleHeight(35) }} />
+      <div style={row}>
+        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
+          <img
+            src={BACK_ARROW_IMAGE}
+            alt="Back"
+            role="button"
+            data-testid="app-bar-back"
+            onClick={() => navigator.goBack()}
+            style={{ width: scaleWidth(50), height: scaleHeight(50), objectFit: 'fill', display: 'block', flex: 'none', cursor: 'pointer' }}
+          />
+          <span style={{ ...mediumTextStyle(black, dimen14()), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        </div>
+        <div style={{ width: 30, flex: 'none' }} />
+      </div>
+    </header>
+  );
+}

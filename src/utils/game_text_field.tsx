@@ -1,0 +1,230 @@
+// The labelled amount field of the bet pages that show one amount per number. It checks the typed
+// amount against the operator's minimum bet, shown under the box as "Invalid" or "Min <minimum>".
+//
+// The minimum is loaded once per run of the app from the application settings and shared by every
+// field: the fields of a page that start together wait for one request, later pages find the value
+// kept. A failed load gives the waiting fields 0 (no minimum check) and keeps nothing, so the next
+// field created afterwards loads again.
+
+import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { Repository } from '../data/remote/data/repository';
+import { TextField } from '../platform/text_field';
+import type { TextEditingController } from '../platform/text_input';
+import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
+import { ScreenState, useScreenState } from '../screens/screen_state';
+import { brandColor } from './hex_color';
+import { black, dimen15, hintGrey, mediumTextStyle, toolkitRed, white } from './k_text_theme';
+import { AMOUNT_HINT } from './game_text_field2';
+import { textfieldWithoutTitleFormatters } from './textfield_without_title';
+
+export interface GameTextFieldProps {
+  /** The number shown in the label box. */
+  label: string;
+  /** The amount; owned by the page. */
+  controller: TextEditingController;
+  /** Given the controller's text on every change of its value and after each edit by the player. */
+  onChanged: (text: string) => void;
+  /** Width of the amount box in logical pixels; 95 width-scaled when absent. */
+  width?: number;
+  /** Default black. */
+  labelColor?: string;
+  /** Default true. */
+  enabled?: boolean;
+  /** Ties the field to its state (the page's key for this field). */
+  fieldKey?: GameTextFieldKey;
+  testId?: string;
+}
+
+/** A page's handle on one field's state: currentState is set while the field is shown. */
+export class GameTextFieldKey {
+  currentState: GameTextFieldState | null = null;
+}
+
+/** A decimal number as text (digits with an optional fraction and exponent), or null. */
+function parseReal(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export class GameTextFieldState extends ScreenState {
+  /** The minimum bet for the rest of the run once a load succeeded; null until then. */
+  static cachedMinAmount: number | null = null;
+  /** The load in progress, which every field that needs the minimum awaits; null when none runs. */
+  static minAmountFuture: Promise<number> | null = null;
+
+  /** This field's minimum; 0 (no check) until its load ends. */
+  minAmount = 0;
+  /** The error under the box, or null. */
+  errorText: string | null = null;
+  widget: GameTextFieldProps;
+
+  constructor(widget: GameTextFieldProps) {
+    super();
+    this.widget = widget;
+  }
+
+  get controller(): TextEditingController {
+    return this.widget.controller;
+  }
+
+  override initState(): void {
+    this.controller.addListener(this.onTextChanged);
+    if (this.widget.fieldKey) this.widget.fieldKey.currentState = this;
+    void this.loadMinAmount();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onTextChanged);
+    if (this.widget.fieldKey?.currentState === this) this.widget.fieldKey.currentState = null;
+  }
+
+  /** The view's new props: the listener follows a new controller, the key a new key. */
+  updateWidget(next: GameTextFieldProps): void {
+    const previous = this.widget;
+    if (next === previous) return;
+    this.widget = next;
+    if (next.controller !== previous.controller) {
+      previous.controller.removeListener(this.onTextChanged);
+      next.controller.addListener(this.onTextChanged);
+    }
+    if (next.fieldKey !== previous.fieldKey) {
+      if (previous.fieldKey?.currentState === this) previous.fieldKey.currentState = null;
+      if (next.fieldKey) next.fieldKey.currentState = this;
+    }
+  }
+
+  /** Gives the field its minimum: the kept value at once, else the result of the shared load. */
+  async loadMinAmount(): Promise<void> {
+    const cached = GameTextFieldState.cachedMinAmount;
+    if (cached !== null) {
+      if (this.mounted) this.setState(() => (this.minAmount = cached));
+      return;
+    }
+    const minimum = await GameTextFieldState.sharedLoad();
+    if (this.mounted) this.setState(() => (this.minAmount = minimum));
+  }
+
+  /** The load in progress, or a new one; it is forgotten when it ends, whatever its result. */
+  static sharedLoad(): Promise<number> {
+    const running = GameTextFieldState.minAmountFuture;
+    if (running !== null) return running;
+    const started = GameTextFieldState.fetchMinAmount();
+    GameTextFieldState.minAmountFuture = started;
+    const forget = () => {
+      if (GameTextFieldState.minAmountFuture === started) GameTextFieldState.minAmountFuture = null;
+    };
+    started.then(forget, forget);
+    return started;
+  }
+
+  /**
+   * The minimum from the application settings: `minimum_bet_amount` read as a number, else
+   * `min_bet_amount`, else 0; kept for the run. A failed request or an answer that does not decode
+   * gives 0 and keeps nothing.
+   */
+  static async fetchMinAmount(): Promise<number> {
+    try {
+      const answer = await new Repository().fetchAppDetail({});
+      const record = answer.data?.appdetail;
+      const first = record?.minimum_bet_amount !== undefined ? parseReal(record.minimum_bet_amount) : null;
+      const second = record?.min_bet_amount ?? null;
+      const minimum = first ?? second ?? 0;
+      GameTextFieldState.cachedMinAmount = minimum;
+      return minimum;
+    } catch (error) {
+      console.log('Error: ', error instanceof Error ? error.message : String(error));
+      return 0;
+    }
+  }
+
+  /** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */
+  static formatAmount(value: number): string {
+    return Number.isInteger(value) ? value.toFixed(0) : String(value);
+  }
+
+  /** Checks the trimmed text against the minimum and updates the error on show; empty text passes. */
+  validateInternal(): boolean {
+    const text = this.controller.text.trim();
+    if (text === '') {
+      if (this.errorText !== null) this.setState(() => (this.errorText = null));
+      return true;
+    }
+    const amount = parseReal(text);
+    let error: string | null = null;
+    if (amount === null) error = 'Invalid';
+    else if (this.minAmount > 0 && amount < this.minAmount) error = `Min ${GameTextFieldState.formatAmount(this.minAmount)}`;
+    if (error !== this.errorText) this.setState(() => (this.errorText = error));
+    return error === null;
+  }
+
+  /** The controller's listener: every change of its value, the program's writes included. */
+  readonly onTextChanged = (): void => {
+    this.validateInternal();
+    this.widget.onChanged(this.controller.text);
+  };
+
+  /** The field's own change handler: each edit by the player. */
+  readonly onFieldChanged = (text: string): void => {
+    this.widget.onChanged(text);
+  };
+}
+
+export function GameTextField(props: GameTextFieldProps) {
+  const state = useScreenState(() => new GameTextFieldState(props));
+  useLayoutEffect(() => state.updateWidget(props));
+  useScreenSize();
+  const formatters = useMemo(() => textfieldWithoutTitleFormatters(10), []);
+  const { label, width, labelColor = black, enabled = true, testId } = props;
+  const hasError = state.errorText !== null;
+  const labelBox: CSSProperties = {
+    width: scaleHeight(35),
+    height: scaleHeight(35),
+    flex: 'none',
+    borderRadius: 5,
+    background: brandColor(0.4),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  const amountBox: CSSProperties = {
+    width: width ?? scaleWidth(95),
+    height: scaleHeight(35),
+    borderRadius: 5,
+    background: white,
+    boxShadow: '0 0 5px rgba(0, 0, 0, 0.3)',
+    border: hasError ? `1px solid ${toolkitRed}` : 'none',
+    display: 'flex',
+    alignItems: 'center',
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', margin: 8 }}>
+      <div style={labelBox}>
+        <span style={mediumTextStyle(labelColor, dimen15())}>{label}</span>
+      </div>
+      <div style={{ width: scaleWidth(4), flex: 'none' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={amountBox}>
+          <TextField
+            controller={props.controller}
+            formatters={formatters}
+            keyboardType="number"
+            hint={AMOUNT_HINT}
+            disabled={!enabled}
+            onChanged={state.onFieldChanged}
+            ariaInvalid={hasError}
+            testId={testId}
+            hintStyle={{ color: hintGrey, fontSize: 13 }}
+            style={{ color: black, fontSize: 13, textAlign: 'center', padding: 0 }}
+          />
+        </div>
+        {hasError && (
+          <div style={{ marginTop: scaleHeight(2), color: toolkitRed, fontSize: scaleFont(9) }} data-testid={testId ? `${testId}-error` : undefined}>
+            {state.errorText}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
