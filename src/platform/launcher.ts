@@ -1,0 +1,78 @@
+// Opening web addresses outside the app. Only http and https addresses are ever opened: a link that
+// comes from the server could otherwise name an intent:, file: or javascript: address. On the phone
+// the address goes to the system (the browser or the app that claims it); in the browser it opens in
+// a new tab without a reference back to this page. Every address opened is kept in a short record
+// that tests read.
+
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+export interface OpenUrlOptions {
+  /** Open outside the app (the system browser or the app that handles the address). */
+  external?: boolean;
+}
+
+type OpenHandler = (url: string) => Promise<void>;
+
+const HISTORY_LIMIT = 50;
+let history: string[] = [];
+let handlerForTests: OpenHandler | null = null;
+
+/** The address as a parsed web address, or null when it is not an http or https address with a host. */
+function webAddress(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  if (parsed.hostname === '') return null;
+  return parsed;
+}
+
+/**
+ * Whether the launcher will open this address: only http and https addresses with a host.
+ * This is our own check; the shell's check on Android asks about package names instead.
+ */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return webAddress(url) !== null;
+}
+
+/**
+ * Opens a web address outside the app. Anything but an http or https address is refused with an
+ * Error and nothing is opened.
+ */
+export async function openUrl(url: string, _options: OpenUrlOptions = { external: true }): Promise<void> {
+  const address = webAddress(url);
+  if (!address) throw new Error(`Could not launch ${url}`);
+  const target = address.href;
+  history.push(target);
+  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
+  if (handlerForTests) {
+    await handlerForTests(target);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    const result = await AppLauncher.openUrl({ url: target });
+    if (!result.completed) throw new Error(`Could not launch ${url}`);
+    return;
+  }
+  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
+  // With noopener, window.open always answers null, so its answer says nothing about success.
+  window.open(target, '_blank', 'noopener,noreferrer');
+}
+
+/** The addresses opened so far (the latest 50), oldest first. */
+export function openedUrls(): readonly string[] {
+  return history;
+}
+
+export function clearOpenedUrls(): void {
+  history = [];
+}
+
+/** Replaces the system's opening of addresses (tests); null goes back to the platform's own. */
+export function setUrlOpenerForTests(handler: OpenHandler | null): void {
+  handlerForTests = handler;
+}

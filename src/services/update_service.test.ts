@@ -1,0 +1,334 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CHANGELOG, progressText } from '../components/update_dialogs';
+import { clearMemoryFilesForTests, readMemoryFile, writeMemoryFile } from '../platform/files';
+import { setInstallerForTests } from '../platform/installer';
+import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../platform/navigation';
+import { setPackageInfoForTests } from '../platform/package_info';
+import { UpdateService } from './update_service';
+
+// A stand-in of the update host on loopback: the manifest and a few packages.
+
+interface ManifestAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+const PACKAGE = new Uint8Array(64 * 1024).map((_, i) => i % 251);
+let manifest: ManifestAnswer;
+let hits: string[];
+let server: Server;
+let origin: string;
+let closedPortOrigin: string;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function sendInChunks(res: ServerResponse, bytes: Uint8Array, parts: number): Promise<void> {
+  const size = Math.ceil(bytes.length / parts);
+  for (let i = 0; i < bytes.length; i += size) {
+    res.write(bytes.subarray(i, i + size));
+    await pause(15);
+  }
+  res.end();
+}
+
+function handle(req: IncomingMessage, res: ServerResponse): void {
+  const path = req.url ?? '';
+  hits.push(path);
+  if (path === '/update/version.json') {
+    res.writeHead(manifest.status, { 'content-type': manifest.contentType });
+    res.end(manifest.body);
+  } else if (path === '/pkg/announced.apk') {
+    res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(PACKAGE.length) });
+    void sendInChunks(res, PACKAGE, 4);
+  } else if (path === '/pkg/unannounced.apk') {
+    res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive' }); // chunked: no length
+    void sendInChunks(res, PACKAGE, 4);
+  } else if (path === '/pkg/empty.apk') {
+    res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'content-length': '0' });
+    res.end();
+  } else if (path === '/pkg/moved.apk') {
+    res.writeHead(302, { location: '/pkg/announced.apk' });
+    res.end();
+  } else {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('Not Found');
+  }
+}
+
+beforeAll(async () => {
+  server = createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A port that was just free: connecting to it is refused.
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  closedPortOrigin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let nav: Navigator;
+let home: RouteHandle;
+let logs: string[];
+let installs: { path: string; packageName: string }[];
+let installerFailure: Error | null;
+
+const PACKAGE_PATH = 'memory:/data/updates/update.apk';
+
+beforeEach(() => {
+  vi.stubEnv('VITE_UPDATE_HOST', origin.replace('http://', ''));
+  manifest = { status: 200, contentType: 'application/json', body: '{}' };
+  hits = [];
+  logs = [];
+  installs = [];
+  installerFailure = null;
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0.7', buildNumber: '7' });
+  setInstallerForTests(async (path, packageName) => {
+    installs.push({ path, packageName });
+    if (installerFailure) throw installerFailure;
+  });
+  clearMemoryFilesForTests();
+  nav = createNavigatorForTests();
+  home = nav.push(() => null, { name: 'HomeScreen' });
+});
+
+afterEach(() => {
+  nav.closeSnackbar();
+  setPackageInfoForTests(null);
+  setInstallerForTests(null);
+  clearMemoryFilesForTests();
+});
+
+const routeNamed = (name: string) => nav.routes.find((r) => r.name === name);
+const logged = (prefix: string) => logs.filter((l) => l.startsWith(prefix));
+
+/** Expands function components without hooks into their element trees. */
+function expand(node: ReactNode): ReactNode {
+  if (!isValidElement(node)) return node;
+  const element = node as ReactElement<{ children?: ReactNode }>;
+  if (typeof element.type === 'function') return expand((element.type as (p: unknown) => ReactNode)(element.props));
+  return element;
+}
+
+/** The <button> elements of an element tree, in document order. */
+function buttons(node: ReactNode, out: ReactElement<{ onClick?: () => void; children?: ReactNode }>[] = []) {
+  const tree = expand(node);
+  if (Array.isArray(tree)) {
+    for (const child of tree) buttons(child as ReactNode, out);
+    return out;
+  }
+  if (!isValidElement(tree)) return out;
+  const element = tree as ReactElement<{ onClick?: () => void; children?: ReactNode }>;
+  if (element.type === 'button') out.push(element);
+  const children = element.props.children;
+  for (const child of Array.isArray(children) ? children : [children]) buttons(child as ReactNode, out);
+  return out;
+}
+
+function markupOf(route: Route | undefined): string {
+  expect(route).toBeDefined();
+  return renderToStaticMarkup(route!.build() as ReactElement);
+}
+
+describe('checkForUpdate', () => {
+  const apk = 'https://downloads.example/app-8.apk';
+  it.each([
+    ['a newer version with a package address', '7', 'application/json', `{"version": 8, "apkUrl": "${apk}", "changelog": "Faster"}`, 'dialog'],
+    ['the same version', '7', 'application/json', `{"version": 7, "apkUrl": "${apk}"}`, 'nothing'],
+    ['an older version', '7', 'application/json', `{"version": 6, "apkUrl": "${apk}"}`, 'nothing'],
+    ['a newer version with an empty address', '7', 'application/json', '{"version": 8, "apkUrl": ""}', 'nothing'],
+    ['a newer version without an address', '7', 'application/json', '{"version": 8, "changelog": "x"}', 'nothing'],
+    ['a manifest served as plain text', '7', 'text/plain; charset=utf-8', `{"version": 8, "apkUrl": "${apk}"}`, 'dialog'],
+    ['an installed build number that is not a whole number (counts as 0)', '7b', 'application/json', `{"version": 1, "apkUrl": "${apk}"}`, 'dialog'],
+    ['a version given as text of digits', '7', 'application/json', `{"version": "8", "apkUrl": "${apk}"}`, 'failure'],
+    ['a version with a fraction', '7', 'application/json', `{"version": 8.5, "apkUrl": "${apk}"}`, 'failure'],
+    ['a version written as 8.0', '7', 'application/json', `{"version": 8.0, "apkUrl": "${apk}"}`, 'failure'],
+    ['an address that is not text', '7', 'application/json', '{"version": 8, "apkUrl": 5}', 'failure'],
+    ['a body that is not JSON', '7', 'text/html', '<html>maintenance</html>', 'failure'],
+    ['a manifest that is a list', '7', 'application/json', '[8]', 'failure'],
+  ])('%s → %s', async (_name, build, contentType, body, outcome) => {
+    setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0', buildNumber: build });
+    manifest = { status: 200, contentType, body };
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    expect(hits).toEqual(['/update/version.json']);
+    expect(routeNamed('UpdateAvailableDialog') !== undefined).toBe(outcome === 'dialog');
+    expect(logged('Update check failed: ')).toHaveLength(outcome === 'failure' ? 1 : 0);
+    expect(nav.isSnackbarOpen).toBe(false);
+  });
+
+  it.each([500, 404])('an answer with status %i fails the check (log only)', async (status) => {
+    manifest = { status, contentType: 'application/json', body: '{"version": 99, "apkUrl": "https://x.example/a.apk"}' };
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    expect(nav.routes).toHaveLength(1);
+    expect(logged('Update check failed: ')).toHaveLength(1);
+  });
+
+  it('no connection fails the check (log only)', async () => {
+    vi.stubEnv('VITE_UPDATE_HOST', closedPortOrigin.replace('http://', ''));
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    expect(nav.routes).toHaveLength(1);
+    expect(logged('Update check failed: ')).toHaveLength(1);
+  });
+
+  it('shows nothing when the page has left the stack before the manifest arrives', async () => {
+    manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${apk}"}` };
+    const check = new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    nav.pushAndRemoveUntil(() => null, () => false, { name: 'LoginScreen' });
+    await check;
+    expect(nav.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+  });
+
+  it('the dialog shows the changelog, or the default sentence when it is empty, and has one button', async () => {
+    manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${apk}", "changelog": "Faster results"}` };
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    const withLog = routeNamed('UpdateAvailableDialog')!;
+    expect(markupOf(withLog)).toContain('Update Available!');
+    expect(markupOf(withLog)).toContain('Faster results');
+    expect(buttons(withLog.build()).map((b) => b.props.children)).toEqual(['Update Now']);
+    expect(withLog.barrierDismissible).toBe(false);
+
+    nav.removeRoute(withLog);
+    manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${apk}", "changelog": ""}` };
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    expect(markupOf(routeNamed('UpdateAvailableDialog'))).toContain(DEFAULT_CHANGELOG);
+  });
+
+  it('"Update Now" closes the dialog and starts one download; a second tap starts none', async () => {
+    manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${origin}/pkg/announced.apk"}` };
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    const dialog = routeNamed('UpdateAvailableDialog')!;
+    // A visible snackbar must not swallow the close.
+    nav.showSnackbar({ message: 'Welcome' });
+    const [updateNow] = buttons(dialog.build());
+    updateNow!.props.onClick!();
+    updateNow!.props.onClick!();
+    expect(dialog.isActive).toBe(false);
+    expect(nav.isSnackbarOpen).toBe(true);
+    await vi.waitFor(() => expect(installs).toHaveLength(1));
+    expect(hits.filter((h) => h === '/pkg/announced.apk')).toHaveLength(1);
+  });
+});
+
+describe('downloadAndInstall', () => {
+  /** Runs a download while recording the progress texts and the progress dialog as it first appears. */
+  async function download(url: string) {
+    const service = new UpdateService(undefined, { navigator: nav });
+    const texts: string[] = [];
+    service.progress.subscribe(() => texts.push(progressText(service.progress.value)));
+    let progressDialog: Route | undefined;
+    let firstMarkup = '';
+    const stop = nav.subscribe(() => {
+      const shown = routeNamed('DownloadProgressDialog');
+      if (shown && !progressDialog) {
+        progressDialog = shown;
+        firstMarkup = markupOf(shown);
+      }
+    });
+    await service.downloadAndInstall(url);
+    stop();
+    return { texts, progressDialog, firstMarkup };
+  }
+
+  it('downloads into the private directory, closes the progress dialog and hands the file to the installer', async () => {
+    const { texts, progressDialog, firstMarkup } = await download(`${origin}/pkg/announced.apk`);
+    expect(firstMarkup).toContain('Downloading update...');
+    expect(firstMarkup).toContain('0%');
+    expect(progressDialog!.isActive).toBe(false);
+    expect(readMemoryFile(PACKAGE_PATH)).toEqual(PACKAGE);
+    expect(logged('Downloaded APK size: ')).toEqual([`Downloaded APK size: ${PACKAGE.length} bytes`]);
+    expect(installs).toEqual([{ path: PACKAGE_PATH, packageName: 'com.matkaplay.player' }]);
+    // An announced size moves the bar: some value between the ends, finishing at 100%.
+    expect(texts.at(-1)).toBe('100%');
+    expect(texts.some((t) => t !== '0%' && t !== '100%')).toBe(true);
+    expect(nav.isSnackbarOpen).toBe(false);
+  });
+
+  it('a download without an announced size keeps the progress at 0% until it ends', async () => {
+    const service = new UpdateService(undefined, { navigator: nav });
+    const texts: string[] = [];
+    service.progress.subscribe(() => texts.push(progressText(service.progress.value)));
+    await service.downloadAndInstall(`${origin}/pkg/unannounced.apk`);
+    expect(texts).toEqual([]);
+    expect(progressText(service.progress.value)).toBe('0%');
+    expect(installs).toHaveLength(1);
+    expect(readMemoryFile(PACKAGE_PATH)).toEqual(PACKAGE);
+  });
+
+  it.each([
+    ['an answer 404', () => `${origin}/pkg/missing.apk`, /status 404/, true],
+    ['a redirect', () => `${origin}/pkg/moved.apk`, /status 302/, true],
+    ['an empty file', () => `${origin}/pkg/empty.apk`, /empty/, true],
+    ['no connection', () => `${closedPortOrigin}/pkg/announced.apk`, /Download failed/, true],
+    ['a plain http address off loopback', () => 'http://downloads.example/app.apk', /only https/, false],
+    ['an address that is not a web address', () => 'file:///sdcard/Download/app.apk', /only https/, false],
+  ])('%s fails: log line and red "Error" snackbar for 3 s, nothing installed', async (_name, url, reason, fetched) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(url());
+    expect(logged('Download or install failed: ')).toHaveLength(1);
+    const bar = nav.currentSnackbar!;
+    expect(bar.spec).toMatchObject({ title: 'Error', durationMs: 3000, position: 'bottom' });
+    expect(bar.spec.backgroundColor?.toLowerCase()).toBe('#f44336');
+    expect(bar.spec.message).toMatch(reason);
+    expect(installs).toEqual([]);
+    expect(readMemoryFile(PACKAGE_PATH)).toBeUndefined();
+    expect(fetchSpy.mock.calls.length > 0).toBe(fetched);
+    // A failed download leaves the progress dialog open at its last value, for the back key to close.
+    expect(routeNamed('DownloadProgressDialog')?.isActive).toBe(true);
+  });
+
+  it('deletes a leftover "update.apk" before the download starts', async () => {
+    writeMemoryFile(PACKAGE_PATH, new Uint8Array([1, 2, 3]));
+    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/missing.apk`);
+    expect(readMemoryFile(PACKAGE_PATH)).toBeUndefined();
+
+    writeMemoryFile(PACKAGE_PATH, new Uint8Array([1, 2, 3]));
+    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
+    expect(readMemoryFile(PACKAGE_PATH)).toEqual(PACKAGE);
+  });
+
+  it('a failure of the installer is logged only', async () => {
+    installerFailure = new Error('The package is not signed with this app\'s certificate');
+    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
+    expect(installs).toHaveLength(1);
+    expect(logged('Installer error: ')).toHaveLength(1);
+    expect(logged('Download or install failed: ')).toEqual([]);
+    expect(nav.isSnackbarOpen).toBe(false);
+  });
+
+  it('the browser cannot install: its refusal takes the installer-failure path', async () => {
+    setInstallerForTests(null);
+    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
+    expect(logged('Installer error: ')[0]).toContain('Installing packages is not supported here');
+    expect(nav.isSnackbarOpen).toBe(false);
+  });
+
+  it('shows no snackbar for a page that has left the stack', async () => {
+    const service = new UpdateService(undefined, { navigator: nav });
+    manifest = { status: 200, contentType: 'application/json', body: '{"version": 1}' };
+    await service.checkForUpdate(home);
+    nav.pushAndRemoveUntil(() => null, () => false, { name: 'LoginScreen' });
+    await service.downloadAndInstall(`${origin}/pkg/missing.apk`);
+    expect(logged('Download or install failed: ')).toHaveLength(1);
+    expect(nav.isSnackbarOpen).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+  });
+
+  it('starts no second download while one is running', async () => {
+    const first = new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
+    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
+    await first;
+    expect(hits.filter((h) => h === '/pkg/announced.apk')).toHaveLength(1);
+    expect(installs).toHaveLength(1);
+  });
+});

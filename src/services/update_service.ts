@@ -1,0 +1,239 @@
+// The app's self-update outside any app store. The check reads the version manifest of the update
+// host, compares its build number with the installed one and, when a newer package exists, offers
+// it in a dialog without a way to decline. "Update Now" downloads the package into the app's
+// private storage under a progress dialog and hands it to the system installer, which (on the
+// phone) first checks that the package is this app's own, signed with the same certificate.
+//
+// Dialogs and snackbars are shown only while the page that started the check is still on the
+// stack, and each dialog is closed through its own route, so a visible snackbar cannot swallow
+// the close.
+
+import { originOfHost, updateHost } from '../config';
+import { isJsonObject, isLosslessNumber, jsonMember, type JsonValue } from '../data/remote/api/json';
+import { createDownloadClient, type DownloadClient } from '../platform/download';
+import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDirectory } from '../platform/files';
+import { installPackage } from '../platform/installer';
+import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
+import { getPackageInfo } from '../platform/package_info';
+import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
+import { toolkitRed, white } from '../utils/k_text_theme';
+import { logLine } from '../utils/log';
+
+/** The path of the version manifest on the update host. */
+export const MANIFEST_PATH = '/update/version.json';
+
+/** The name of the downloaded package in the private download directory. */
+export const UPDATE_FILE_NAME = 'update.apk';
+
+/** How long the error snackbar of a failed download stays. */
+export const ERROR_SNACKBAR_MS = 3000;
+
+/** The page on whose behalf the update runs: its route, or a test of whether it is still shown. */
+export type UpdatePage = RouteHandle | (() => boolean);
+
+function isPageActive(page: UpdatePage | null): boolean {
+  if (page === null) return true;
+  return typeof page === 'function' ? page() : page.isActive;
+}
+
+/** The address of the version manifest (fails when the update host setting is missing or bad). */
+export function manifestUrl(): string {
+  return `${originOfHost(updateHost())}${MANIFEST_PATH}`;
+}
+
+export interface UpdateManifest {
+  /** The build number of the newest package. */
+  readonly version: bigint;
+  /** Where the newest package is downloaded from; empty when none is offered. */
+  readonly apkUrl: string;
+  /** What is new; empty when the manifest says nothing. */
+  readonly changelog: string;
+}
+
+const INT64_MAX = 9223372036854775807n;
+const INT64_MIN = -9223372036854775808n;
+
+/** A manifest member of the wrong JSON type: it fails the whole check. */
+export class ManifestTypeError extends TypeError {
+  constructor(member: string, expected: string) {
+    super(`The update manifest's "${member}" is not ${expected}`);
+    this.name = 'ManifestTypeError';
+  }
+}
+
+function memberOf(manifest: JsonValue, key: string): JsonValue | undefined {
+  if (!isJsonObject(manifest)) throw new TypeError('The update manifest is not a JSON object');
+  return jsonMember(manifest, key);
+}
+
+function textMember(manifest: JsonValue, key: string): string {
+  const value = memberOf(manifest, key);
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new ManifestTypeError(key, 'a text');
+  return value;
+}
+
+/**
+ * Reads the manifest's members with their defaults (0 and empty texts). "version" must be a JSON
+ * integer: a text (even of digits), a number with a fraction or exponent, or any other type fails.
+ */
+export function readManifest(manifest: JsonValue): UpdateManifest {
+  const raw = memberOf(manifest, 'version');
+  let version = 0n;
+  if (raw !== undefined && raw !== null) {
+    if (!isLosslessNumber(raw) || !/^-?\d+$/.test(raw.value)) throw new ManifestTypeError('version', 'an integer');
+    version = BigInt(raw.value);
+    if (version > INT64_MAX || version < INT64_MIN) throw new ManifestTypeError('version', 'an integer');
+  }
+  return { version, apkUrl: textMember(manifest, 'apkUrl'), changelog: textMember(manifest, 'changelog') };
+}
+
+/** The installed build number; 0 when it is not a whole number. */
+export function installedBuildNumber(buildNumber: string): bigint {
+  const text = buildNumber.trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0n;
+  const value = BigInt(text);
+  return value > INT64_MAX || value < INT64_MIN ? 0n : value;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function logFailure(prefix: string, error: unknown): void {
+  const stack = error instanceof Error && error.stack ? error.stack : '';
+  logLine(`${prefix}${String(error)}\n${stack}`);
+}
+
+/** One observable number (the download progress, 0 to 1); its readers are told of every change. */
+export class ProgressValue {
+  private current = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get value(): number {
+    return this.current;
+  }
+
+  set(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** For useSyncExternalStore. */
+  getSnapshot = (): number => this.current;
+}
+
+/** Set while a package download runs anywhere in the app, so no second one starts alongside. */
+let downloadInFlight = false;
+
+export interface UpdateServiceOptions {
+  /** Default: the app's one stack. */
+  navigator?: Navigator;
+}
+
+export class UpdateService {
+  /** The download-capable client every request of this service goes through. */
+  readonly client: DownloadClient;
+  readonly progress = new ProgressValue();
+
+  private readonly nav: Navigator;
+  private page: UpdatePage | null = null;
+  private downloadRequested = false;
+
+  constructor(client: DownloadClient = createDownloadClient(), options: UpdateServiceOptions = {}) {
+    this.client = client;
+    this.nav = options.navigator ?? appNavigator;
+  }
+
+  /**
+   * Reads the manifest and, when it names a build newer than the installed one and a package
+   * address, shows the update dialog over page (nothing once page has left the stack). Any failure
+   * is written to the log only.
+   */
+  async checkForUpdate(page: UpdatePage): Promise<void> {
+    this.page = page;
+    try {
+      const installed = installedBuildNumber((await getPackageInfo()).buildNumber);
+      const manifest = readManifest(await this.client.getJson(manifestUrl()));
+      if (installed < manifest.version && manifest.apkUrl !== '' && isPageActive(page)) {
+        this.showUpdateDialog(manifest.apkUrl, manifest.changelog);
+      }
+    } catch (error) {
+      logFailure('Update check failed: ', error);
+    }
+  }
+
+  /** The dialog that offers the package; it has no way to decline. */
+  showUpdateDialog(apkUrl: string, changelog: string): RouteHandle {
+    const dialog: RouteHandle = openUpdateAvailableDialog(this.nav, {
+      changelog,
+      onUpdateNow: () => this.updateNow(dialog, apkUrl),
+    });
+    return dialog;
+  }
+
+  /** "Update Now": closes the dialog and starts the download; later taps start nothing more. */
+  updateNow(dialog: RouteHandle, apkUrl: string): void {
+    if (this.downloadRequested) return;
+    this.downloadRequested = true;
+    this.nav.removeRoute(dialog);
+    void this.downloadAndInstall(apkUrl);
+  }
+
+  /**
+   * Downloads the package to "update.apk" in the private download directory (an older file there
+   * is deleted first) under the progress dialog, then hands it to the installer. A failure before
+   * the installer is logged and shown in a red "Error" snackbar for 3 seconds; a failure of the
+   * installer is logged only.
+   */
+  async downloadAndInstall(apkUrl: string): Promise<void> {
+    if (downloadInFlight) {
+      logLine('Update download already in progress');
+      return;
+    }
+    downloadInFlight = true;
+    try {
+      const directory = await privateDownloadDirectory();
+      const path = pathInDirectory(directory, UPDATE_FILE_NAME);
+      if (await fileExists(path)) await deleteFile(path);
+
+      this.progress.set(0);
+      const dialog = isPageActive(this.page) ? openDownloadProgressDialog(this.nav, this.progress) : null;
+      await this.client.downloadFile(apkUrl, path, (received, total) => {
+        if (total === -1 || total <= 0) return;
+        this.progress.set(Math.min(1, Math.max(0, received / total)));
+      });
+      if (dialog) this.nav.removeRoute(dialog);
+
+      logLine(`Downloaded APK size: ${await fileLength(path)} bytes`);
+      const { packageName } = await getPackageInfo();
+      try {
+        await installPackage(path, packageName);
+      } catch (error) {
+        logFailure('Installer error: ', error);
+      }
+    } catch (error) {
+      logFailure('Download or install failed: ', error);
+      if (isPageActive(this.page)) {
+        this.nav.showSnackbar({
+          title: 'Error',
+          message: failureText(error),
+          backgroundColor: toolkitRed,
+          textColor: white,
+          position: 'bottom',
+          durationMs: ERROR_SNACKBAR_MS,
+        });
+      }
+    } finally {
+      downloadInFlight = false;
+    }
+  }
+}
