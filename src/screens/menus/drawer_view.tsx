@@ -1,0 +1,285 @@
+// The side menu's content: a greeting with the player's name and mobile number, the rows of the
+// secondary pages, sharing the download link, the Telegram entry and the logout button.
+//
+// The page frame creates this view each time the menu opens and drops it when the menu closes, so
+// the session reads and the settings fetch run at every opening. Pages opened from the menu are
+// pushed above it on non-opaque routes without a transition, and the menu is not closed first:
+// going back from such a page returns to the still-open menu.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { Repository } from '../../data/remote/data/repository';
+import type { AppDetailResponseData } from '../../data/remote/model';
+import { getMobile, getUserName } from '../../data/local/session_store';
+import { buildSetting } from '../../config';
+import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { shareText } from '../../platform/share';
+import { canOpenUrl, openUrl } from '../../platform/launcher';
+import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
+import { ScreenState, useScreenState } from '../screen_state';
+import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
+import { brandColor, cssColor } from '../../utils/hex_color';
+import { ProfileScreen } from '../profilescreen/profile_screen';
+import { NoticeScreen } from '../notice/notice_screen';
+import { GameRateScreen } from './game_rate_screen';
+import { GameTimingScreen } from './game_timing_screen';
+import { ChangePasswordScreen } from '../withdraw/change_password_screen';
+import { LogoutConfirmComp } from '../auth/logout_confirm_comp';
+import { WithdrawScreen } from '../withdraw/withdraw_screen';
+import { WithdrawFundScreen } from '../funds/withdraw_fund_screen';
+import { TransactionScreen } from '../transaction/transaction_screen';
+import { StarlineChartScreen } from '../StarlineChartScreen/starline_chart_screen';
+import { JackpotChartScreen } from '../jackpot_game_chart_screen/jackpot_chart_screen';
+
+/** The subject of the shared download link. */
+export const SHARE_SUBJECT = 'Download Apk';
+/** What "Share" shares while there is no link (before the settings arrive, or after a failed fetch). */
+export const NO_LINK_TEXT = 'No link available';
+
+const ICONS = 'assets/Qelta_new/';
+
+/** The link shared when the settings carry none (a build setting; absent: there is no link). */
+export function placeholderShareLink(): string | undefined {
+  return buildSetting('VITE_SHARE_FALLBACK_LINK') || undefined;
+}
+
+/** The link that "Join Telegram" opens (a build setting; empty when unset). */
+export function telegramLink(): string {
+  return buildSetting('VITE_TELEGRAM_LINK');
+}
+
+export interface DrawerRow {
+  readonly title: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+export interface DrawerViewStateOptions {
+  repository?: Repository;
+  navigator?: Navigator;
+}
+
+export class DrawerViewState extends ScreenState {
+  mobile = '';
+  userName = '';
+  readonly repository: Repository;
+  /** The download link to share; absent until the settings arrive. */
+  shareLink: string | undefined = undefined;
+  /** The operator's settings; absent until they arrive (and after a failed fetch). */
+  appDetail: AppDetailResponseData | undefined = undefined;
+  private readonly nav: Navigator;
+
+  constructor(options: DrawerViewStateOptions = {}) {
+    super();
+    this.repository = options.repository ?? new Repository();
+    this.nav = options.navigator ?? appNavigator;
+  }
+
+  override initState(): void {
+    void this.fetchAppDetail();
+    this.fetchData().catch((error: unknown) => console.error('Error: ', error));
+  }
+
+  /** Reads the player's mobile number and name from the session. */
+  async fetchData(): Promise<void> {
+    this.setState();
+    this.mobile = await getMobile();
+    this.userName = await getUserName();
+    this.setState();
+  }
+
+  /** Fetches the settings: the chart switches and the download link. A failure changes nothing. */
+  async fetchAppDetail(): Promise<void> {
+    this.setState();
+    try {
+      const answer = await this.repository.fetchAppDetail({});
+      this.setState(() => {
+        this.appDetail = answer.data;
+        const link = answer.data?.appdetail?.apk_link;
+        // An empty link is no link: the placeholder is shared instead of an empty text.
+        this.shareLink = link !== undefined && link.trim() !== '' ? link : placeholderShareLink();
+      });
+    } catch (error) {
+      this.setState();
+      console.log(`Error fetching app details: ${String(error)}`);
+    }
+  }
+
+  /** Opens the Telegram link outside the app; fails with "Could not launch …" when it cannot. */
+  async openTelegram(): Promise<void> {
+    const link = telegramLink();
+    // Only a web address is handed on; anything else is not launched at all.
+    if (!(await canOpenUrl(link))) throw new Error(`Could not launch ${link}`);
+    try {
+      await openUrl(link, { external: true });
+    } catch (error) {
+      throw new Error(`Could not launch ${link}`, { cause: error });
+    }
+  }
+
+  /** The text "Share" hands to the share sheet. */
+  get shareMessage(): string {
+    return this.shareLink ?? NO_LINK_TEXT;
+  }
+
+  get showsStarline(): boolean {
+    return this.appDetail?.appdetail?.starline_status === 1;
+  }
+
+  get showsJackpot(): boolean {
+    return this.appDetail?.appdetail?.jackpot_status === 1;
+  }
+
+  share(): Promise<void> {
+    return shareText(this.shareMessage, SHARE_SUBJECT).catch((error: unknown) => console.error('Error: ', error));
+  }
+
+  /** Pushes a page above the open menu, letting the menu and the page below show around it. */
+  open(name: string, build: () => ReactNode): void {
+    this.nav.push(build, { opaque: false, transition: false, name });
+  }
+
+  /** The menu's rows, in order; the chart rows only when the settings switch them on. */
+  rows(): readonly DrawerRow[] {
+    const rows: DrawerRow[] = [
+      { title: 'Profile', icon: 'person_img.png', onTap: () => this.open('ProfileScreen', () => <ProfileScreen />) },
+      { title: 'Withdraw History', icon: 'withdraw_img.png', onTap: () => this.open('WithdrawScreen', () => <WithdrawScreen />) },
+      { title: 'Notice', icon: 'list.png', onTap: () => this.open('NoticeScreen', () => <NoticeScreen />) },
+      { title: 'Game Rate', icon: 'game_rate.png', onTap: () => this.open('GameRateScreen', () => <GameRateScreen />) },
+      { title: 'Withdraw Request', icon: 'withdraw_img.png', onTap: () => this.open('WithdrawFundScreen', () => <WithdrawFundScreen />) },
+      { title: 'Transaction', icon: 'transaction.png', onTap: () => this.open('TransactionScreen', () => <TransactionScreen />) },
+      { title: 'Game Timing', icon: 'game_timing.png', onTap: () => this.open('GameTimingScreen', () => <GameTimingScreen />) },
+    ];
+    if (this.showsStarline) {
+      rows.push({ title: 'STARLINE Chart', icon: 'list.png', onTap: () => this.open('StarlineChartScreen', () => <StarlineChartScreen />) });
+    }
+    if (this.showsJackpot) {
+      rows.push({ title: 'JACKPOT Chart', icon: 'list.png', onTap: () => this.open('JackpotChartScreen', () => <JackpotChartScreen />) });
+    }
+    rows.push(
+      { title: 'Change Password', icon: 'password_img.png', onTap: () => this.open('ChangePasswordScreen', () => <ChangePasswordScreen />) },
+      { title: 'Share', icon: 'share.png', onTap: () => void this.share() },
+      {
+        title: 'Join Telegram',
+        icon: 'telegram.png',
+        onTap: () => {
+          this.openTelegram().catch((error: unknown) => console.error('Error: ', error));
+        },
+      },
+    );
+    return rows.map((row) => ({ ...row, icon: ICONS + row.icon }));
+  }
+
+  logout(): void {
+    this.open('LogoutConfirmComp', () => <LogoutConfirmComp />);
+  }
+
+  /** The close button: one go-back, which closes the menu. */
+  close(): void {
+    this.nav.goBack();
+  }
+}
+
+/** The faint red border of a row (#0FF31D1D). */
+const ROW_BORDER = cssColor(0x0ff31d1d);
+
+export function DrawerRowComp({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '4px 15px',
+    borderRadius: 20,
+    border: `1px solid ${ROW_BORDER}`,
+    background: `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`,
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="drawer-row"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+      style={{ padding: '6px 8px', cursor: 'pointer' }}
+    >
+      <div style={box}>
+        <img src={icon} alt="" style={{ width: scaleWidth(20), height: scaleHeight(20), objectFit: 'contain', filter: 'brightness(0)' }} />
+        <div style={{ width: 8, flex: 'none' }} />
+        <div style={{ width: 1, height: 20, background: black, flex: 'none' }} />
+        <div style={{ width: 8, flex: 'none' }} />
+        <span style={mediumTextStyle(black, dimen18())}>{title}</span>
+      </div>
+    </div>
+  );
+}
+
+function DrawerHeader({ state }: { state: DrawerViewState }) {
+  return (
+    <div style={{ margin: 8, background: brandColor(), borderRadius: 5, padding: '0 8px 15px 18px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div
+          data-testid="drawer-greeting"
+          style={{ paddingTop: scaleHeight(18), whiteSpace: 'pre-wrap', ...semiBoldTextStyle(white, dimen18()) }}
+        >
+          {`Hello,\n${state.userName}`}
+        </div>
+        <button
+          type="button"
+          aria-label="Close menu"
+          onClick={() => state.close()}
+          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
+        >
+          <img src="assets/Qelta_new/cancel_btn.png" alt="" style={{ width: scaleWidth(40), height: scaleHeight(40), display: 'block' }} />
+        </button>
+      </div>
+      <div style={{ height: 15 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img src="assets/Qelta_new/person_pic.png" alt="" style={{ width: scaleWidth(15), height: scaleHeight(15), objectFit: 'contain' }} />
+        <div style={{ width: 8 }} />
+        <div style={{ width: 1, height: 15, background: white }} />
+        <div style={{ width: 8 }} />
+        <span data-testid="drawer-mobile" style={semiBoldTextStyle(white, dimen14())}>
+          {state.mobile}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The side menu's content; the page frame gives it its width and slides it in. */
+export function DrawerView() {
+  const state = useScreenState(() => new DrawerViewState());
+  const rows = state.rows();
+  return (
+    <div data-testid="drawer-view" style={{ width: '100%', height: '100%', overflowY: 'auto', background: white }}>
+      <DrawerHeader state={state} />
+      {rows.map((row, i) => (
+        <div key={row.title} style={{ marginTop: i === 0 ? 0 : scaleHeight(5) }}>
+          <DrawerRowComp title={row.title} icon={row.icon} onTap={row.onTap} />
+        </div>
+      ))}
+      <div style={{ height: scaleHeight(50) }} />
+      <button
+        type="button"
+        data-testid="drawer-logout"
+        onClick={() => state.logout()}
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 'none',
+          background: brandColor(),
+          padding: `${scaleHeight(6)}px 0`,
+          textAlign: 'center',
+          cursor: 'pointer',
+          ...mediumTextStyle(white, dimen18()),
+        }}
+      >
+        Logout
+      </button>
+      <div style={{ height: scaleHeight(30) }} />
+    </div>
+  );
+}
