@@ -1,9 +1,15 @@
-import { createRoot } from 'react-dom/client';
+// The program's entry: the start-up block (push client, notifications, permission), then the app.
 
-function main() {
+import { createRoot } from 'react-dom/client';
+import { runStartup } from './main_startup';
+import { APP_LOCALE, MyApp } from './app';
+
+export async function main(): Promise<void> {
+  await runStartup();
+  document.documentElement.lang = APP_LOCALE;
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<div />);
+  createRoot(root).render(<MyApp />);
 }
 
-main();
+void main();

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
+import { loginAnswer, releaseMemorySession, settle, installMemorySession, type MemorySession } from './test_support';
+import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { getPushToken, resetPushForTests, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
+import { setPackageInfoForTests } from '../../platform/package_info';
+import { BadRequestException, FetchDataException, InvalidInputException, MaintenanceException, UnauthorisedException } from '../../data/remote/api/custom_exception';
+import type { LoginResponse } from '../../data/remote/model';
+import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
+import { toolkitRed } from '../../utils/k_text_theme';
+
+vi.mock('../../platform/push', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/push')>();
+  return { ...real, getPushToken: vi.fn(real.getPushToken) };
+});
+
+type LoginApi = (fields: Readonly<Record<string, string>>) => Promise<LoginResponse>;
+
+let session: MemorySession;
+let nav: Navigator;
+
+function page(loginApi: LoginApi) {
+  const api = vi.fn(loginApi);
+  const state = new LoginScreenState({ repository: { loginApi: api as never }, navigator: nav });
+  state.route = nav.push(() => null, { name: 'LoginScreen' });
+  return { state, api };
+}
+
+const names = () => nav.routes.map((r) => r.name);
+const toasts = () => toastHistory().map((t) => t.msg);
+
+beforeEach(() => {
+  session = installMemorySession();
+  nav = createNavigatorForTests();
+  clearToastHistory();
+  resetPushForTests();
+  setPackageInfoForTests({ appName: 'x', packageName: 'x', version: '2.4.1', buildNumber: '41' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  releaseMemorySession();
+  resetPushForTests();
+  setPackageInfoForTests(null);
+});
+
+describe('LoginScreenState checks', () => {
+  it.each([
+    ['', '', 'PLease enter username'],
+    ['', 'secret', 'PLease enter username'],
+    ['98765', '', 'PLease enter password'],
+  ])('mobile %j, password %j: toast %j and no request', async (mobile, password, message) => {
+    const { state, api } = page(async () => loginAnswer('{"success":true}'));
+    state.mobileController.text = mobile;
+    state.passwordController.text = password;
+    await state.onLoginTap();
+    expect(toasts()).toEqual([message]);
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('sends a short number as typed, with the four fields in order', async () => {
+    const { state, api } = page(async () => loginAnswer('{"success":false,"message":"no"}'));
+    state.mobileController.text = '98765';
+    state.passwordController.text = 'pa ss';
+    await state.onLoginTap();
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(Object.entries(api.mock.calls[0]![0])).toEqual([
+      ['mobile_number', '98765'],
+      ['password', 'pa ss'],
+      ['device_key', ''],
+      ['app_version', ''],
+    ]);
+  });
+
+  it('sends the device token and the version name once they arrived, stores the token and never logs it', async () => {
+    setPushTokenForTests('device-token-123');
+    const { state, api } = page(async () => loginAnswer('{"success":false}'));
+    state.initState();
+    await settle();
+    expect([state.deviceKey, state.appVersion]).toEqual(['device-token-123', '2.4.1']);
+    expect(subscribedTopicsForTests()).toEqual(['messaging']);
+    expect(session.preferences.get('firebaseID')).toBe('device-token-123');
+    await state.fetchLogin('9876543210', 'pw');
+    expect(api.mock.calls[0]![0]).toMatchObject({ device_key: 'device-token-123', app_version: '2.4.1' });
+    const logged = [vi.mocked(console.log), vi.mocked(console.error)].flatMap((m) => m.mock.calls).map((c) => c.map(String).join(' '));
+    expect(logged.join('\n')).not.toContain('device-token-123');
+  });
+
+  it('works without a device token when the push client fails', async () => {
+    vi.mocked(getPushToken).mockRejectedValueOnce(new Error('push not started'));
+    const { state, api } = page(async () => loginAnswer('{"success":false}'));
+    state.initState();
+    await settle();
+    await state.fetchLogin('9876543210', 'pw');
+    expect(api.mock.calls[0]![0]).toMatchObject({ device_key: '', app_version: '2.4.1' });
+  });
+});
+
+describe('LoginScreenState outcomes', () => {
+  it('success: stores the session (typed mobile, amount as text) and pushes the success page above the login page', async () => {
+    const { state } = page(async () =>
+      loginAnswer('{"success":true,"message":"ok","data":{"token":"T-1","name":"Asha","amount":250,"mobile":"1111111111"}}'),
+    );
+    await state.fetchLogin('9876543210', 'pw');
+    expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
+    expect(toasts()).toEqual([]);
+    expect([await getToken(), await getLogin(), await getUserName(), await getWalletAmount(), await getMobile()]).toEqual([
+      'Bearer T-1',
+      true,
+      'Asha',
+      '250',
+      '9876543210',
+    ]);
+    await settle();
+    expect(session.writes.filter((w) => w.startsWith('start'))).toEqual(['start token', 'start login', 'start username', 'start amount', 'start mobile']);
+  });
+
+  it.each([
+    ['success false with a message', '{"success":false,"message":"Invalid mobile number or password"}', 'Login failed: Invalid mobile number or password'],
+    ['success false without a message', '{"success":false}', 'Login failed: Unknown error'],
+    ['success true without data', '{"success":true,"message":"Welcome"}', 'Login failed: Welcome'],
+    ['success true without a token', '{"success":true,"data":{"name":"Asha","amount":5}}', 'Login failed: Unknown error'],
+    ['success true with an empty token', '{"success":true,"data":{"token":"","name":"Asha"}}', 'Login failed: Unknown error'],
+  ])('%s: toast %j, nothing stored, no page', async (_name, json, message) => {
+    const { state } = page(async () => loginAnswer(json));
+    await state.fetchLogin('9876543210', 'pw');
+    expect(toasts()).toEqual([message]);
+    expect(names()).toEqual(['LoginScreen']);
+    expect(session.writes).toEqual([]);
+    expect(await getLogin()).toBe(false);
+  });
+
+  it('the code "302" in a status-200 answer opens no dialog (its "data" is no object, so the answer does not decode)', async () => {
+    const { state } = page(async () => loginAnswer('{"success":false,"data":"302","message":"Update"}'));
+    await state.fetchLogin('9876543210', 'pw');
+    expect([names(), toasts(), nav.currentSnackbar]).toEqual([['LoginScreen'], [], null]);
+  });
+
+  it('an answer without "success" shows nothing', async () => {
+    const { state } = page(async () => loginAnswer('{"message":"?"}'));
+    await state.fetchLogin('9876543210', 'pw');
+    expect([toasts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
+  });
+
+  it.each([
+    ['"data" text "302"', new BadRequestException('{"success":false,"data":"302","message":"Please update the app"}'), 'Please update the app'],
+    ['"data" number 302', new UnauthorisedException('{"data":302,"message":"Old version"}'), 'Old version'],
+    ['"data" 302 without message', new MaintenanceException('{"data":"302"}'), 'null'],
+  ])('failure with %s opens the forced-update dialog titled by the message', async (_name, failure, title) => {
+    const { state } = page(async () => Promise.reject(failure));
+    await state.fetchLogin('9876543210', 'pw');
+    const top = nav.routes[nav.routes.length - 1]!;
+    expect([top.kind, top.name, top.barrierDismissible]).toEqual(['dialog', 'UpdateLinkDialog', true]);
+    expect((top.build() as ReactElement<{ title: string }>).props.title).toBe(title);
+    expect([nav.currentSnackbar, toasts()]).toEqual([null, []]);
+  });
+
+  it.each([
+    ['with a message', new InvalidInputException('{"success":false,"message":"Blocked"}'), 'Blocked'],
+    ['without a message', new BadRequestException('{"success":false,"data":"301"}'), 'null'],
+    ['"data" 302.0 (not the code)', new BadRequestException('{"data":302.0,"message":"m"}'), 'm'],
+  ])('failure JSON %s: red snackbar for 3 s', async (_name, failure, message) => {
+    const { state } = page(async () => Promise.reject(failure));
+    await state.fetchLogin('9876543210', 'pw');
+    const bar = nav.currentSnackbar;
+    expect(bar?.spec).toMatchObject({ message, backgroundColor: toolkitRed, durationMs: REFUSAL_SNACKBAR_MS });
+    expect([names(), toasts()]).toEqual([['LoginScreen'], []]);
+    bar?.close();
+  });
+
+  it.each([
+    ['no connection', new FetchDataException('No Internet connection')],
+    ['an unexpected status', new FetchDataException('Error occured while Communication with Server with StatusCode : 500')],
+    ['a JSON text that is not an object', new BadRequestException('"302"')],
+    ['a JSON list', new BadRequestException('[{"data":"302"}]')],
+    ['an answer that is not an object', new TypeError('The answer of "login" is not a JSON object')],
+  ])('failure with %s shows nothing, and the page can be used again', async (_name, failure) => {
+    const { state, api } = page(async () => Promise.reject(failure));
+    await state.fetchLogin('9876543210', 'pw');
+    expect([toasts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
+    api.mockResolvedValueOnce(loginAnswer('{"success":false,"message":"again"}'));
+    await state.fetchLogin('9876543210', 'pw');
+    expect(toasts()).toEqual(['Login failed: again']);
+  });
+
+  it('an answer that arrives after the page left the stack shows and stores nothing', async () => {
+    let answer: (r: LoginResponse) => void = () => {};
+    const { state } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    const pending = state.fetchLogin('9876543210', 'pw');
+    nav.pushAndRemoveUntil(() => null, () => false, { name: 'Other' });
+    answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A","amount":1}}'));
+    await pending;
+    expect([names(), toasts(), session.writes]).toEqual([['Other'], [], []]);
+  });
+
+  it('"New Register" pushes the registration page non-opaque above the login page', () => {
+    const { state } = page(async () => loginAnswer('{}'));
+    state.openRegistration();
+    expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
+      ['LoginScreen', true],
+      ['SignUpScreen', false],
+    ]);
+  });
+});

@@ -1,0 +1,147 @@
+// The login page: mobile number and password, sent with the push device token and the app version.
+// An accepted login stores the session and shows the success page, which opens the home page;
+// a refusal is told by a toast, a red snackbar or, for the code "302", the forced-update dialog.
+
+import { Repository } from '../../data/remote/data/repository';
+import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
+import { textOf } from '../../data/remote/model/model_codec';
+import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { showDefaultToast } from '../../platform/toast';
+import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '../../platform/text_input';
+import { scaleHeight } from '../../platform/screen_scale';
+import { useScreenState } from '../screen_state';
+import { toolkitRed, white } from '../../utils/k_text_theme';
+import { logLine, maskSecretsInText } from '../../utils/log';
+import { UpdateLinkDialog } from '../../components/update_link_dialog';
+import { AuthFormState, acceptedToken, storeSession } from './auth_session';
+import { BrandButton, OutlinedField } from './auth_controls';
+import { LoginSuccessfulScreen } from './login_successful_screen';
+import { SignUpScreen } from './sign_up_screen';
+
+/** The failure code with which the server asks for a newer app. */
+export const FORCED_UPDATE_CODE = '302';
+export const REFUSAL_SNACKBAR_MS = 3000;
+
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+
+export interface LoginScreenStateOptions {
+  repository?: Pick<Repository, 'loginApi'>;
+  navigator?: Navigator;
+}
+
+export class LoginScreenState extends AuthFormState {
+  readonly mobileController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly repository: Pick<Repository, 'loginApi'>;
+  private readonly nav: Navigator;
+
+  constructor(options: LoginScreenStateOptions = {}) {
+    super();
+    this.repository = options.repository ?? new Repository();
+    this.nav = options.navigator ?? appNavigator;
+  }
+
+  /** "Login": the two checks in order, then the request with the texts as typed. */
+  onLoginTap(): Promise<void> {
+    const mobile = this.mobileController.text;
+    const password = this.passwordController.text;
+    if (mobile === '') {
+      showDefaultToast('PLease enter username');
+      return Promise.resolve();
+    }
+    if (password === '') {
+      showDefaultToast('PLease enter password');
+      return Promise.resolve();
+    }
+    return this.fetchLogin(mobile, password);
+  }
+
+  async fetchLogin(mobile: string, password: string): Promise<void> {
+    unfocusAll();
+    const fields: Record<string, string> = {};
+    fields.mobile_number = mobile;
+    fields.password = password;
+    fields.device_key = this.deviceKey;
+    fields.app_version = this.appVersion;
+    let answer;
+    try {
+      answer = await this.repository.loginApi(fields);
+    } catch (error) {
+      if (this.mounted) this.showFailure(error);
+      return;
+    }
+    // A page that left the stack meanwhile shows and stores nothing.
+    if (!this.mounted) return;
+    if (answer.success === undefined) return;
+    const token = acceptedToken(answer);
+    if (token === undefined) {
+      showDefaultToast(`Login failed: ${answer.message ?? 'Unknown error'}`);
+      return;
+    }
+    storeSession(token, answer, mobile);
+    this.nav.push(() => <LoginSuccessfulScreen />, { name: 'LoginSuccessfulScreen' });
+  }
+
+  /**
+   * A failed request: its text, when it is a JSON object, carries the server's "message" and "data";
+   * "data" "302" opens the forced-update dialog, anything else the red snackbar with the message.
+   * Any other text (no connection, an unexpected status) shows nothing.
+   */
+  private showFailure(error: unknown): void {
+    const failureText = String(error);
+    logLine(`Error: ${maskSecretsInText(failureText)}`);
+    let decoded;
+    try {
+      decoded = parseJson(failureText);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(decoded)) return;
+    const member = (key: string) => {
+      const v = jsonMember(decoded, key);
+      return v === undefined ? 'null' : textOf(v);
+    };
+    const message = member('message');
+    if (member('data') === FORCED_UPDATE_CODE) {
+      this.nav.showDialog(() => <UpdateLinkDialog title={message} />, { barrierDismissible: true, name: 'UpdateLinkDialog' });
+      return;
+    }
+    this.nav.showSnackbar({ message, backgroundColor: toolkitRed, textColor: white, durationMs: REFUSAL_SNACKBAR_MS });
+  }
+
+  /** "New Register": the registration page above this one. */
+  openRegistration(): void {
+    this.nav.push(() => <SignUpScreen />, { opaque: false, name: 'SignUpScreen' });
+  }
+
+  override dispose(): void {
+    this.mobileController.dispose();
+    this.passwordController.dispose();
+  }
+}
+
+export function LoginScreen() {
+  const state = useScreenState(() => new LoginScreenState());
+  return (
+    <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: white, overflowY: 'auto' }}>
+      <div
+        style={{
+          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ height: 30 }} />
+        <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, alignSelf: 'center' }} />
+        <div style={{ height: 30 }} />
+        <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />
+        <div style={{ height: 30 }} />
+        <OutlinedField label="Password" controller={state.passwordController} obscure testId="login-password" />
+        <div style={{ height: scaleHeight(30) }} />
+        <BrandButton label="Login" testId="login-button" onTap={() => void state.onLoginTap()} />
+        <div style={{ height: 30 }} />
+        <BrandButton label="New Register" testId="new-register-button" onTap={() => state.openRegistration()} />
+      </div>
+    </div>
+  );
+}

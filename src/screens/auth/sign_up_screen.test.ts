@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NAME_FORMATTERS, SignUpScreenState } from './sign_up_screen';
+import { loginAnswer, releaseMemorySession, settle, installMemorySession, type MemorySession } from './test_support';
+import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { resetPushForTests, setPushTokenForTests } from '../../platform/push';
+import { setPackageInfoForTests } from '../../platform/package_info';
+import { applyFormatters, editingValue } from '../../platform/text_input';
+import { BadRequestException, FetchDataException } from '../../data/remote/api/custom_exception';
+import type { LoginResponse } from '../../data/remote/model';
+import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
+
+type RegisterApi = (fields: Readonly<Record<string, string>>) => Promise<LoginResponse>;
+
+let session: MemorySession;
+let nav: Navigator;
+
+function page(registerApi: RegisterApi) {
+  const api = vi.fn(registerApi);
+  nav.push(() => null, { name: 'LoginScreen' });
+  const state = new SignUpScreenState({ repository: { registerApi: api as never }, navigator: nav });
+  state.route = nav.push(() => null, { name: 'SignUpScreen', opaque: false });
+  return { state, api };
+}
+
+function fill(state: SignUpScreenState, name: string, mobile: string, password: string, confirm: string): void {
+  state.nameController.text = name;
+  state.mobileController.text = mobile;
+  state.passwordController.text = password;
+  state.confirmController.text = confirm;
+}
+
+const names = () => nav.routes.map((r) => r.name);
+const toasts = () => toastHistory().map((t) => t.msg);
+const accepted = '{"success":true,"message":"Registered","data":{"token":"NEW","name":"Asha","amount":0,"mobile":"0000000000"}}';
+
+beforeEach(() => {
+  session = installMemorySession();
+  nav = createNavigatorForTests();
+  clearToastHistory();
+  resetPushForTests();
+  setPackageInfoForTests({ appName: 'x', packageName: 'x', version: '3.0.0', buildNumber: '30' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  releaseMemorySession();
+  resetPushForTests();
+  setPackageInfoForTests(null);
+});
+
+describe('SignUpScreenState checks', () => {
+  it.each([
+    ['', '', '', '', 'PLease enter name'],
+    ['Asha', '', 'pw', 'pw', 'PLease enter Mobile Number'],
+    ['Asha', '987654321', 'pw', 'pw', 'Mobile Number must be 10 digit'],
+    ['Asha', '9876543210', '', '', 'PLease enter password'],
+    ['Asha', '9876543210', 'secret', 'secreT', 'Passwprd and conform password not match'],
+    ['Asha', '9876543210', 'secret', '', 'Passwprd and conform password not match'],
+  ])('name %j, mobile %j, password %j, confirmation %j: toast %j and no request', async (name, mobile, password, confirm, message) => {
+    const { state, api } = page(async () => loginAnswer(accepted));
+    fill(state, name, mobile, password, confirm);
+    await state.onRegisterTap();
+    expect(toasts()).toEqual([message]);
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('a name typed as two words loses the space; digits are dropped', () => {
+    const typed = (text: string) => applyFormatters(NAME_FORMATTERS, editingValue(''), editingValue(text)).text;
+    expect([typed('Asha Rani'), typed('Asha2'), typed('Ásha-x')]).toEqual(['AshaRani', 'Asha', 'shax']);
+  });
+
+  it('sends the nine fields in order, with the fixed state, city and status', async () => {
+    setPushTokenForTests('dev-key');
+    const { state, api } = page(async () => loginAnswer('{"success":false}'));
+    state.initState();
+    await settle();
+    fill(state, 'Asha', '9876543210', 'secret', 'secret');
+    await state.onRegisterTap();
+    expect(Object.entries(api.mock.calls[0]![0])).toEqual([
+      ['mobile_number', '9876543210'],
+      ['password', 'secret'],
+      ['c_password', 'secret'],
+      ['name', 'Asha'],
+      ['state_id', '1'],
+      ['device_key', 'dev-key'],
+      ['city_id', '1'],
+      ['status', '0'],
+      ['app_version', '3.0.0'],
+    ]);
+  });
+});
+
+describe('SignUpScreenState outcomes', () => {
+  it('shows the spinner while the request is pending; success stores the session and pushes the success page', async () => {
+    let answer: (r: LoginResponse) => void = () => {};
+    const { state } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    const pending = state.fetchRegister('9876543210', 'secret', 'secret', 'Asha');
+    expect(state.isLoading).toBe(true);
+    answer(loginAnswer(accepted));
+    await pending;
+    expect(state.isLoading).toBe(false);
+    expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'SignUpSuccessfulScreen']);
+    expect([await getToken(), await getLogin(), await getUserName(), await getWalletAmount(), await getMobile()]).toEqual([
+      'Bearer NEW',
+      true,
+      'Asha',
+      '0',
+      '9876543210',
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['success false', async () => loginAnswer('{"success":false,"message":"The mobile number has already been taken."}'), 'Login failed'],
+    ['success true without data', async () => loginAnswer('{"success":true,"message":"ok"}'), 'Login failed'],
+    ['success true without a token', async () => loginAnswer('{"success":true,"data":{"name":"Asha"}}'), 'Login failed'],
+    ['an answer without success', async () => loginAnswer('{"message":"?"}'), 'User Id or Password Wrong'],
+    ['a refusal by status', () => Promise.reject(new BadRequestException('{"success":false,"message":"Name required"}')), 'User Id or Password Wrong'],
+    ['no connection', () => Promise.reject(new FetchDataException('No Internet connection')), 'User Id or Password Wrong'],
+  ] as [string, RegisterApi, string][])('%s: toast %j, nothing stored, the form again', async (_name, api, message) => {
+    const { state } = page(api);
+    fill(state, 'Asha', '9876543210', 'secret', 'secret');
+    await state.onRegisterTap();
+    expect(toasts()).toEqual([message]);
+    expect([state.isLoading, names(), session.writes]).toEqual([false, ['LoginScreen', 'SignUpScreen'], []]);
+    expect([state.nameController.text, state.mobileController.text]).toEqual(['Asha', '9876543210']);
+  });
+
+  it('"Login" pushes a new login page non-opaque; nothing is popped', () => {
+    const { state } = page(async () => loginAnswer('{}'));
+    state.openLogin();
+    expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
+      ['LoginScreen', true],
+      ['SignUpScreen', false],
+      ['LoginScreen', false],
+    ]);
+  });
+});

@@ -1,0 +1,153 @@
+// The registration page: name, mobile number, password and its confirmation, sent with the push
+// device token and the app version. An accepted registration stores the session as a login does
+// and shows the success page, which opens the home page. While the request is pending the form
+// gives way to the spinner, so a second registration cannot be sent meanwhile.
+
+import { Repository } from '../../data/remote/data/repository';
+import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { showDefaultToast } from '../../platform/toast';
+import { FilteringTextInputFormatter, TextEditingController } from '../../platform/text_input';
+import { scaleHeight } from '../../platform/screen_scale';
+import { useScreenState } from '../screen_state';
+import { white } from '../../utils/k_text_theme';
+import { logLine, maskSecretsInText } from '../../utils/log';
+import { ProgressComponent } from '../../components/progress_component';
+import { AuthFormState, acceptedToken, storeSession } from './auth_session';
+import { BrandButton, OutlinedField } from './auth_controls';
+import { LoginScreen } from './login_screen';
+import { SignUpSuccessfulScreen } from './sign_up_successful_screen';
+
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+/** The name field keeps the letters a to z and A to Z only. */
+export const NAME_FORMATTERS = [FilteringTextInputFormatter.allow(/[a-zA-Z]/)];
+
+export interface SignUpScreenStateOptions {
+  repository?: Pick<Repository, 'registerApi'>;
+  navigator?: Navigator;
+}
+
+export class SignUpScreenState extends AuthFormState {
+  readonly nameController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmController = new TextEditingController();
+  isLoading = false;
+  readonly repository: Pick<Repository, 'registerApi'>;
+  private readonly nav: Navigator;
+
+  constructor(options: SignUpScreenStateOptions = {}) {
+    super();
+    this.repository = options.repository ?? new Repository();
+    this.nav = options.navigator ?? appNavigator;
+  }
+
+  /** "Register": the five checks in order, then the request with the texts as typed. */
+  onRegisterTap(): Promise<void> {
+    const name = this.nameController.text;
+    const mobile = this.mobileController.text;
+    const password = this.passwordController.text;
+    const confirm = this.confirmController.text;
+    const refusal =
+      name === ''
+        ? 'PLease enter name'
+        : mobile === ''
+          ? 'PLease enter Mobile Number'
+          : mobile.length !== 10
+            ? 'Mobile Number must be 10 digit'
+            : password === ''
+              ? 'PLease enter password'
+              : confirm !== password
+                ? 'Passwprd and conform password not match'
+                : null;
+    if (refusal !== null) {
+      showDefaultToast(refusal);
+      return Promise.resolve();
+    }
+    return this.fetchRegister(mobile, password, confirm, name);
+  }
+
+  async fetchRegister(mobile: string, password: string, confirm: string, name: string): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const fields: Record<string, string> = {};
+    fields.mobile_number = mobile;
+    fields.password = password;
+    fields.c_password = confirm;
+    fields.name = name;
+    fields.state_id = '1';
+    fields.device_key = this.deviceKey;
+    fields.city_id = '1';
+    fields.status = '0';
+    fields.app_version = this.appVersion;
+    try {
+      const answer = await this.repository.registerApi(fields);
+      if (answer.success === undefined) throw new TypeError('The answer has no "success"');
+      // A page that left the stack meanwhile shows and stores nothing.
+      if (!this.mounted) return;
+      const token = acceptedToken(answer);
+      if (token === undefined) {
+        showDefaultToast('Login failed');
+      } else {
+        storeSession(token, answer, mobile);
+        this.nav.push(() => <SignUpSuccessfulScreen />, { name: 'SignUpSuccessfulScreen' });
+      }
+    } catch (error) {
+      logLine(`error: ${maskSecretsInText(String(error))}`);
+      if (this.mounted) showDefaultToast('User Id or Password Wrong');
+    } finally {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** "Login": a new login page above this one. */
+  openLogin(): void {
+    this.nav.push(() => <LoginScreen />, { opaque: false, name: 'LoginScreen' });
+  }
+
+  override dispose(): void {
+    this.nameController.dispose();
+    this.mobileController.dispose();
+    this.passwordController.dispose();
+    this.confirmController.dispose();
+  }
+}
+
+export function SignUpScreen() {
+  const state = useScreenState(() => new SignUpScreenState());
+  if (state.isLoading) {
+    return (
+      <div data-testid="sign-up-screen" style={{ position: 'absolute', inset: 0, background: white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProgressComponent />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="sign-up-screen" style={{ position: 'absolute', inset: 0, background: white, overflowY: 'auto' }}>
+      <form
+        style={{ minHeight: '100%', padding: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state.onRegisterTap();
+        }}
+      >
+        <div style={{ height: scaleHeight(100), flex: 'none' }} />
+        <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, objectFit: 'cover', alignSelf: 'center', flex: 'none' }} />
+        <div style={{ height: 20, flex: 'none' }} />
+        <OutlinedField label="Name" controller={state.nameController} formatters={NAME_FORMATTERS} testId="sign-up-name" />
+        <div style={{ height: 10, flex: 'none' }} />
+        <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="sign-up-mobile" />
+        <div style={{ height: 10, flex: 'none' }} />
+        <OutlinedField label="Password" controller={state.passwordController} obscure testId="sign-up-password" />
+        <div style={{ height: 10, flex: 'none' }} />
+        <OutlinedField label="Confirm Password" controller={state.confirmController} obscure testId="sign-up-confirm" />
+        <div style={{ height: 20, flex: 'none' }} />
+        <BrandButton label="Register" testId="register-button" onTap={() => void state.onRegisterTap()} />
+        <div style={{ height: 20, flex: 'none' }} />
+        <BrandButton label="Login" testId="sign-up-login-button" onTap={() => state.openLogin()} />
+      </form>
+    </div>
+  );
+}
