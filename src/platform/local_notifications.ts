@@ -60,7 +60,8 @@ function isNative(): boolean {
 // plugin travels in a box.
 let pluginPromise: Promise<{ api: LocalNotificationsPlugin }> | null = null;
 
-function plugin(): Promise<{ api: LocalNotificationsPlugin }> {
+/** The local-notification plugin, loaded once (shared with the permission layer). */
+export function localNotificationsPlugin(): Promise<{ api: LocalNotificationsPlugin }> {
   pluginPromise ??= import('@capacitor/local-notifications').then((m) => ({ api: m.LocalNotifications }));
   return pluginPromise;
 }
@@ -68,14 +69,14 @@ function plugin(): Promise<{ api: LocalNotificationsPlugin }> {
 /** Sets the small icon of notifications that name none. */
 export async function initializeLocalNotifications(settings: { defaultIcon: string }): Promise<void> {
   defaultSmallIcon = settings.defaultIcon;
-  if (isNative()) await plugin();
+  if (isNative()) await localNotificationsPlugin();
 }
 
 /** Shows a notification at once. Sound, vibration and removal on tap are the platform's defaults. */
 export async function showNotification(request: LocalNotificationRequest): Promise<void> {
   const smallIcon = request.smallIcon || defaultSmallIcon;
   if (isNative()) {
-    const notifications = (await plugin()).api;
+    const notifications = (await localNotificationsPlugin()).api;
     await ensureChannel(notifications, request.channel);
     await notifications.schedule({
       notifications: [

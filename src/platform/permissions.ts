@@ -11,7 +11,8 @@
 // hooks override either.
 
 import { Capacitor } from '@capacitor/core';
-import type { LocalNotificationsPlugin, PermissionStatus as NativePermissionStatus } from '@capacitor/local-notifications';
+import type { PermissionStatus as NativePermissionStatus } from '@capacitor/local-notifications';
+import { localNotificationsPlugin } from './local_notifications';
 
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -26,15 +27,6 @@ function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-// A plugin proxy answers every property, "then" included, with a native call: it must never be
-// the value of a promise, or awaiting it calls a native "then" that does not exist. So the loaded
-// plugin travels in a box.
-let pluginPromise: Promise<{ api: LocalNotificationsPlugin }> | null = null;
-
-function plugin(): Promise<{ api: LocalNotificationsPlugin }> {
-  pluginPromise ??= import('@capacitor/local-notifications').then((m) => ({ api: m.LocalNotifications }));
-  return pluginPromise;
-}
 
 function fromNative(status: NativePermissionStatus): NotificationPermissionStatus {
   switch (status.display) {
@@ -63,14 +55,14 @@ function hasWebNotifications(): boolean {
 }
 
 export async function notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
-  if (isNative()) return fromNative(await (await plugin()).api.checkPermissions());
+  if (isNative()) return fromNative(await (await localNotificationsPlugin()).api.checkPermissions());
   if (browser.status !== null) return browser.status;
   return hasWebNotifications() ? fromWeb(Notification.permission) : 'permanentlyDenied';
 }
 
 /** Asks the user for the permission and answers the status that follows. */
 export async function requestNotificationPermission(): Promise<NotificationPermissionStatus> {
-  if (isNative()) return fromNative(await (await plugin()).api.requestPermissions());
+  if (isNative()) return fromNative(await (await localNotificationsPlugin()).api.requestPermissions());
   browser.requests += 1;
   if (browser.status !== null) {
     if (browser.answer !== null) browser.status = browser.answer;
