@@ -1,0 +1,9 @@
+// The starline chart menu, opened by the side menu's "STARLINE Chart" row.
+// For now the page shows its header over an empty body.
+
+import { PageFrame } from '../../components/page_frame';
+import { CommonAppBar } from '../../utils/common_app_bar';
+
+export function StarlineChartScreen() {
+  return <PageFrame appBar={<CommonAppBar title=" Ravlo Starline Game Chart" />} />;
+}

@@ -1,0 +1,188 @@
+import { createElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BazarListResponseDataList } from '../../data/remote/model';
+import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
+import { GamePanelChart } from '../chart/game_panel_chart';
+import { GameScreen } from '../satta_matka_games/game_screen';
+import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from './fake_server';
+import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
+
+let server: FakeServer;
+let logs: string[];
+
+beforeEach(() => {
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  server = installFakeServer();
+});
+
+afterEach(() => {
+  uninstallFakeServer();
+});
+
+function market(fields: ConstructorParameters<typeof BazarListResponseDataList>[0]) {
+  return new BazarListResponseDataList(fields);
+}
+
+/** The list's state on a home page of its own. */
+function openList(): { nav: Navigator; state: SattaMatkaGamesState } {
+  const nav = createNavigatorForTests();
+  const state = new SattaMatkaGamesState({ navigator: nav });
+  state.route = nav.push(() => null, { name: 'HomeScreen' });
+  return { nav, state };
+}
+
+/** The texts of the card's parts, as drawn. */
+function drawnCard(m: BazarListResponseDataList) {
+  const html = renderToStaticMarkup(createElement(MarketCard, { market: m, onTap: () => {}, onChart: () => {} }));
+  const part = (id: string) => {
+    const found = new RegExp(`data-testid="${id}"[^>]*>([^<]*)<`).exec(html);
+    return found ? found[1] : undefined;
+  };
+  const running = /data-testid="market-disc" data-running="(true|false)"/.exec(html)?.[1];
+  return { name: part('market-name'), result: part('market-result'), state: part('market-state'), open: part('market-open'), close: part('market-close'), running };
+}
+
+function pushedElement(nav: Navigator): ReactElement<Record<string, unknown>> {
+  const top = nav.routes[nav.routes.length - 1]!;
+  return top.build() as ReactElement<Record<string, unknown>>;
+}
+
+describe('fetching the markets', () => {
+  it('shows the markets of the answer in its order and clears the loading flag', async () => {
+    server.answer('stores', { json: { success: true, data: { list: [{ id: 2, name: 'B' }, { id: 1, name: 'A' }] } } });
+    const { state } = openList();
+    const pending = state.fetchBazar();
+    expect(state.isLoading).toBe(true);
+    await pending;
+    expect(state.isLoading).toBe(false);
+    expect(state.marketList?.map((m) => m.name)).toEqual(['B', 'A']);
+    expect(server.endpoints()).toEqual(['GET stores']);
+  });
+
+  it.each([
+    ['without data', { success: true }],
+    ['without list', { success: true, data: {} }],
+  ])('an answer %s shows no cards', async (_case, json) => {
+    server.answer('stores', { json });
+    const { state } = openList();
+    await state.fetchBazar();
+    expect([state.marketList, state.isLoading]).toEqual([undefined, false]);
+  });
+
+  it('a failed fetch writes the console line and keeps the list as it was', async () => {
+    server.answer('stores', { json: { success: true, data: { list: [{ id: 1, name: 'A' }] } } });
+    const { state } = openList();
+    await state.fetchBazar();
+    server.answer('stores', { status: 500, text: 'down' });
+    await state.fetchBazar();
+    expect(state.marketList?.map((m) => m.name)).toEqual(['A']);
+    expect(state.isLoading).toBe(false);
+    expect(logs.some((l) => l.startsWith('Error occurred: Error During Communication: '))).toBe(true);
+  });
+
+  it('an answer that arrives after the page left changes nothing', async () => {
+    const release = server.hold('stores');
+    const { nav, state } = openList();
+    state.initState();
+    await settle();
+    nav.pushAndRemoveUntil(() => null, () => false);
+    release({ json: { success: true, data: { list: [{ id: 1, name: 'A' }] } } });
+    await settle();
+    expect(state.marketList).toBe(undefined);
+  });
+});
+
+describe('a market card', () => {
+  it.each([
+    { isExpired: false, state: 'Market Running', running: 'true' },
+    { isExpired: true, state: 'Market Closed', running: 'false' },
+    { isExpired: undefined, state: 'Market Closed', running: 'false' },
+  ])('isExpired $isExpired: "$state"', ({ isExpired, state, running }) => {
+    const drawn = drawnCard(market({ id: 3, name: 'KALYAN', isExpired }));
+    expect([drawn.state, drawn.running]).toEqual([state, running]);
+  });
+
+  it.each([
+    { resulto: '123-4', resultc: '5-678', line: '123-45-678' },
+    { resulto: '123-4', resultc: undefined, line: '123-4' },
+    { resulto: undefined, resultc: '5-678', line: '5-678' },
+    { resulto: undefined, resultc: undefined, line: '' },
+  ])('result line from $resulto and $resultc: "$line"', ({ resulto, resultc, line }) => {
+    expect(drawnCard(market({ resulto, resultc })).result).toBe(line);
+  });
+
+  it.each([
+    { opent: '09:30 AM', close: '10:30 PM', open: 'Open: 09:30 AM', closeText: 'Close: 10:30 PM' },
+    { opent: undefined, close: undefined, open: 'Open: ', closeText: 'Close: ' },
+  ])('times $opent / $close', ({ opent, close, open, closeText }) => {
+    const drawn = drawnCard(market({ opent_time: opent, close_time: close }));
+    expect([drawn.open, drawn.close]).toEqual([open, closeText]);
+  });
+
+  it('a market without a name shows an empty name line', () => {
+    expect(drawnCard(market({ id: 1 })).name).toBe('');
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    { name: 'a running market', m: { id: 17, name: 'KALYAN', isExpired: false }, marketName: 'KALYAN', marketId: '17' },
+    { name: 'a running market without id and name', m: { isExpired: false }, marketName: 'null', marketId: 'null' },
+  ])('$name opens the game page with the name and the id text', ({ m, marketName, marketId }) => {
+    const { nav, state } = openList();
+    state.onCardTap(market(m));
+    const page = pushedElement(nav);
+    expect(page.type).toBe(GameScreen);
+    expect(page.props).toEqual({ marketName, marketId });
+    expect(nav.routes.length).toBe(2);
+  });
+
+  it.each([
+    ['closed', true],
+    ['without isExpired', undefined],
+  ])('a %s market opens the closed-market page with "Bazar Is closed!"', (_case, isExpired) => {
+    const { nav, state } = openList();
+    state.onCardTap(market({ id: 5, name: 'MILAN', isExpired }));
+    const page = pushedElement(nav);
+    expect(page.type).toBe(BazarCloseScreen);
+    expect(page.props).toEqual({ message: 'Bazar Is closed!' });
+    const html = renderToStaticMarkup(page);
+    expect(html).toContain('Sorry!');
+    expect(html).toContain('Bazar Is closed!');
+    expect(html).toContain('OK');
+  });
+
+  it.each([
+    { isExpired: false, id: 17, name: 'KALYAN', expected: { id: '17', name: 'KALYAN' } },
+    { isExpired: true, id: 4, name: 'MILAN DAY', expected: { id: '4', name: 'MILAN DAY' } },
+    { isExpired: true, id: undefined, name: undefined, expected: { id: 'null', name: 'null' } },
+  ])('the chart button opens the panel chart of $name (isExpired $isExpired)', ({ isExpired, id, name, expected }) => {
+    const { nav, state } = openList();
+    state.onChartTap(market({ id, name, isExpired }));
+    const page = pushedElement(nav);
+    expect(page.type).toBe(GamePanelChart);
+    expect(page.props).toEqual(expected);
+  });
+});
+
+describe('the closed-market page', () => {
+  it.each([
+    ['normally', false],
+    ['with a snackbar on screen', true],
+  ])('"OK" returns to the home page %s', (_case, snackbar) => {
+    const { nav, state } = openList();
+    const home = nav.routes[0]!;
+    const closed = nav.push(() => null, { name: 'BazarCloseScreen' });
+    if (snackbar) nav.showSnackbar({ message: 'Blocked', durationMs: 60_000 });
+    closeBazarCloseScreen(closed, nav);
+    expect(nav.routes).toEqual([home]);
+    expect(state.mounted).toBe(true);
+    nav.closeSnackbar();
+  });
+});

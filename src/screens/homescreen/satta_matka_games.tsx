@@ -1,0 +1,183 @@
+// The day's markets on the home page: one card per market with its name, latest result, state
+// ("Market Running" / "Market Closed") and open and close times. The server alone decides whether a
+// market takes bets: it does exactly when its isExpired flag is the value false. A card opens the
+// market's game page, or, for a closed market, the page that says the market is closed; its chart
+// button opens the market's panel chart either way.
+
+import { memo, type CSSProperties } from 'react';
+import { ProgressComponent } from '../../components/progress_component';
+import { Repository } from '../../data/remote/data/repository';
+import type { BazarListResponseDataList } from '../../data/remote/model';
+import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
+import { logLine } from '../../utils/log';
+import { BazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
+import { GamePanelChart } from '../chart/game_panel_chart';
+import { GameScreen } from '../satta_matka_games/game_screen';
+import { ScreenState, useScreenState } from '../screen_state';
+import './satta_matka_games.css';
+
+export const BAZAR_CLOSED_MESSAGE = 'Bazar Is closed!';
+
+/** A market takes bets exactly when its isExpired is false; true and absent both mean closed. */
+export function isMarketRunning(market: BazarListResponseDataList): boolean {
+  return market.isExpired === false;
+}
+
+/** A field as the pages show it in texts handed on: the text "null" when absent. */
+function textOrNull(value: string | number | undefined): string {
+  return value === undefined ? 'null' : String(value);
+}
+
+export interface SattaMatkaGamesDeps {
+  repository?: () => Repository;
+  navigator?: Navigator;
+}
+
+export class SattaMatkaGamesState extends ScreenState {
+  isLoading = false;
+  /** The markets of the last answer that carried a list; absent before. */
+  marketList: BazarListResponseDataList[] | undefined = undefined;
+
+  private readonly newRepository: () => Repository;
+  private readonly nav: Navigator;
+
+  constructor(deps: SattaMatkaGamesDeps = {}) {
+    super();
+    this.newRepository = deps.repository ?? (() => new Repository());
+    this.nav = deps.navigator ?? appNavigator;
+  }
+
+  override initState(): void {
+    void this.fetchBazar();
+  }
+
+  async fetchBazar(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      const answer = await this.newRepository().fetchBazarList({});
+      // The answer of a page that has left changes nothing.
+      if (this.mounted) this.marketList = answer.data?.list;
+    } catch (error) {
+      logLine(`Error occurred: ${String(error)}`);
+    }
+    if (this.mounted) {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** A tap on a card: the game page of a running market, the closed-market page otherwise. */
+  onCardTap(market: BazarListResponseDataList): RouteHandle {
+    if (isMarketRunning(market)) {
+      const marketName = textOrNull(market.name);
+      const marketId = textOrNull(market.id);
+      return this.nav.push(() => <GameScreen marketName={marketName} marketId={marketId} />);
+    }
+    return this.nav.push(() => <BazarCloseScreen message={BAZAR_CLOSED_MESSAGE} />);
+  }
+
+  /** The two tap actions as stable functions, so the cards are not drawn again for new closures. */
+  readonly tapCard = (market: BazarListResponseDataList): void => {
+    this.onCardTap(market);
+  };
+  readonly tapChart = (market: BazarListResponseDataList): void => {
+    this.onChartTap(market);
+  };
+
+  /** The chart button: the market's panel chart, running or not. */
+  onChartTap(market: BazarListResponseDataList): RouteHandle {
+    const id = textOrNull(market.id);
+    const name = textOrNull(market.name);
+    return this.nav.push(() => <GamePanelChart id={id} name={name} />);
+  }
+}
+
+export interface SattaMatkaGamesProps {
+  /** Creates the state (tests hand in their own). */
+  create?: () => SattaMatkaGamesState;
+}
+
+/** Drawn again only by its own state: the home page's rebuilds leave the list as it is. */
+export const SattaMatkaGames = memo(function SattaMatkaGames({ create }: SattaMatkaGamesProps) {
+  const state = useScreenState(create ?? (() => new SattaMatkaGamesState()));
+  const { height } = useScreenSize();
+  if (state.isLoading) {
+    return (
+      <div data-testid="market-list-loading" style={{ height: height * 0.8, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProgressComponent />
+      </div>
+    );
+  }
+  const markets = state.marketList ?? [];
+  return (
+    <div
+      className="market-list"
+      data-testid="market-list"
+      style={{ '--market-disc-w': `${scaleWidth(50)}px`, '--market-disc-h': `${scaleHeight(50)}px` } as CSSProperties}
+    >
+      {markets.map((market, i) => (
+        <MarketCard key={i} market={market} onTap={state.tapCard} onChart={state.tapChart} />
+      ))}
+    </div>
+  );
+});
+
+export interface MarketCardProps {
+  market: BazarListResponseDataList;
+  onTap: (market: BazarListResponseDataList) => void;
+  onChart: (market: BazarListResponseDataList) => void;
+}
+
+/** The card of one market (its look is in satta_matka_games.css). */
+export const MarketCard = memo(function MarketCard({ market, onTap, onChart }: MarketCardProps) {
+  const running = isMarketRunning(market);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={running ? 'market-card market-running' : 'market-card'}
+      data-testid="market-card"
+      onClick={() => onTap(market)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap(market);
+        }
+      }}
+    >
+      <div className="market-top">
+        <button
+          type="button"
+          aria-label="Chart"
+          className="market-chart"
+          data-testid="market-chart"
+          onClick={(e) => {
+            e.stopPropagation();
+            onChart(market);
+          }}
+        />
+        <div className="market-middle">
+          <div className="market-name" data-testid="market-name">
+            {market.name ?? ''}
+          </div>
+          <div className="market-result" data-testid="market-result">
+            {`${market.resulto ?? ''}${market.resultc ?? ''}`}
+          </div>
+          <div className="market-state" data-testid="market-state">
+            {running ? 'Market Running' : 'Market Closed'}
+          </div>
+        </div>
+        <div className="market-disc" data-testid="market-disc" data-running={running} />
+      </div>
+      <div className="market-line" />
+      <div className="market-times">
+        <span data-testid="market-open">{`Open: ${market.opent_time ?? ''}`}</span>
+        <span data-testid="market-close">{`Close: ${market.close_time ?? ''}`}</span>
+      </div>
+    </div>
+  );
+});
