@@ -4,17 +4,17 @@
 //
 // Every dev/assets/svg/<dir>/<name>.svg becomes public/assets/<dir>/<name>.png. The SVG's own
 // width and height are the picture's natural (logical) size; the PNG is drawn at two or three
-// times that for sharp output on dense screens. Chromium (the system one, CHROME_PATH or
-// /usr/bin/chromium) does the drawing with a transparent page, so everything outside the
+// times that for sharp output on dense screens. Chromium (CHROME_PATH, else the system
+// one) does the drawing with a transparent page, so everything outside the
 // drawn shapes stays transparent. Each screenshot is then stored as compactly as png.ts can
 // (usually a 256-colour palette image). The Lottie animations are written from lotties.ts.
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { lotties } from './lotties';
 import { compact } from './png';
+import { chromiumPath } from '../chromium_path';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const svgRoot = join(here, 'svg');
@@ -29,12 +29,6 @@ const scaleOverrides: Record<string, number> = {
 /** Large pictures are drawn at twice their size, icons at three times. */
 function scaleFor(key: string, width: number, height: number): number {
   return scaleOverrides[key] ?? (Math.max(width, height) >= 150 ? 2 : 3);
-}
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const c of candidates) if (c && existsSync(c)) return c;
-  throw new Error('No Chromium found: set CHROME_PATH to the browser executable.');
 }
 
 /** Reads the natural size from the root element's width and height attributes (plain numbers). */

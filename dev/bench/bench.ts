@@ -11,8 +11,7 @@
 // splash's 3 s); then the login tap → the home page shown (after the success page's 3 s) → every
 // market's card in the DOM and painted. It prints the first load's gzip sizes and a table of medians.
 
-import { spawn, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +20,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { startOperator } from '../operator/server';
+import { chromiumPath } from '../chromium_path';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const DEMO_MOBILE = '9876543210';
@@ -45,20 +45,6 @@ function parseArgs(argv: string[]): { runs: number; markets: number[] } {
   }
   if (markets.length === 0) usage('--markets needs at least one count from 1 up');
   return { runs, markets };
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
 }
 
 /** A free loopback port (the API port is fixed into the build). */

@@ -85,17 +85,27 @@ function refuseStatus(message: string, status = 400): Answer {
   return { status, body: { success: false, data: message, message } };
 }
 
+/** A failure status with the server's "message" (no "data"). */
+function failure(status: number, message: string): Answer {
+  return { status, body: { success: false, message } };
+}
+
 function blocked(): Answer {
-  return { status: 403, body: { success: false, message: BLOCKED_MESSAGE } };
+  return failure(403, BLOCKED_MESSAGE);
 }
 
 function notFound(message: string): Answer {
-  return { status: 404, body: { success: false, message } };
+  return failure(404, message);
 }
 
 function field(ctx: OperationContext, name: string): string | undefined {
   for (const [k, v] of ctx.fields) if (k === name) return v;
   return undefined;
+}
+
+/** The field's text without surrounding blanks; empty when it was not sent. */
+function trimmedField(ctx: OperationContext, name: string): string {
+  return (field(ctx, name) ?? '').trim();
 }
 
 function me(ctx: OperationContext): Player {
@@ -144,7 +154,7 @@ function loginAnswer(player: Player, token: string, message: string): Answer {
 }
 
 function login(ctx: OperationContext): Answer {
-  const mobile = (field(ctx, 'mobile_number') ?? '').trim();
+  const mobile = trimmedField(ctx, 'mobile_number');
   const password = field(ctx, 'password') ?? '';
   if (mobile === '') return refuse('The mobile number field is required.');
   if (password === '') return refuse('The password field is required.');
@@ -162,8 +172,8 @@ function login(ctx: OperationContext): Answer {
 }
 
 function register(ctx: OperationContext): Answer {
-  const name = (field(ctx, 'name') ?? '').trim();
-  const mobile = (field(ctx, 'mobile_number') ?? '').trim();
+  const name = trimmedField(ctx, 'name');
+  const mobile = trimmedField(ctx, 'mobile_number');
   const password = field(ctx, 'password') ?? '';
   const confirm = field(ctx, 'c_password') ?? '';
   if (name === '') return refuse('The name field is required.');
@@ -179,7 +189,7 @@ function register(ctx: OperationContext): Answer {
     deviceKey: field(ctx, 'device_key') ?? '',
     appVersion: field(ctx, 'app_version') ?? '',
   });
-  const stateId = (field(ctx, 'state_id') ?? '').trim();
+  const stateId = trimmedField(ctx, 'state_id');
   if (/^\d+$/.test(stateId)) player.stateId = Number(stateId);
   player.cityId = field(ctx, 'city_id') ?? player.cityId;
   return loginAnswer(player, issueToken(ctx.state, player), 'Registered successfully');
@@ -369,7 +379,8 @@ function parseBitPlaces(ctx: OperationContext, g: BetGame): Parsed {
   return { entries };
 }
 
-function parseSangamSide(ctx: OperationContext, lists: [string, number][], amounts: string, join: (parts: string[]) => string): Parsed {
+/** Parallel JSON lists of digit texts and of points; each entry's texts are joined by "-". */
+function parseSangamSide(ctx: OperationContext, lists: [string, number][], amounts: string): Parsed {
   const columns: unknown[][] = [];
   for (const [name] of lists) {
     const l = jsonList(ctx, name);
@@ -391,19 +402,37 @@ function parseSangamSide(ctx: OperationContext, lists: [string, number][], amoun
     }
     const p = points(amountList[i]);
     if (p === null) return { error: `Invalid points at entry ${i + 1}` };
-    entries.push({ bitplace: join(parts), points: p });
+    entries.push({ bitplace: parts.join('-'), points: p });
   }
   return { entries };
 }
 
 function parseEntries(ctx: OperationContext, g: BetGame): Parsed {
   if (g.form === 'bitplace') return parseBitPlaces(ctx, g);
-  if (g.form === 'full-sangam') return parseSangamSide(ctx, [['openpanna', 3], ['closepanna', 3]], 'amount', (p) => p.join('-'));
-  const open = parseSangamSide(ctx, [['openpanna', 3], ['singleclose', 1]], 'amount_open', (p) => p.join('-'));
+  if (g.form === 'full-sangam') return parseSangamSide(ctx, [['openpanna', 3], ['closepanna', 3]], 'amount');
+  const open = parseSangamSide(ctx, [['openpanna', 3], ['singleclose', 1]], 'amount_open');
   if ('error' in open) return open;
-  const close = parseSangamSide(ctx, [['singleopen', 1], ['closepanna', 3]], 'amount_close', (p) => p.join('-'));
+  const close = parseSangamSide(ctx, [['singleopen', 1], ['closepanna', 3]], 'amount_close');
   if ('error' in close) return close;
   return { entries: [...open.entries, ...close.entries] };
+}
+
+/** A market's opening hours on a weekday (0 is Monday), as the bet and result answers nest them. */
+function storesDay(m: Market, weekday: number, stamp: string): { [key: string]: Json } {
+  return {
+    id: m.id * 10 + weekday,
+    user_id: 1,
+    stores_id: m.id,
+    game_group_id: '1',
+    game_id: '1',
+    stores_day_id: weekday + 1,
+    opent_time: m.openTime,
+    close_time: m.closeTime,
+    status: true,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+  };
 }
 
 function singleDigitData(m: Market, ctx: OperationContext): Json {
@@ -423,18 +452,7 @@ function singleDigitData(m: Market, ctx: OperationContext): Json {
         updated_at: stamp,
         deleted_at: null,
         stores_day: {
-          id: m.id * 10 + weekday,
-          user_id: 1,
-          stores_id: m.id,
-          game_group_id: '1',
-          game_id: '1',
-          stores_day_id: weekday + 1,
-          opent_time: m.openTime,
-          close_time: m.closeTime,
-          status: true,
-          created_at: stamp,
-          updated_at: stamp,
-          deleted_at: null,
+          ...storesDay(m, weekday, stamp),
           day: { id: weekday + 1, user_id: 1, name: dayNames[weekday]!, status: true, created_at: stamp, updated_at: stamp, deleted_at: null },
         },
         winner: null,
@@ -447,11 +465,11 @@ function placeBet(g: BetGame) {
   return (ctx: OperationContext): Answer => {
     const player = me(ctx);
     if (player.blocked) return blocked();
-    if ((field(ctx, 'stores_id') ?? '').trim() === '') return refuseStatus('The stores id field is required.');
+    if (trimmedField(ctx, 'stores_id') === '') return refuseStatus('The stores id field is required.');
     const market = marketOf(ctx.state, field(ctx, 'stores_id'));
     if (!market) return refuseStatus('Market not found');
     if (market.isExpired) return refuseStatus('Market is closed for today');
-    const type = (field(ctx, 'type') ?? '').trim().toUpperCase();
+    const type = trimmedField(ctx, 'type').toUpperCase();
     if (type !== 'OPEN' && type !== 'CLOSE' && type !== 'BOTH') return refuseStatus('Please select a session (OPEN or CLOSE)');
     if (g.wholeDay && market.openSessionOver) return refuseStatus(`${g.game} bets are closed for today`);
     if (type !== 'CLOSE' && market.openSessionOver) return refuseStatus('Open session is closed for today');
@@ -468,7 +486,7 @@ function placeBet(g: BetGame) {
     }
     const total = entries.reduce((s, e) => s + e.points, 0);
     if (g.form === 'bitplace') {
-      const amountText = (field(ctx, 'amount') ?? '').trim();
+      const amountText = trimmedField(ctx, 'amount');
       if (amountText === '') return refuseStatus('The amount field is required.');
       if (!/^\d+(\.\d+)?$/.test(amountText) || Number(amountText) !== total) return refuseStatus('The amount does not match the total of the bids');
     }
@@ -489,7 +507,7 @@ function placeBet(g: BetGame) {
 function fundRequest(ctx: OperationContext): Answer {
   const player = me(ctx);
   if (player.blocked) return blocked();
-  const text = (field(ctx, 'amount') ?? '').trim();
+  const text = trimmedField(ctx, 'amount');
   if (!/^\d+(\.\d+)?$/.test(text) || Number(text) <= 0) return refuse('Please enter a valid amount.');
   const amount = Number(text);
   if (!Number.isInteger(amount)) return refuse('The amount must be a whole number.');
@@ -532,7 +550,7 @@ const PER_PAGE = 10;
 
 function fundRequestGet(ctx: OperationContext): Answer {
   const player = me(ctx);
-  const pageText = (field(ctx, 'page') ?? '').trim();
+  const pageText = trimmedField(ctx, 'page');
   // Like the usual paginator: a missing or unreadable page is page 1.
   const page = /^\d+$/.test(pageText) && Number(pageText) >= 1 ? Number(pageText) : 1;
   const all = newestFirst(ctx.state.deposits.filter((d) => d.playerId === player.id));
@@ -597,11 +615,11 @@ function bankDetailsGet(ctx: OperationContext): Answer {
 function bankDetailsPost(ctx: OperationContext): Answer {
   const p = me(ctx);
   // Inputs are trimmed, as the usual request middleware does.
-  const holder = (field(ctx, 'holder_name') ?? '').trim();
-  const acNo = (field(ctx, 'ac_no') ?? '').trim();
-  const ifsc = (field(ctx, 'ifsc') ?? '').trim();
-  const mobile = (field(ctx, 'mobile_number') ?? '').trim();
-  const upi = (field(ctx, 'upi') ?? '').trim();
+  const holder = trimmedField(ctx, 'holder_name');
+  const acNo = trimmedField(ctx, 'ac_no');
+  const ifsc = trimmedField(ctx, 'ifsc');
+  const mobile = trimmedField(ctx, 'mobile_number');
+  const upi = trimmedField(ctx, 'upi');
   if (!holder || !acNo || !ifsc || !mobile || !upi) return refuse('Please enter all details');
   if (!/^[A-Za-z ]+$/.test(holder)) return refuse('The holder name may only contain letters and spaces.');
   if (!/^\d{10}$/.test(mobile)) return refuse('The mobile number must be 10 digits.');
@@ -637,7 +655,7 @@ function withdrawList(ctx: OperationContext): Answer {
 function withdrawRequest(ctx: OperationContext): Answer {
   const p = me(ctx);
   if (p.blocked) return blocked();
-  const text = (field(ctx, 'amount') ?? '').trim();
+  const text = trimmedField(ctx, 'amount');
   if (text === '') return refuseStatus('The amount field is required.');
   if (!/^\d{1,9}$/.test(text)) return refuseStatus('The amount must be a whole number.');
   const amount = Number(text);
@@ -691,9 +709,11 @@ function bidHistory(group: BidGroup) {
 
 // ---------------------------------------------------------------- results
 
+const BAD_DATE_MESSAGE = 'The date does not match the format Y-m-d.';
+
 /** The day asked for in "date": today when absent; null when the text is not a real day. */
 function askedDay(ctx: OperationContext): number | null {
-  const text = (field(ctx, 'date') ?? '').trim();
+  const text = trimmedField(ctx, 'date');
   if (text === '') return todayNumber(ctx);
   const d = parseDayText(text);
   return d ? dayNumber(d) : null;
@@ -709,7 +729,7 @@ function marketDay(m: Market, day: number, today: number): PanelDay {
 
 function gameWinnerResult(ctx: OperationContext): Answer {
   const day = askedDay(ctx);
-  if (day === null) return { status: 400, body: { success: false, message: 'The date does not match the format Y-m-d.' } };
+  if (day === null) return failure(400, BAD_DATE_MESSAGE);
   const today = todayNumber(ctx);
   const stamp = ctx.state.appDetail.created_at;
   const weekday = weekdayOfNumber(day);
@@ -752,20 +772,7 @@ function gameWinnerResult(ctx: OperationContext): Answer {
       deleted_at: null,
       type: 'main',
       winnerbydate: winner,
-      stores_day: {
-        id: m.id * 10 + weekday,
-        user_id: 1,
-        stores_id: m.id,
-        game_group_id: '1',
-        game_id: '1',
-        stores_day_id: weekday + 1,
-        opent_time: m.openTime,
-        close_time: m.closeTime,
-        status: true,
-        created_at: stamp,
-        updated_at: stamp,
-        deleted_at: null,
-      },
+      stores_day: storesDay(m, weekday, stamp),
     };
   });
   return ok({ success: true, data: list, message: 'Game results' });
@@ -791,9 +798,9 @@ function slotResultText(slot: Slot, result: string): string {
 
 function slotWinnerResult(ctx: OperationContext): Answer {
   const slots = slotsOf(ctx.state, field(ctx, 'store_id'));
-  if (!slots) return { status: 400, body: { success: false, message: 'Invalid store id' } };
+  if (!slots) return failure(400, 'Invalid store id');
   const day = askedDay(ctx);
-  if (day === null) return { status: 400, body: { success: false, message: 'The date does not match the format Y-m-d.' } };
+  if (day === null) return failure(400, BAD_DATE_MESSAGE);
   const today = todayNumber(ctx);
   const list: Json[] = [];
   slots.forEach((slot, i) => {
@@ -834,21 +841,27 @@ function slotList(group: 'starline' | 'jackpot') {
 
 // ---------------------------------------------------------------- charts
 
+type WeekBounds = ReturnType<typeof weekBounds>;
+
+/** The chart's weeks up to this one, each as its seven day cells. */
+function chartList(ctx: OperationContext, cell: (day: number, bounds: WeekBounds) => Json): Json[] {
+  return chartWeeks(istDay(ctx.now)).map((week) => {
+    const bounds = weekBounds(week);
+    return { week: week.map((day) => cell(day, bounds)) };
+  });
+}
+
 function gamePanelChart(ctx: OperationContext): Answer {
   const m = marketOf(ctx.state, field(ctx, 'stores_id'));
   if (!m) return notFound('Market not found');
   const today = todayNumber(ctx);
-  const list = chartWeeks(istDay(ctx.now)).map((week) => {
-    const bounds = weekBounds(week);
-    return { week: week.map((day) => panelCell(marketDay(m, day, today), bounds)) };
-  });
-  return envelope({ list }, 'Panel chart');
+  return envelope({ list: chartList(ctx, (day, bounds) => panelCell(marketDay(m, day, today), bounds)) }, 'Panel chart');
 }
 
 function slotOf(ctx: OperationContext): { slot: Slot; index: number } | Answer {
   const slots = slotsOf(ctx.state, field(ctx, 'stores_id'));
   if (!slots) return notFound('Store not found');
-  const t = (field(ctx, 'index') ?? '').trim();
+  const t = trimmedField(ctx, 'index');
   const index = /^\d+$/.test(t) ? Number(t) : -1;
   const slot = slots[index];
   if (!slot) return notFound('Slot not found');
@@ -860,16 +873,11 @@ function starlineJodiChart(ctx: OperationContext): Answer {
   if ('status' in found) return found;
   const { slot, index } = found;
   const today = todayNumber(ctx);
-  const list = chartWeeks(istDay(ctx.now)).map((week) => {
-    const bounds = weekBounds(week);
-    return {
-      week: week.map((day) => {
-        const r = slotDay(slot, index, day, today);
-        // Starline charts show the day's digit, jackpot charts the day's jodi.
-        const result = r === null ? (slot.group === 'starline' ? '*' : '**') : slot.group === 'starline' ? pannaDigit(r) : r;
-        return { result, colour: slot.group === 'jackpot' && r !== null && isRedJodi(r) ? 0 : 1, sdate: bounds.sdate, edate: bounds.edate };
-      }),
-    };
+  const list = chartList(ctx, (day, bounds) => {
+    const r = slotDay(slot, index, day, today);
+    // Starline charts show the day's digit, jackpot charts the day's jodi.
+    const result = r === null ? (slot.group === 'starline' ? '*' : '**') : slot.group === 'starline' ? pannaDigit(r) : r;
+    return { result, colour: slot.group === 'jackpot' && r !== null && isRedJodi(r) ? 0 : 1, sdate: bounds.sdate, edate: bounds.edate };
   });
   return envelope({ list }, 'Jodi chart');
 }
@@ -880,25 +888,20 @@ function starlinePanelChart(ctx: OperationContext): Answer {
   const { slot, index } = found;
   if (slot.group !== 'starline') return notFound('Panel chart not available');
   const today = todayNumber(ctx);
-  const list = chartWeeks(istDay(ctx.now)).map((week) => {
-    const bounds = weekBounds(week);
+  const list = chartList(ctx, (day, bounds) => {
+    const r = slotDay(slot, index, day, today);
     return {
-      week: week.map((day) => {
-        const r = slotDay(slot, index, day, today);
-        return {
-          colour: 1,
-          sdate: bounds.sdate,
-          edate: bounds.edate,
-          open1: r ? r[0]! : '*',
-          open2: r ? r[1]! : '*',
-          open3: r ? r[2]! : '*',
-          close1: '',
-          close2: '',
-          close3: '',
-          jodi: r ? pannaDigit(r) : '*',
-          result: r ? `${r}-${pannaDigit(r)}` : '***-*',
-        };
-      }),
+      colour: 1,
+      sdate: bounds.sdate,
+      edate: bounds.edate,
+      open1: r ? r[0]! : '*',
+      open2: r ? r[1]! : '*',
+      open3: r ? r[2]! : '*',
+      close1: '',
+      close2: '',
+      close3: '',
+      jodi: r ? pannaDigit(r) : '*',
+      result: r ? `${r}-${pannaDigit(r)}` : '***-*',
     };
   });
   return envelope({ list }, 'Panel chart');

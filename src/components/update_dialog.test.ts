@@ -1,10 +1,10 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLogin, getMobile, getToken, getUserName, resetSessionStoreForTests } from '../data/local/session_store';
+import { getLogin, getMobile, getToken, getUserName } from '../data/local/session_store';
 import { createNavigatorForTests, type Navigator } from '../platform/navigation';
-import { memoryPreferencesBackend, usePreferencesBackendForTests } from '../platform/preferences';
-import { useSecureStorageBackendForTests } from '../platform/secure_storage';
+import { memoryPreferencesBackend } from '../platform/preferences';
+import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../test_support/session';
 import { UpdateDialog } from './update_dialog';
 
 type ButtonElement = ReactElement<{ onClick?: () => void; children?: ReactNode }>;
@@ -25,24 +25,15 @@ function buttons(node: ReactNode, out: ButtonElement[] = []): ButtonElement[] {
 let nav: Navigator;
 
 beforeEach(() => {
-  usePreferencesBackendForTests(memoryPreferencesBackend([['login', 'true'], ['username', 'Asha'], ['userid', '42'], ['mobile', '9876543210']]));
-  const secrets = new Map([['token', 'Bearer T']]);
-  useSecureStorageBackendForTests({
-    get: async (name) => secrets.get(name) ?? null,
-    set: async (name, value) => {
-      secrets.set(name, value);
-    },
-  });
-  resetSessionStoreForTests();
+  installSessionBackends(
+    memoryPreferencesBackend([['login', 'true'], ['username', 'Asha'], ['userid', '42'], ['mobile', '9876543210']]),
+    memorySecretBackend([['token', 'Bearer T']]),
+  );
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav = createNavigatorForTests();
 });
 
-afterEach(() => {
-  usePreferencesBackendForTests(null);
-  useSecureStorageBackendForTests(null);
-  resetSessionStoreForTests();
-});
+afterEach(() => releaseSessionBackends());
 
 describe('UpdateDialog', () => {
   it('shows the title and one action, "Log Out " with its trailing blank', () => {

@@ -6,16 +6,13 @@
 // kept. A failed load gives the waiting fields 0 (no minimum check) and keeps nothing, so the next
 // field created afterwards loads again.
 
-import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 import { Repository } from '../data/remote/data/repository';
-import { TextField } from '../platform/text_field';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screens/screen_state';
-import { brandColor } from './hex_color';
-import { black, dimen15, hintGrey, mediumTextStyle, toolkitRed, white } from './k_text_theme';
-import { AMOUNT_HINT } from './game_text_field2';
-import { textfieldWithoutTitleFormatters } from './textfield_without_title';
+import { black, toolkitRed } from './k_text_theme';
+import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
 
 export interface GameTextFieldProps {
   /** The number shown in the label box. */
@@ -175,49 +172,19 @@ export function GameTextField(props: GameTextFieldProps) {
   const state = useScreenState(() => new GameTextFieldState(props));
   useLayoutEffect(() => state.updateWidget(props));
   useScreenSize();
-  const formatters = useMemo(() => textfieldWithoutTitleFormatters(10), []);
   const { label, width, labelColor = black, enabled = true, testId } = props;
   const hasError = state.errorText !== null;
-  const labelBox: CSSProperties = {
-    width: scaleHeight(35),
-    height: scaleHeight(35),
-    flex: 'none',
-    borderRadius: 5,
-    background: brandColor(0.4),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   const amountBox: CSSProperties = {
-    width: width ?? scaleWidth(95),
-    height: scaleHeight(35),
-    borderRadius: 5,
-    background: white,
-    boxShadow: '0 0 5px rgba(0, 0, 0, 0.3)',
+    ...amountBoxStyle(width ?? scaleWidth(95), scaleHeight(35)),
     border: hasError ? `1px solid ${toolkitRed}` : 'none',
-    display: 'flex',
-    alignItems: 'center',
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', margin: 8 }}>
-      <div style={labelBox}>
-        <span style={mediumTextStyle(labelColor, dimen15())}>{label}</span>
-      </div>
+      <BetNumberLabel label={label} color={labelColor} size={35} />
       <div style={{ width: scaleWidth(4), flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={amountBox}>
-          <TextField
-            controller={props.controller}
-            formatters={formatters}
-            keyboardType="number"
-            hint={AMOUNT_HINT}
-            disabled={!enabled}
-            onChanged={state.onFieldChanged}
-            ariaInvalid={hasError}
-            testId={testId}
-            hintStyle={{ color: hintGrey, fontSize: 13 }}
-            style={{ color: black, fontSize: 13, textAlign: 'center', padding: 0 }}
-          />
+          <AmountTextField controller={props.controller} disabled={!enabled} onChanged={state.onFieldChanged} ariaInvalid={hasError} testId={testId} />
         </div>
         {hasError && (
           <div style={{ marginTop: scaleHeight(2), color: toolkitRed, fontSize: scaleFont(9) }} data-testid={testId ? `${testId}-error` : undefined}>

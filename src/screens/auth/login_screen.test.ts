@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
-import { loginAnswer, releaseMemorySession, settle, installMemorySession, type MemorySession } from './test_support';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { getPushToken, resetPushForTests, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
-import { setPackageInfoForTests } from '../../platform/package_info';
+import { endAuthPageTest, loginAnswer, startAuthPageTest, toastTexts } from './test_support';
+import { settle, type MemorySession } from '../../test_support/session';
+import type { Navigator } from '../../platform/navigation';
+import { getPushToken, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
 import { BadRequestException, FetchDataException, InvalidInputException, MaintenanceException, UnauthorisedException } from '../../data/remote/api/custom_exception';
 import type { LoginResponse } from '../../data/remote/model';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
@@ -29,23 +28,12 @@ function page(loginApi: LoginApi) {
 }
 
 const names = () => nav.routes.map((r) => r.name);
-const toasts = () => toastHistory().map((t) => t.msg);
 
 beforeEach(() => {
-  session = installMemorySession();
-  nav = createNavigatorForTests();
-  clearToastHistory();
-  resetPushForTests();
-  setPackageInfoForTests({ appName: 'x', packageName: 'x', version: '2.4.1', buildNumber: '41' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ session, nav } = startAuthPageTest('2.4.1', '41'));
 });
 
-afterEach(() => {
-  releaseMemorySession();
-  resetPushForTests();
-  setPackageInfoForTests(null);
-});
+afterEach(endAuthPageTest);
 
 describe('LoginScreenState checks', () => {
   it.each([
@@ -57,7 +45,7 @@ describe('LoginScreenState checks', () => {
     state.mobileController.text = mobile;
     state.passwordController.text = password;
     await state.onLoginTap();
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
     expect(api).not.toHaveBeenCalled();
   });
 
@@ -106,7 +94,7 @@ describe('LoginScreenState outcomes', () => {
     );
     await state.fetchLogin('9876543210', 'pw');
     expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
     expect([await getToken(), await getLogin(), await getUserName(), await getWalletAmount(), await getMobile()]).toEqual([
       'Bearer T-1',
       true,
@@ -127,7 +115,7 @@ describe('LoginScreenState outcomes', () => {
   ])('%s: toast %j, nothing stored, no page', async (_name, json, message) => {
     const { state } = page(async () => loginAnswer(json));
     await state.fetchLogin('9876543210', 'pw');
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
     expect(names()).toEqual(['LoginScreen']);
     expect(session.writes).toEqual([]);
     expect(await getLogin()).toBe(false);
@@ -136,13 +124,13 @@ describe('LoginScreenState outcomes', () => {
   it('the code "302" in a status-200 answer opens no dialog (its "data" is no object, so the answer does not decode)', async () => {
     const { state } = page(async () => loginAnswer('{"success":false,"data":"302","message":"Update"}'));
     await state.fetchLogin('9876543210', 'pw');
-    expect([names(), toasts(), nav.currentSnackbar]).toEqual([['LoginScreen'], [], null]);
+    expect([names(), toastTexts(), nav.currentSnackbar]).toEqual([['LoginScreen'], [], null]);
   });
 
   it('an answer without "success" shows nothing', async () => {
     const { state } = page(async () => loginAnswer('{"message":"?"}'));
     await state.fetchLogin('9876543210', 'pw');
-    expect([toasts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
+    expect([toastTexts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
   });
 
   it.each([
@@ -155,7 +143,7 @@ describe('LoginScreenState outcomes', () => {
     const top = nav.routes[nav.routes.length - 1]!;
     expect([top.kind, top.name, top.barrierDismissible]).toEqual(['dialog', 'UpdateLinkDialog', true]);
     expect((top.build() as ReactElement<{ title: string }>).props.title).toBe(title);
-    expect([nav.currentSnackbar, toasts()]).toEqual([null, []]);
+    expect([nav.currentSnackbar, toastTexts()]).toEqual([null, []]);
   });
 
   it.each([
@@ -167,7 +155,7 @@ describe('LoginScreenState outcomes', () => {
     await state.fetchLogin('9876543210', 'pw');
     const bar = nav.currentSnackbar;
     expect(bar?.spec).toMatchObject({ message, backgroundColor: toolkitRed, durationMs: REFUSAL_SNACKBAR_MS });
-    expect([names(), toasts()]).toEqual([['LoginScreen'], []]);
+    expect([names(), toastTexts()]).toEqual([['LoginScreen'], []]);
     bar?.close();
   });
 
@@ -180,10 +168,10 @@ describe('LoginScreenState outcomes', () => {
   ])('failure with %s shows nothing, and the page can be used again', async (_name, failure) => {
     const { state, api } = page(async () => Promise.reject(failure));
     await state.fetchLogin('9876543210', 'pw');
-    expect([toasts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
+    expect([toastTexts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
     api.mockResolvedValueOnce(loginAnswer('{"success":false,"message":"again"}'));
     await state.fetchLogin('9876543210', 'pw');
-    expect(toasts()).toEqual(['Login failed: again']);
+    expect(toastTexts()).toEqual(['Login failed: again']);
   });
 
   it('an answer that arrives after the page left the stack shows and stores nothing', async () => {
@@ -193,7 +181,7 @@ describe('LoginScreenState outcomes', () => {
     nav.pushAndRemoveUntil(() => null, () => false, { name: 'Other' });
     answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A","amount":1}}'));
     await pending;
-    expect([names(), toasts(), session.writes]).toEqual([['Other'], [], []]);
+    expect([names(), toastTexts(), session.writes]).toEqual([['Other'], [], []]);
   });
 
   it('"New Register" pushes the registration page non-opaque above the login page', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOut } from './sign_out';
 import { LogoutConfirmCompState } from './logout_confirm_comp';
-import { failPreferenceWrites, installMemorySession, releaseMemorySession, settle, type MemorySession } from './test_support';
+import { failPreferenceWrites, installMemorySession, releaseSessionBackends, settle, type MemorySession } from '../../test_support/session';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => releaseMemorySession());
+afterEach(() => releaseSessionBackends());
 
 describe('signOut', () => {
   it('waiting for each write: clears the four items one after the other, then leaves the login page alone', async () => {

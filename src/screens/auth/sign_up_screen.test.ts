@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAME_FORMATTERS, SignUpScreenState } from './sign_up_screen';
-import { loginAnswer, releaseMemorySession, settle, installMemorySession, type MemorySession } from './test_support';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { resetPushForTests, setPushTokenForTests } from '../../platform/push';
-import { setPackageInfoForTests } from '../../platform/package_info';
+import { endAuthPageTest, loginAnswer, startAuthPageTest, toastTexts } from './test_support';
+import { settle, type MemorySession } from '../../test_support/session';
+import type { Navigator } from '../../platform/navigation';
+import { setPushTokenForTests } from '../../platform/push';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { BadRequestException, FetchDataException } from '../../data/remote/api/custom_exception';
 import type { LoginResponse } from '../../data/remote/model';
@@ -31,24 +30,13 @@ function fill(state: SignUpScreenState, name: string, mobile: string, password: 
 }
 
 const names = () => nav.routes.map((r) => r.name);
-const toasts = () => toastHistory().map((t) => t.msg);
 const accepted = '{"success":true,"message":"Registered","data":{"token":"NEW","name":"Asha","amount":0,"mobile":"0000000000"}}';
 
 beforeEach(() => {
-  session = installMemorySession();
-  nav = createNavigatorForTests();
-  clearToastHistory();
-  resetPushForTests();
-  setPackageInfoForTests({ appName: 'x', packageName: 'x', version: '3.0.0', buildNumber: '30' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ session, nav } = startAuthPageTest('3.0.0', '30'));
 });
 
-afterEach(() => {
-  releaseMemorySession();
-  resetPushForTests();
-  setPackageInfoForTests(null);
-});
+afterEach(endAuthPageTest);
 
 describe('SignUpScreenState checks', () => {
   it.each([
@@ -62,7 +50,7 @@ describe('SignUpScreenState checks', () => {
     const { state, api } = page(async () => loginAnswer(accepted));
     fill(state, name, mobile, password, confirm);
     await state.onRegisterTap();
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
     expect(api).not.toHaveBeenCalled();
   });
 
@@ -109,7 +97,7 @@ describe('SignUpScreenState outcomes', () => {
       '0',
       '9876543210',
     ]);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it.each([
@@ -123,7 +111,7 @@ describe('SignUpScreenState outcomes', () => {
     const { state } = page(api);
     fill(state, 'Asha', '9876543210', 'secret', 'secret');
     await state.onRegisterTap();
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
     expect([state.isLoading, names(), session.writes]).toEqual([false, ['LoginScreen', 'SignUpScreen'], []]);
     expect([state.nameController.text, state.mobileController.text]).toEqual(['Asha', '9876543210']);
   });

@@ -1,69 +1,37 @@
-// Shared set-up of the sign-in tests: a session store in memory that records every write it
-// receives, in the order received.
+// Shared set-up of the sign-in page tests: an in-memory session store that records its writes, a
+// test navigator, no toasts, no push client state, and the package information of the given version and build.
 
-import { memoryPreferencesBackend, usePreferencesBackendForTests as setPreferencesBackend } from '../../platform/preferences';
-import { useSecureStorageBackendForTests as setSecretBackend, type SecretBackend } from '../../platform/secure_storage';
-import { resetSessionStoreForTests } from '../../data/local/session_store';
+import { vi } from 'vitest';
 import { parseJson } from '../../data/remote/api/json';
 import { LoginResponse } from '../../data/remote/model';
-
-export interface MemorySession {
-  readonly preferences: Map<string, string>;
-  readonly secrets: Map<string, string>;
-  /** "start key" when a write reaches the store, "end key" when it is persisted. */
-  readonly writes: string[];
-  /** How long each write takes to persist, in milliseconds of timers (0: next macrotask). */
-  delayMs: number;
-}
-
-/** Puts a fresh in-memory session store in place (with optional stored values) and returns it. */
-export function installMemorySession(initial: Record<string, string> = {}, initialSecrets: Record<string, string> = {}): MemorySession {
-  const prefs = memoryPreferencesBackend(Object.entries(initial));
-  const secrets = new Map(Object.entries(initialSecrets));
-  const session: MemorySession = { preferences: prefs.entries, secrets, writes: [], delayMs: 0 };
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, session.delayMs));
-  setPreferencesBackend({
-    get: (key) => prefs.get(key),
-    async set(key, value) {
-      session.writes.push(`start ${key}`);
-      await settle();
-      await prefs.set(key, value);
-      session.writes.push(`end ${key}`);
-    },
-  });
-  const secretBackend: SecretBackend = {
-    async get(name) {
-      return secrets.get(name) ?? null;
-    },
-    async set(name, value) {
-      session.writes.push(`start ${name}`);
-      await settle();
-      secrets.set(name, value);
-      session.writes.push(`end ${name}`);
-    },
-  };
-  setSecretBackend(secretBackend);
-  resetSessionStoreForTests();
-  return session;
-}
-
-/** Makes every following write of a preference fail with the error. */
-export function failPreferenceWrites(error: Error): void {
-  setPreferencesBackend({ get: async () => null, set: async () => Promise.reject(error) });
-}
-
-export function releaseMemorySession(): void {
-  setPreferencesBackend(null);
-  setSecretBackend(null);
-  resetSessionStoreForTests();
-}
+import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { setPackageInfoForTests } from '../../platform/package_info';
+import { resetPushForTests } from '../../platform/push';
+import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { installMemorySession, releaseSessionBackends, type MemorySession } from '../../test_support/session';
 
 /** A login answer decoded from JSON text, as the repository gives it. */
 export function loginAnswer(json: string): LoginResponse {
   return LoginResponse.fromJson(parseJson(json));
 }
 
-/** Lets pending promise continuations and zero-delay timers run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 5));
+/** Puts the set-up in place (console output silenced); undo with endAuthPageTest(). */
+export function startAuthPageTest(version: string, buildNumber: string): { session: MemorySession; nav: Navigator } {
+  const session = installMemorySession();
+  const nav = createNavigatorForTests();
+  clearToastHistory();
+  resetPushForTests();
+  setPackageInfoForTests({ appName: 'x', packageName: 'x', version, buildNumber });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  return { session, nav };
 }
+
+export function endAuthPageTest(): void {
+  releaseSessionBackends();
+  resetPushForTests();
+  setPackageInfoForTests(null);
+}
+
+/** The texts of the toasts shown so far. */
+export const toastTexts = (): string[] => toastHistory().map((t) => t.msg);

@@ -4,7 +4,7 @@ import { getLogin, getToken, getUserName, getMobile, saveLogin, saveMobile, save
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreen, HomeScreenState } from './home_screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from './fake_server';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 
 let server: FakeServer;
 let logs: string[];

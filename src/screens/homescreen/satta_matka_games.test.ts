@@ -6,7 +6,7 @@ import { createNavigatorForTests, type Navigator } from '../../platform/navigati
 import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
 import { GamePanelChart } from '../chart/game_panel_chart';
 import { GameScreen } from '../satta_matka_games/game_screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from './fake_server';
+import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
 
 let server: FakeServer;

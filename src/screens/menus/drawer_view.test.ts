@@ -5,7 +5,7 @@ import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
 import { DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from './test_http';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 
 let server: FakeServer;
 let nav: Navigator;

@@ -5,7 +5,7 @@ import { GameRateScreenState, gameRateText } from './game_rate_screen';
 import { GameTimingScreenState, timingLines } from './game_timing_screen';
 import { NoticeScreenState, NOTICE_TEXT } from '../notice/notice_screen';
 import { ProfileScreenState } from '../profilescreen/profile_screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from './test_http';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 
 let server: FakeServer;
 

@@ -3,7 +3,7 @@ import { createNavigatorForTests, type Navigator, type Route } from '../../platf
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { getLogin, getToken, saveLogin, saveToken } from '../../data/local/session_store';
 import { ChangePasswordScreenState } from './change_password_screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../menus/test_http';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 
 let server: FakeServer;
 let nav: Navigator;

@@ -11,7 +11,7 @@ import {
   UnauthorisedException,
 } from './custom_exception';
 import { isJsonObject, jsonMember, LosslessNumber, type JsonValue } from './json';
-import { memoryPreferencesBackend, usePreferencesBackendForTests } from '../../../platform/preferences';
+import { memoryPreferencesBackend } from '../../../platform/preferences';
 import {
   memoryCipherStore,
   memoryKeyStore,
@@ -19,8 +19,9 @@ import {
   webCryptoSecretBackend,
   type SecretBackend,
 } from '../../../platform/secure_storage';
-import { resetSessionStoreForTests, saveToken } from '../../local/session_store';
+import { saveToken } from '../../local/session_store';
 import { SocketError, setHttpClientForTests } from '../../../platform/http';
+import { installSessionBackends, releaseSessionBackends } from '../../../test_support/session';
 
 interface Seen {
   method: string;
@@ -72,16 +73,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logged.push(args.map(String).join(' '));
   });
-  usePreferencesBackendForTests(memoryPreferencesBackend());
-  useSecureStorageBackendForTests(webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
-  resetSessionStoreForTests();
+  installSessionBackends(memoryPreferencesBackend(), webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
 });
 
 afterEach(() => {
   setHttpClientForTests(null);
-  usePreferencesBackendForTests(null);
-  useSecureStorageBackendForTests(null);
-  resetSessionStoreForTests();
+  releaseSessionBackends();
 });
 
 const json = (body: string, status = 200): Reply => ({ status, headers: { 'content-type': 'application/json' }, body });

@@ -2,9 +2,10 @@
 // (field order included), the headers, and the model the answer becomes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startOperator, type RunningOperator } from '../../../../dev/operator/server';
-import { memoryPreferencesBackend, usePreferencesBackendForTests } from '../../../platform/preferences';
-import { memoryCipherStore, memoryKeyStore, useSecureStorageBackendForTests, webCryptoSecretBackend } from '../../../platform/secure_storage';
-import { resetSessionStoreForTests, saveToken } from '../../local/session_store';
+import { memoryPreferencesBackend } from '../../../platform/preferences';
+import { memoryCipherStore, memoryKeyStore, webCryptoSecretBackend } from '../../../platform/secure_storage';
+import { saveToken } from '../../local/session_store';
+import { installSessionBackends } from '../../../test_support/session';
 import { FetchDataException, UnauthorisedException } from '../api/custom_exception';
 import type { TextMap } from '../api/api_provider';
 import * as M from '../model';
@@ -103,9 +104,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   op.reset();
   vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
-  usePreferencesBackendForTests(memoryPreferencesBackend());
-  useSecureStorageBackendForTests(webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
-  resetSessionStoreForTests();
+  installSessionBackends(memoryPreferencesBackend(), webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
   token = op.issueToken();
   await saveToken(`Bearer ${token}`);
 });

@@ -1,12 +1,14 @@
-// A stand-in for the HTTP layer in the tests of the menu pages: it records each request (endpoint,
-// method, query or form body) and answers it from a table of endpoints. An answer is a JSON text with
-// a status, a connection failure, or a request that stays pending until the test releases it.
+// A stand-in for the HTTP layer in the tests of the pages: it records each request (endpoint,
+// method, query or form body, authorization) and answers it from a table of endpoints, through the
+// real request layer (so the failure texts are the ones the pages see in the app). An answer is a
+// JSON text with a status, a plain text, a connection failure, or one that stays pending until the
+// test releases it. The session store runs on memory backends.
 
-import { setHttpClientForTests, SocketError, type HttpAnswer, type HttpRequest } from '../../platform/http';
-// Aliased: these setters are not React hooks, whatever their names say.
-import { usePreferencesBackendForTests as setPreferencesBackend, memoryPreferencesBackend } from '../../platform/preferences';
-import { useSecureStorageBackendForTests as setSecretBackend, type SecretBackend } from '../../platform/secure_storage';
-import { resetSessionStoreForTests } from '../../data/local/session_store';
+import { setHttpClientForTests, SocketError, type HttpAnswer, type HttpRequest } from '../platform/http';
+import { memoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from './session';
+
+export { settle } from './session';
 
 export interface SeenRequest {
   readonly method: 'GET' | 'POST';
@@ -28,7 +30,13 @@ export interface FakeServer {
   readonly seen: SeenRequest[];
   /** Sets the reply of an endpoint (the same reply for every request until replaced). */
   answer(endpoint: string, reply: Reply): void;
+  /** Holds the next answers of the endpoint back; the returned function sends them. */
+  hold(endpoint: string): (reply: FakeAnswer) => void;
   requestsTo(endpoint: string): SeenRequest[];
+  /** "METHOD endpoint" of every request, in order. */
+  endpoints(): string[];
+  /** The preferences as stored. */
+  readonly preferences: Map<string, string>;
 }
 
 function encode(text: string): Uint8Array {
@@ -42,22 +50,13 @@ async function toAnswer(a: FakeAnswer): Promise<HttpAnswer> {
   return { status: a.status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: encode(JSON.stringify(a.json)) };
 }
 
-/** Installs the stand-in (and empty session stores); undo with uninstallFakeServer(). */
-export function installFakeServer(): FakeServer {
+/** Installs the stand-in and empty session stores (or the given preferences); undo with uninstallFakeServer(). */
+export function installFakeServer(preferences?: PreferencesBackend & { readonly entries: Map<string, string> }): FakeServer {
   const replies = new Map<string, Reply>();
+  const held = new Map<string, Promise<FakeAnswer>>();
   const seen: SeenRequest[] = [];
-  const secrets = new Map<string, string>();
-  const secretBackend: SecretBackend = {
-    async get(name) {
-      return secrets.get(name) ?? null;
-    },
-    async set(name, value) {
-      secrets.set(name, value);
-    },
-  };
-  setPreferencesBackend(memoryPreferencesBackend());
-  setSecretBackend(secretBackend);
-  resetSessionStoreForTests();
+  const prefs = preferences ?? memoryPreferencesBackend();
+  installSessionBackends(prefs, memorySecretBackend());
   setHttpClientForTests({
     async send(req: HttpRequest) {
       const url = new URL(req.url);
@@ -66,6 +65,8 @@ export function installFakeServer(): FakeServer {
       const authorization = req.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1];
       const request: SeenRequest = { method: req.method, endpoint, form, authorization };
       seen.push(request);
+      const waiting = held.get(endpoint);
+      if (waiting) return toAnswer(await waiting);
       const reply = replies.get(endpoint);
       if (!reply) return toAnswer({ status: 404, text: `No stand-in answer for ${endpoint}` });
       return toAnswer(typeof reply === 'function' ? reply(request) : reply);
@@ -73,23 +74,31 @@ export function installFakeServer(): FakeServer {
   });
   return {
     seen,
+    preferences: prefs.entries,
     answer(endpoint, reply) {
       replies.set(endpoint, reply);
+    },
+    hold(endpoint) {
+      let release!: (a: FakeAnswer) => void;
+      held.set(
+        endpoint,
+        new Promise<FakeAnswer>((resolve) => {
+          release = resolve;
+        }),
+      );
+      return (reply) => {
+        held.delete(endpoint);
+        release(reply);
+      };
     },
     requestsTo(endpoint) {
       return seen.filter((r) => r.endpoint === endpoint);
     },
+    endpoints: () => seen.map((r) => `${r.method} ${r.endpoint}`),
   };
 }
 
 export function uninstallFakeServer(): void {
   setHttpClientForTests(null);
-  setPreferencesBackend(null);
-  setSecretBackend(null);
-  resetSessionStoreForTests();
-}
-
-/** Lets every pending promise continuation run (the fake answers within a few turns). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  releaseSessionBackends();
 }
