@@ -2,29 +2,7 @@
 // of the operator's server.
 
 import { expect, test, type Page } from '@playwright/test';
-
-const OPERATOR = 'http://127.0.0.1:18787';
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
-
-interface RecordedRequest {
-  method: string;
-  endpoint: string | null;
-  form: [string, string][];
-  headers: Record<string, string>;
-}
-
-async function operator(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${OPERATOR}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
-const requests = async () => (await operator('/__operator/requests')) as RecordedRequest[];
+import { DEMO_MOBILE, DEMO_PASSWORD, expectToast, logIn, operator, requests } from './support';
 
 /** Test ids that tell the pages apart; the home page is known by its app bar. */
 const PAGES = ['splash-screen', 'login-screen', 'sign-up-screen', 'login-successful-screen', 'sign-up-successful-screen', 'home-app-bar', 'logout-confirm'];
@@ -40,16 +18,6 @@ async function stack(page: Page): Promise<string[]> {
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-}
-
-async function logIn(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Mobile').fill(mobile);
-  await page.getByLabel('Password').fill(password);
-  await page.getByTestId('login-button').click();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast')).toHaveText(text);
 }
 
 test.beforeEach(async () => {
@@ -219,7 +187,7 @@ test('sign-out from the confirmation clears the session and leaves only the logi
 
   // The login page's next request carries no token.
   await operator('/__operator/requests/clear', {});
-  await logIn(page, DEMO_MOBILE, 'wrong');
+  await logIn(page, 'wrong');
   await expectToast(page, 'Login failed: Invalid mobile number or password');
   expect((await requests()).find((r) => r.endpoint === 'login')?.headers.authorization).toBe('');
 

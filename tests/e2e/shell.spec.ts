@@ -3,10 +3,8 @@
 // link, changing the password (and logging in with the new one) and signing out from the menu.
 
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO_MOBILE, DEMO_PASSWORD, OPERATOR, expectHome, expectToast, logIn, top } from './support';
 
-const OPERATOR = 'http://127.0.0.1:18787';
-const DEMO_MOBILE = '9876543210';
-const DEMO_PASSWORD = 'demo1234';
 const DEMO_NAME = 'Demo Player';
 const APK_LINK = 'https://downloads.example.com/matka-play/app-release.apk';
 
@@ -23,24 +21,6 @@ async function operatorRequests(request: APIRequestContext): Promise<RecordedReq
   return (await res.json()) as RecordedRequest[];
 }
 
-/** The route that takes input: every route below the top one is inert. */
-function top(page: Page): Locator {
-  return page.locator('.nav-route:not([inert])');
-}
-
-async function logIn(page: Page, password: string): Promise<void> {
-  const login = top(page).getByTestId('login-screen');
-  await expect(login).toBeVisible({ timeout: 10_000 });
-  await login.getByTestId('login-mobile').fill(DEMO_MOBILE);
-  await login.getByTestId('login-password').fill(password);
-  await login.getByTestId('login-button').click();
-}
-
-async function expectHome(page: Page): Promise<void> {
-  // The login success page stays 3 seconds before the home page replaces it.
-  await expect(top(page).getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
-}
-
 async function openMenu(page: Page): Promise<Locator> {
   await top(page).getByTestId('menu-button').click();
   const menu = top(page).getByTestId('drawer-view');
@@ -50,10 +30,6 @@ async function openMenu(page: Page): Promise<Locator> {
 
 function row(menu: Locator, title: string): Locator {
   return menu.getByTestId('drawer-row').filter({ hasText: new RegExp(`^${title}$`) });
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast')).toHaveText(text);
 }
 
 test.beforeEach(async ({ request }) => {

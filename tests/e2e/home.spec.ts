@@ -1,0 +1,392 @@
+// The home page as a signed-in player meets it, in Chromium against the stand-in of the operator's
+// server: the market list and the closed-market page, the bottom bar, the session checks of the
+// home page (a refused token, a blocked account, pull-to-refresh) and the self-update.
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { OPERATOR, expectHome, logIn, operator, requests, top } from './support';
+
+interface MarketSummary {
+  id: number;
+  name: string;
+  openTime: string;
+  closeTime: string;
+  isExpired: boolean;
+  resulto: string;
+  resultc: string;
+  sortOrder: number;
+}
+
+const APK_URL = `${OPERATOR}/update/app-release.apk`;
+const APK_SIZE = 64 * 1024;
+const SUPPORT_MOBILE = '9123456780';
+const BLOCKED_MESSAGE = 'Your account has been blocked. Please contact support.';
+const DEFAULT_CHANGELOG = 'A new update is available with exciting features and improvements.';
+
+/**
+ * The routes on the stack, bottom first, each named by what it shows: "login", "home", "closed"
+ * (the closed-market page), the dialogs "update", "download" and "refused", or the title of a page
+ * with the white header; "?" for anything else.
+ */
+async function stack(page: Page): Promise<string[]> {
+  return page.locator('.nav-host > .nav-route').evaluateAll((routes) =>
+    routes.map((r) => {
+      const has = (id: string) => r.querySelector(`[data-testid="${id}"]`) !== null;
+      if (has('login-screen')) return 'login';
+      if (has('home-app-bar')) return 'home';
+      if (has('bazar-close-screen')) return 'closed';
+      if (has('update-available-dialog')) return 'update';
+      if (has('download-progress-dialog')) return 'download';
+      if (has('update-dialog')) return 'refused';
+      const header = r.querySelector('[data-testid="common-app-bar"]');
+      return header ? (header.textContent ?? '').trim() : '?';
+    }),
+  );
+}
+
+/** The route id of the (single) home page on the stack. */
+async function homeRouteId(page: Page): Promise<string | null> {
+  return page.locator('.nav-route', { has: page.getByTestId('home-app-bar') }).getAttribute('data-route-id');
+}
+
+/** Opens the app, logs in with the demo player and waits until the wallet and settings are in. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
+}
+
+async function markets(): Promise<MarketSummary[]> {
+  const state = (await operator('/__operator/state')) as { markets: MarketSummary[] };
+  return [...state.markets].sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
+}
+
+/** The card of the market with exactly this name. */
+function card(page: Page, name: string): Locator {
+  const exactly = new RegExp(`^${name.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&')}$`);
+  return top(page)
+    .getByTestId('market-card')
+    .filter({ has: page.getByTestId('market-name').filter({ hasText: exactly }) });
+}
+
+/** Everything the page writes to the console, in order. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.beforeEach(async () => {
+  await operator('/__operator/reset', {});
+});
+
+test.describe('market list', () => {
+  test('each card shows the state the server gives it; a closed market says so, a running one opens its game page', async ({ page }) => {
+    // The server alone decides: flip one closed and one running market of the demo day.
+    await operator('/__operator/state', { markets: [{ id: 1, isExpired: false }, { id: 5, isExpired: true }] });
+    const expected = await markets();
+    expect(expected.find((m) => m.id === 1)?.isExpired).toBe(false);
+    await openHome(page);
+
+    const cards = top(page).getByTestId('market-card');
+    await expect(cards.getByTestId('market-name')).toHaveText(expected.map((m) => m.name));
+    await expect(cards.getByTestId('market-state')).toHaveText(expected.map((m) => (m.isExpired ? 'Market Closed' : 'Market Running')));
+    await expect(cards.getByTestId('market-result')).toHaveText(expected.map((m) => `${m.resulto}${m.resultc}`));
+    await expect(cards.getByTestId('market-open')).toHaveText(expected.map((m) => `Open: ${m.openTime}`));
+    await expect(cards.getByTestId('market-close')).toHaveText(expected.map((m) => `Close: ${m.closeTime}`));
+    await expect(card(page, 'TIME BAZAR').getByTestId('market-state')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(card(page, 'MILAN MORNING').getByTestId('market-state')).toHaveCSS('color', 'rgb(76, 175, 80)');
+
+    // Closed markets, the demo's and the flipped one, open the closed-market page; "OK" returns home.
+    for (const name of ['KALYAN MORNING', 'TIME BAZAR']) {
+      await card(page, name).getByTestId('market-name').click();
+      const closed = top(page).getByTestId('bazar-close-screen');
+      await expect(closed).toBeVisible();
+      await expect(closed.getByText('Sorry!', { exact: true })).toBeVisible();
+      await expect(closed.getByText('Bazar Is closed!', { exact: true })).toBeVisible();
+      expect(await stack(page)).toEqual(['login', 'home', 'closed']);
+      await closed.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('bazar-close-screen')).toHaveCount(0);
+      expect(await stack(page)).toEqual(['login', 'home']);
+    }
+
+    // Running markets open the game page titled with the market's name.
+    for (const name of ['MILAN MORNING', 'MAIN BAZAR']) {
+      await card(page, name).getByTestId('market-name').click();
+      await expect(top(page).getByTestId('common-app-bar')).toHaveText(name);
+      expect(await stack(page)).toEqual(['login', 'home', name]);
+      await top(page).getByTestId('app-bar-back').click();
+      await expectHome(page);
+      expect(await stack(page)).toEqual(['login', 'home']);
+    }
+  });
+
+  test('the chart button opens the market\'s panel chart, closed or running, and asks for it by stores_id', async ({ page }) => {
+    const all = await markets();
+    const chosen = [all.find((m) => m.isExpired), all.find((m) => !m.isExpired)] as MarketSummary[];
+    expect(chosen.map((m) => m.isExpired)).toEqual([true, false]);
+    await openHome(page);
+
+    for (const market of chosen) {
+      await operator('/__operator/requests/clear', {});
+      await card(page, market.name).getByTestId('market-chart').click();
+      await expect(top(page).getByTestId('common-app-bar')).toHaveText(`${market.name} Panel Chart`);
+      await expect.poll(async () => (await requests()).filter((r) => r.endpoint === 'game-panel-chart').map((r) => [r.method, r.form, r.status])).toEqual([
+        ['POST', [['stores_id', String(market.id)]], 200],
+      ]);
+      // The chart button is not a tap on the card: no closed-market page or game page came with it.
+      expect(await stack(page)).toEqual(['login', 'home', `${market.name} Panel Chart`]);
+      await top(page).getByTestId('app-bar-back').click();
+      await expectHome(page);
+    }
+  });
+});
+
+test.describe('bottom bar', () => {
+  const pages = [
+    { item: 'My Bids', title: 'My Bids' },
+    { item: 'Passbook', title: 'Transaction History' },
+    { item: 'Funds', title: 'Funds' },
+  ];
+
+  test('"My Bids", "Passbook" and "Funds" open their pages above the home page', async ({ page }) => {
+    await openHome(page);
+    const bar = top(page).getByTestId('bottom-bar');
+    // The home page highlights no item: all four titles are shown.
+    await expect(bar.locator('button[aria-pressed="true"]')).toHaveCount(0);
+    await expect(bar.locator('button[aria-pressed="false"]')).toHaveText(['My Bids', 'Passbook', 'Funds', 'Support']);
+    for (const { item, title } of pages) {
+      await top(page).getByTestId('bottom-bar').getByRole('button', { name: item, exact: true }).click();
+      await expect(top(page).getByTestId('common-app-bar')).toHaveText(title);
+      expect(await stack(page), item).toEqual(['login', 'home', title]);
+      await top(page).getByTestId('app-bar-back').click();
+      await expectHome(page);
+      expect(await stack(page)).toEqual(['login', 'home']);
+    }
+  });
+
+  test('the home button makes a new home page the only page, from the home page and from a page above it', async ({ page }) => {
+    await openHome(page);
+    const first = await homeRouteId(page);
+
+    await operator('/__operator/requests/clear', {});
+    await top(page).getByTestId('home-button').click();
+    await expect.poll(() => stack(page)).toEqual(['home']);
+    const second = await homeRouteId(page);
+    expect(second).not.toBe(first);
+    // The new page fetched everything again.
+    await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
+    await expect
+      .poll(async () => new Set((await requests()).map((r) => r.endpoint ?? r.path)))
+      .toEqual(new Set(['payment', 'app-detail', 'details', 'stores', '/update/version.json']));
+    // Back leaves nothing below: the home page stays.
+    await page.keyboard.press('Escape');
+    expect(await stack(page)).toEqual(['home']);
+
+    // From the Funds page, which carries the bar too.
+    await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Funds', exact: true }).click();
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
+    expect(await stack(page)).toEqual(['home', 'Funds']);
+    await top(page).getByTestId('home-button').click();
+    await expect.poll(() => stack(page)).toEqual(['home']);
+    expect(await homeRouteId(page)).not.toBe(second);
+    await expectHome(page);
+    await page.keyboard.press('Escape');
+    expect(await stack(page)).toEqual(['home']);
+  });
+
+  test('"Support" opens the click-to-chat address with 91 and the settings\' number; the Funds page\'s bar has 91 alone', async ({ page }) => {
+    const opened: [string, string][] = [];
+    await page.exposeFunction('windowOpenedForTest', (url: string, target: string) => {
+      opened.push([url, target]);
+    });
+    await page.addInitScript(() => {
+      const record = (window as unknown as { windowOpenedForTest: (url: string, target: string) => Promise<void> }).windowOpenedForTest;
+      window.open = (url?: string | URL, target?: string) => {
+        void record(String(url), String(target));
+        return null;
+      };
+    });
+    const settings = (await operator('/__operator/state')) as { appDetail: { mobile: string } };
+    expect(settings.appDetail.mobile).toBe(SUPPORT_MOBILE);
+    await openHome(page);
+
+    await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Support', exact: true }).click();
+    await expect.poll(() => opened).toEqual([[`https://wa.me/91${SUPPORT_MOBILE}?text=Hi`, '_blank']]);
+    // The chat opens outside the app: the stack is unchanged.
+    expect(await stack(page)).toEqual(['login', 'home']);
+
+    await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Funds', exact: true }).click();
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
+    await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Support', exact: true }).click();
+    await expect.poll(() => opened.length).toBe(2);
+    expect(opened[1]).toEqual(['https://wa.me/91?text=Hi', '_blank']);
+  });
+});
+
+test.describe('account and session', () => {
+  test('a 401 on the wallet request signs the player out to the login page as the only page', async ({ page }) => {
+    await operator('/__operator/failure', { endpoint: 'payment', status: 401 });
+    await page.goto('/');
+    await logIn(page);
+    await expect(top(page).getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => stack(page)).toEqual(['login']);
+    expect((await requests()).filter((r) => r.endpoint === 'payment').map((r) => r.status)).toEqual([401]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+    await page.keyboard.press('Escape');
+    expect(await stack(page)).toEqual(['login']);
+  });
+
+  test('a blocked account gets the refused-account dialog with the server\'s message; "Log Out " signs out', async ({ page }) => {
+    await openHome(page);
+    await operator('/__operator/state', { blocked: true });
+    // The next home page checks the account again.
+    await top(page).getByTestId('home-button').click();
+    const dialog = top(page).getByTestId('update-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toContainText(BLOCKED_MESSAGE);
+    expect((await requests()).filter((r) => r.endpoint === 'details').map((r) => r.status)).toEqual([200, 403]);
+    expect(await stack(page)).toEqual(['home', 'refused']);
+
+    // A tap outside does not close it.
+    await top(page).getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+
+    const logOut = dialog.getByRole('button', { name: 'Log Out' });
+    expect(await logOut.evaluate((b) => b.textContent)).toBe('Log Out ');
+    await logOut.click();
+    await expect(top(page).getByTestId('login-screen')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['login']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+  });
+
+  test('pulling the home page down makes a new home page the only page, which fetches again', async ({ page }) => {
+    await openHome(page);
+    const before = await homeRouteId(page);
+    await expect(top(page).getByTestId('market-card').first()).toBeVisible();
+    await operator('/__operator/requests/clear', {});
+
+    const body = top(page).getByTestId('home-body');
+    const box = await body.boundingBox();
+    if (!box) throw new Error('the home body has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 80, { steps: 5 });
+    await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
+    await page.mouse.move(x, y + 200, { steps: 5 });
+    await page.mouse.up();
+
+    await expect.poll(() => stack(page)).toEqual(['home']);
+    expect(await homeRouteId(page)).not.toBe(before);
+    await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
+    await expect(top(page).getByTestId('market-card').first()).toBeVisible();
+    await expect
+      .poll(async () => (await requests()).map((r) => r.endpoint).filter((e) => e === 'payment' || e === 'app-detail' || e === 'details').sort())
+      .toEqual(['app-detail', 'details', 'payment']);
+  });
+});
+
+test.describe('self-update', () => {
+  test('a newer build offers "Update Now" only; the download shows its progress, then finishes and nothing is installed', async ({ page }) => {
+    await operator('/__operator/state', { update: { version: 99, changelog: 'Bug fixes' } });
+    const logs = consoleLines(page);
+    // The package download waits until the test has seen the progress dialog.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(APK_URL, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await logIn(page);
+    const dialog = top(page).getByTestId('update-available-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog.getByText('Update Available!', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Bug fixes', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
+    expect(await stack(page)).toEqual(['login', 'home', 'update']);
+    // There is no way to decline: a tap outside leaves it open.
+    await top(page).getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    const progress = top(page).getByTestId('download-progress-dialog');
+    await expect(progress).toBeVisible();
+    await expect(progress).toContainText('Downloading update...');
+    await expect(progress.getByTestId('download-progress-text')).toHaveText('0%');
+    await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+    expect(await stack(page)).toEqual(['login', 'home', 'download']);
+
+    release();
+    await expect(page.getByTestId('download-progress-dialog')).toHaveCount(0);
+    await expect.poll(() => logs.filter((l) => l.startsWith('Installer error: '))).toHaveLength(1);
+    expect(logs).toContain(`Downloaded APK size: ${APK_SIZE} bytes`);
+    expect(logs.find((l) => l.startsWith('Installer error: '))).toContain('Installing packages is not supported here');
+    expect(logs.filter((l) => l.startsWith('Download or install failed: '))).toEqual([]);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['login', 'home']);
+
+    // Both requests went straight to the update host, without the player's token.
+    const recorded = (await requests()).filter((r) => r.path.startsWith('/update/'));
+    expect(recorded.map((r) => [r.method, r.path, r.status, r.headers.authorization])).toEqual([
+      ['GET', '/update/version.json', 200, undefined],
+      ['GET', '/update/app-release.apk', 200, undefined],
+    ]);
+  });
+
+  test('the same build number offers nothing; the next home page offers a newer one, with the default text for an empty changelog', async ({ page }) => {
+    const manifest = page.waitForResponse((r) => r.url() === `${OPERATOR}/update/version.json`);
+    await openHome(page);
+    expect((await manifest).status()).toBe(200);
+    expect(await (await manifest).json()).toMatchObject({ version: 0 });
+    // The page has settled (wallet, settings and markets are in) and shows no dialog.
+    await expect(top(page).getByTestId('market-card').first()).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(page.getByTestId('update-available-dialog')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['login', 'home']);
+
+    await operator('/__operator/state', { update: { version: 99, changelog: '' } });
+    await top(page).getByTestId('home-button').click();
+    const dialog = top(page).getByTestId('update-available-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(DEFAULT_CHANGELOG, { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
+    expect(await stack(page)).toEqual(['home', 'update']);
+  });
+
+  test('a failed download shows the red "Error" snackbar and leaves the progress dialog open until the back key', async ({ page }) => {
+    await operator('/__operator/state', { update: { version: 99, changelog: 'Bug fixes' } });
+    await operator('/__operator/failure', { endpoint: '/update/app-release.apk', status: 404 });
+    const logs = consoleLines(page);
+    await page.goto('/');
+    await logIn(page);
+    const dialog = top(page).getByTestId('update-available-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toBeVisible();
+    await expect(snackbar.locator('.nav-snackbar-title')).toHaveText('Error');
+    await expect(snackbar.locator('.nav-snackbar-message')).toHaveText(`Download failed with status 404: ${APK_URL}`);
+    await expect(snackbar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(snackbar).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect(logs.filter((l) => l.startsWith('Download or install failed: '))).toHaveLength(1);
+    expect(logs.filter((l) => l.startsWith('Installer error: '))).toEqual([]);
+
+    const progress = top(page).getByTestId('download-progress-dialog');
+    await expect(progress.getByTestId('download-progress-text')).toHaveText('0%');
+    expect(await stack(page)).toEqual(['login', 'home', 'download']);
+    // The snackbar goes after its 3 seconds; the dialog stays at its last value.
+    await expect(snackbar).toHaveCount(0, { timeout: 5_000 });
+    await expect(progress).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('download-progress-dialog')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['login', 'home']);
+    expect((await requests()).filter((r) => r.path === '/update/app-release.apk').map((r) => r.status)).toEqual([404]);
+  });
+});
