@@ -7,16 +7,8 @@ export const OPERATOR = 'http://127.0.0.1:18787';
 export const DEMO_MOBILE = '9876543210';
 export const DEMO_PASSWORD = 'demo1234';
 
-/** One entry of the stand-in's request record. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  endpoint: string | null;
-  query: [string, string][];
-  form: [string, string][];
-  headers: Record<string, string>;
-  status: number | null;
-}
+export type { RecordedRequest } from '../../dev/operator/server';
+import type { RecordedRequest } from '../../dev/operator/server';
 
 /** GET (no body) or POST (a JSON body) to the stand-in; fails on any answer but 2xx. */
 export async function operator(path: string, body?: unknown): Promise<unknown> {

@@ -1,6 +1,7 @@
 // Results of the main markets on one date (GET "game-winner-result"); "data" is a list of markets.
 
 import { bool, defineModel, int, list, obj, text } from './model_codec';
+import { storesDayFields } from './shared_fields';
 
 export const GameResultModel = defineModel('GameResultModel', {
   success: bool,
@@ -53,17 +54,6 @@ export type GameResultModelDataWinnerbydate = InstanceType<typeof GameResultMode
 
 /** The market's day record; `game_group_id` and `game_id` are texts here. */
 export const GameResultModelDataStoresDay = defineModel('GameResultModelDataStoresDay', {
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_group_id: text,
-  game_id: text,
-  stores_day_id: int,
-  opent_time: text,
-  close_time: text,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
+  ...storesDayFields,
 });
 export type GameResultModelDataStoresDay = InstanceType<typeof GameResultModelDataStoresDay>;

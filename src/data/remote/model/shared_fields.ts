@@ -1,6 +1,6 @@
 // Field tables that several answers share key for key, so their classes cannot drift apart.
 
-import { int, text } from './model_codec';
+import { bool, int, text } from './model_codec';
 
 /** A day cell of a weekly panel chart (main market or starline slot). */
 export const panelChartWeekFields = {
@@ -28,4 +28,20 @@ export const slotBidRowFields = {
   date: text,
   time: text,
   bitplace: text,
+};
+
+/** A market's day record, as the result and bet answers carry it. */
+export const storesDayFields = {
+  id: int,
+  user_id: int,
+  stores_id: int,
+  game_group_id: text,
+  game_id: text,
+  stores_day_id: int,
+  opent_time: text,
+  close_time: text,
+  status: bool,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
 };

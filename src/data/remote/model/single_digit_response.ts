@@ -1,6 +1,7 @@
 // The answer to a single-digit bet (POST "single-digit"); its "data" must be an object.
 
 import { bool, defineModel, int, list, obj, text } from './model_codec';
+import { storesDayFields } from './shared_fields';
 
 export const SingleDigitResponse = defineModel('SingleDigitResponse', {
   success: bool,
@@ -30,18 +31,7 @@ export const SingleDigitResponseDataList = defineModel('SingleDigitResponseDataL
 export type SingleDigitResponseDataList = InstanceType<typeof SingleDigitResponseDataList>;
 
 export const SingleDigitResponseDataListStoresDay = defineModel('SingleDigitResponseDataListStoresDay', {
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_group_id: text,
-  game_id: text,
-  stores_day_id: int,
-  opent_time: text,
-  close_time: text,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
+  ...storesDayFields,
   day: obj(() => SingleDigitResponseDataListStoresDayDay),
 });
 export type SingleDigitResponseDataListStoresDay = InstanceType<typeof SingleDigitResponseDataListStoresDay>;
