@@ -9,6 +9,7 @@
 // that starts at the left edge of the page; it closes by a tap on the barrier, a swipe to the left,
 // or any go-back.
 
+import { addListeners } from './dom_listeners';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { useOptionalRoute, useRoute } from '../platform/route_context';
@@ -204,24 +205,16 @@ function listenForEdgeSwipe(root: HTMLElement, open: () => void): () => void {
     if (e.pointerType !== 'touch') move(e.clientX, e.clientY);
   };
   const options: AddEventListenerOptions = { capture: true, passive: true };
-  root.addEventListener('touchstart', onTouchStart, options);
-  root.addEventListener('touchmove', onTouchMove, options);
-  root.addEventListener('touchend', stop, options);
-  root.addEventListener('touchcancel', stop, options);
-  root.addEventListener('pointerdown', onPointerDown, options);
-  root.addEventListener('pointermove', onPointerMove, options);
-  root.addEventListener('pointerup', stop, options);
-  root.addEventListener('pointercancel', stop, options);
-  return () => {
-    root.removeEventListener('touchstart', onTouchStart, options);
-    root.removeEventListener('touchmove', onTouchMove, options);
-    root.removeEventListener('touchend', stop, options);
-    root.removeEventListener('touchcancel', stop, options);
-    root.removeEventListener('pointerdown', onPointerDown, options);
-    root.removeEventListener('pointermove', onPointerMove, options);
-    root.removeEventListener('pointerup', stop, options);
-    root.removeEventListener('pointercancel', stop, options);
-  };
+  return addListeners(root, [
+    ['touchstart', onTouchStart, options],
+    ['touchmove', onTouchMove, options],
+    ['touchend', stop, options],
+    ['touchcancel', stop, options],
+    ['pointerdown', onPointerDown, options],
+    ['pointermove', onPointerMove, options],
+    ['pointerup', stop, options],
+    ['pointercancel', stop, options],
+  ]);
 }
 
 /** The page frame. */

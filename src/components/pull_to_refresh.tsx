@@ -5,6 +5,7 @@
 // Touch drags use touch events (so the browser's own scrolling keeps working); mouse and pen drags
 // use pointer events.
 
+import { addListeners } from './dom_listeners';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface PullToRefreshProps {
@@ -161,28 +162,18 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
       if (phaseRef.current.kind === 'pulling') suppressClick = true;
     };
 
-    area.addEventListener('touchstart', onTouchStart, { passive: true });
-    area.addEventListener('touchmove', onTouchMove, { passive: false });
-    area.addEventListener('touchend', onTouchEnd);
-    area.addEventListener('touchcancel', cancel);
-    area.addEventListener('pointerdown', onPointerDown);
-    area.addEventListener('pointermove', onPointerMove);
-    area.addEventListener('pointerup', markPulled, { capture: true });
-    area.addEventListener('pointerup', onPointerUp);
-    area.addEventListener('pointercancel', onPointerCancel);
-    area.addEventListener('click', onClickCapture, { capture: true });
-    return () => {
-      area.removeEventListener('touchstart', onTouchStart);
-      area.removeEventListener('touchmove', onTouchMove);
-      area.removeEventListener('touchend', onTouchEnd);
-      area.removeEventListener('touchcancel', cancel);
-      area.removeEventListener('pointerdown', onPointerDown);
-      area.removeEventListener('pointermove', onPointerMove);
-      area.removeEventListener('pointerup', markPulled, { capture: true });
-      area.removeEventListener('pointerup', onPointerUp);
-      area.removeEventListener('pointercancel', onPointerCancel);
-      area.removeEventListener('click', onClickCapture, { capture: true });
-    };
+    return addListeners(area, [
+      ['touchstart', onTouchStart, { passive: true }],
+      ['touchmove', onTouchMove, { passive: false }],
+      ['touchend', onTouchEnd],
+      ['touchcancel', cancel],
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', markPulled, { capture: true }],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerCancel],
+      ['click', onClickCapture, { capture: true }],
+    ]);
   }, []);
 
   const trigger = triggerDistance;
