@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './dev/chromium_path';
 
-export const OPERATOR_PORT = 18787;
-export const APP_PORT = 14173;
+// E2E_OPERATOR_PORT / E2E_APP_PORT let several checkouts run their browser tests side by side.
+export const OPERATOR_PORT = Number(process.env.E2E_OPERATOR_PORT ?? 18787);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -3,7 +3,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const OPERATOR = 'http://127.0.0.1:18787';
+export const OPERATOR = `http://127.0.0.1:${process.env.E2E_OPERATOR_PORT ?? 18787}`;
 export const DEMO_MOBILE = '9876543210';
 export const DEMO_PASSWORD = 'demo1234';
 
