@@ -114,12 +114,25 @@ describe('SP/DP/TP table', () => {
 });
 
 describe('double panna grid', () => {
-  it('holds on each tab the double pannas of its digit (and 555 on tab "5")', () => {
+  it.each([
+    ['0', '118, 226, 244, 299, 334, 488, 668, 677, 550'],
+    ['1', '119, 155, 227, 335, 344, 399, 588, 669, 100'],
+    ['2', '110, 228, 255, 336, 499, 660, 688, 778, 200'],
+    ['3', '166, 229, 337, 355, 445, 599, 779, 788, 300'],
+    ['4', '112, 220, 266, 338, 446, 455, 699, 770, 400'],
+    ['5', '113, 122, 177, 339, 366, 447, 799, 889, 500, 555'],
+    ['6', '114, 277, 330, 448, 466, 556, 880, 899, 600'],
+    ['7', '115, 133, 188, 223, 377, 449, 557, 566, 700'],
+    ['8', '116, 224, 233, 288, 440, 477, 558, 990, 800'],
+    ['9', '117, 144, 199, 225, 388, 559, 577, 667, 900'],
+  ])('tab %j lays out %s', (tab, fields) => {
+    expect(doublePannaGrid.find((t) => t.tab === tab)?.fields).toEqual(list(fields));
+  });
+
+  it('keeps the tabs in order, together holding every double panna once and 555', () => {
     expect(doublePannaGrid.map((t) => t.tab).join('')).toBe('0123456789');
-    for (const { tab, fields } of doublePannaGrid) {
-      const expected = [...spDpTpPannas.get('DP')!.get(tab)!, ...(tab === '5' ? ['555'] : [])];
-      expect([...fields].sort(), `tab ${tab}`).toEqual([...expected].sort());
-    }
+    const all = doublePannaGrid.flatMap((t) => t.fields);
+    expect([...all].sort()).toEqual([...ALL_PANNAS.filter((p) => pannaKind(p) === 'DP'), '555'].sort());
   });
 
   it('orders the bet entries by tab, with 555 after all ninety double pannas', () => {

@@ -90,20 +90,16 @@ export const spDpTpPannas: ReadonlyMap<PannaKind, ReadonlyMap<string, readonly s
 
 /**
  * The double panna page: ten tabs by digit, each tab's fields in page order (left to right, two to a
- * row). Tab "5" also holds the triple panna 555 as its tenth field.
+ * row): the tab's double pannas ascending, except that the one written with two zeros ("100" to
+ * "900") comes last; tab "0" has none and puts "550" last instead. Tab "5" also holds the triple
+ * panna 555 as its tenth field.
  */
-export const doublePannaGrid: readonly { readonly tab: string; readonly fields: readonly string[] }[] = [
-  { tab: '0', fields: ['118', '226', '244', '299', '334', '488', '668', '677', '550'] },
-  { tab: '1', fields: ['119', '155', '227', '335', '344', '399', '588', '669', '100'] },
-  { tab: '2', fields: ['110', '228', '255', '336', '499', '660', '688', '778', '200'] },
-  { tab: '3', fields: ['166', '229', '337', '355', '445', '599', '779', '788', '300'] },
-  { tab: '4', fields: ['112', '220', '266', '338', '446', '455', '699', '770', '400'] },
-  { tab: '5', fields: ['113', '122', '177', '339', '366', '447', '799', '889', '500', '555'] },
-  { tab: '6', fields: ['114', '277', '330', '448', '466', '556', '880', '899', '600'] },
-  { tab: '7', fields: ['115', '133', '188', '223', '377', '449', '557', '566', '700'] },
-  { tab: '8', fields: ['116', '224', '233', '288', '440', '477', '558', '990', '800'] },
-  { tab: '9', fields: ['117', '144', '199', '225', '388', '559', '577', '667', '900'] },
-];
+export const doublePannaGrid: readonly { readonly tab: string; readonly fields: readonly string[] }[] = DIGITS_FROM_ZERO.map((tab) => {
+  const row = ruleRow('DP', tab);
+  const last = tab === '0' ? '550' : `${tab}00`;
+  const fields = [...row.filter((p) => p !== last), last, ...(tab === '5' ? ['555'] : [])];
+  return { tab, fields };
+});
 
 /** The double panna page's bet order: the tabs in order, with 555 after all ninety double pannas. */
 export const doublePannaBetOrder: readonly string[] = [
