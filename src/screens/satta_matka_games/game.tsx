@@ -11,6 +11,10 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 import { SingleDigitScreen, SINGLE_DIGIT_ROUTE } from './singledigit/single_digit_screen';
 import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
+import { JodiScreen, JODI_ROUTE } from './jodiscreen/jodi_screen';
+import { JodiBulkScreen, JODI_BULK_ROUTE } from '../jodi_bulk/jodi_bulk';
+import { HalfSangamScreen } from './halfsangam/half_sangam_screen';
+import { FullSangamScreen } from './fullsangam/full_sangam_screen';
 
 export interface GameTile {
   /** The tile's picture. */
@@ -31,8 +35,8 @@ const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetP
 export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_digit.png', page: SINGLE_DIGIT_ROUTE, build: (p) => <SingleDigitScreen {...p} /> },
   { image: 'assets/games/single_bulk.png', page: 'SingleDigitBulk', build: pending },
-  { image: 'assets/games/jodi.png', page: 'JodiScreen', build: pending },
-  { image: 'assets/games/jodi_bulk.png', page: 'JodiBulkScreen', build: pending },
+  { image: 'assets/games/jodi.png', page: JODI_ROUTE, build: (p) => <JodiScreen marketId={p.marketId} title={p.marketName} navigator={p.navigator} /> },
+  { image: 'assets/games/jodi_bulk.png', page: JODI_BULK_ROUTE, build: (p) => <JodiBulkScreen marketId={p.marketId} title={p.marketName} navigator={p.navigator} /> },
   { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
   { image: 'assets/games/double_panna.png', page: 'DoublePannaScreen', build: pending },
   { image: 'assets/games/triple_panna.png', page: 'TripplePannaScreen', build: pending },
@@ -43,8 +47,8 @@ export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: pending },
   { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: pending },
   { image: 'assets/games/red_jodi.png', page: 'RedJodiScreen', build: pending },
-  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: pending },
-  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: pending },
+  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: (p) => <HalfSangamScreen marketId={p.marketId} title={p.marketName} navigator={p.navigator} /> },
+  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: (p) => <FullSangamScreen marketId={p.marketId} title={p.marketName} navigator={p.navigator} /> },
 ];
 
 /** Opens a tile's page for the market (the props are read when the route builds the page). */
