@@ -16,13 +16,6 @@ export const JODI_BULK_ROUTE = 'JodiBulkScreen';
 /** The points the entry holds at the start and after every placed bet. */
 export const JODI_BULK_POINTS = '10';
 
-export interface JodiBulkScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name; the title is the name followed by " Jodi Bulk". */
-  title: string;
-}
-
 const jodiBulkConfig: BidListConfig = {
   ...jodiConfig,
   routeName: JODI_BULK_ROUTE,
@@ -67,7 +60,7 @@ export class JodiBulkScreenState extends JodiListState {
   }
 }
 
-export function JodiBulkScreen({ marketId, title, navigator }: JodiBulkScreenProps & BetPageOptions) {
-  const state = useScreenState(() => new JodiBulkScreenState({ marketId, marketName: title }, { navigator }));
-  return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${title} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
+export function JodiBulkScreen(props: BetPageProps & BetPageOptions) {
+  const state = useScreenState(() => new JodiBulkScreenState(props, props));
+  return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${props.marketName} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
 }

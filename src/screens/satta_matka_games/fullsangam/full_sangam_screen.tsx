@@ -6,17 +6,10 @@ import type { Repository } from '../../../data/remote/data/repository';
 import { white } from '../../../utils/k_text_theme';
 import { useScreenState } from '../../screen_state';
 import type { BetForm } from '../bet_entry/bet_form';
-import type { BetPageOptions } from '../bet_entry/bet_page_state';
+import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
 import { SangamScreenState, SangamVariant } from '../sangam_engine';
 import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
 import { SangamPage, sangamButtonStyle } from '../sangam_view';
-
-export interface FullSangamScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
-}
 
 export class FullSangamScreenState extends SangamScreenState {
   /** The one variant: open panna, close panna, points. */
@@ -76,8 +69,8 @@ const LABELS = [
   { label: 'Close Panna', hint: 'Enter Three Digit' },
 ];
 
-export function FullSangamScreen({ marketId, title, navigator }: FullSangamScreenProps & BetPageOptions) {
-  const state = useScreenState(() => new FullSangamScreenState({ marketId, marketName: title }, { navigator }));
+export function FullSangamScreen(props: BetPageProps & BetPageOptions) {
+  const state = useScreenState(() => new FullSangamScreenState(props, props));
   return (
     <SangamPage
       state={state}

@@ -7,17 +7,10 @@ import type { Repository } from '../../../data/remote/data/repository';
 import { logLine } from '../../../utils/log';
 import { useScreenState } from '../../screen_state';
 import type { BetForm } from '../bet_entry/bet_form';
-import type { BetPageOptions } from '../bet_entry/bet_page_state';
+import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
 import { SangamScreenState, SangamVariant } from '../sangam_engine';
 import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
 import { SangamPage, sangamButtonStyle } from '../sangam_view';
-
-export interface HalfSangamScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
-}
 
 export class HalfSangamScreenState extends SangamScreenState {
   /** The OPEN variant: open panna, single close, points. */
@@ -97,8 +90,8 @@ const CLOSE_LABELS = [
   { label: 'Close Panna', hint: 'Enter Three Digit' },
 ];
 
-export function HalfSangamScreen({ marketId, title, navigator }: HalfSangamScreenProps & BetPageOptions) {
-  const state = useScreenState(() => new HalfSangamScreenState({ marketId, marketName: title }, { navigator }));
+export function HalfSangamScreen(props: BetPageProps & BetPageOptions) {
+  const state = useScreenState(() => new HalfSangamScreenState(props, props));
   const open = state.isOpenSession;
   const [first, second] = open ? ['openPanna', 'singleClose'] : ['singleOpen', 'closePanna'];
   const entries = open ? state.openEntries : state.closeEntries;

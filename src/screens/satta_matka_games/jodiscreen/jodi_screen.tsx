@@ -14,13 +14,6 @@ import { JodiListState } from './jodi_list_state';
 
 export const JODI_ROUTE = 'JodiScreen';
 
-export interface JodiScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
-}
-
 export const jodiConfig: BidListConfig = {
   routeName: JODI_ROUTE,
   numberLength: JODI_LENGTH,
@@ -45,7 +38,7 @@ export class JodiScreenState extends JodiListState {
 
 export const JODI_LABELS = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' } as const;
 
-export function JodiScreen({ marketId, title, navigator }: JodiScreenProps & BetPageOptions) {
-  const state = useScreenState(() => new JodiScreenState({ marketId, marketName: title }, { navigator }));
+export function JodiScreen(props: BetPageProps & BetPageOptions) {
+  const state = useScreenState(() => new JodiScreenState(props, props));
   return <BidListPage state={state} labels={JODI_LABELS} layout={{ sessionDropdown: false, formNeeds: 'open' }} />;
 }
