@@ -3,6 +3,10 @@
 // the address goes to the system (the browser or the app that claims it); in the browser it opens in
 // a new tab without a reference back to this page. Every address opened is kept in a short record
 // that tests read.
+//
+// Besides web addresses, the chat address of one other app ("whatsapp:") can be checked and handed
+// over. On Android 11 and later the check only sees apps that the manifest declares in <queries>
+// (package visibility), which is why the manifest lists the "whatsapp" scheme.
 
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -61,6 +65,66 @@ export async function openUrl(url: string, _options: OpenUrlOptions = { external
   if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
   // With noopener, window.open always answers null, so its answer says nothing about success.
   window.open(target, '_blank', 'noopener,noreferrer');
+}
+
+/** The schemes of the other apps whose addresses the launcher hands over. */
+const APP_SCHEMES: ReadonlySet<string> = new Set(['whatsapp:']);
+
+type CanLaunchHandler = (url: string) => Promise<boolean>;
+let canLaunchForTests: CanLaunchHandler | null = null;
+
+function appAddress(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return APP_SCHEMES.has(parsed.protocol) ? parsed : null;
+}
+
+/**
+ * Whether an app on the device claims this app address (a "whatsapp:" address). Any other address
+ * answers false. The browser cannot tell and answers true: it hands the address to the system.
+ */
+export async function canLaunchApp(url: string): Promise<boolean> {
+  if (!appAddress(url)) return false;
+  if (canLaunchForTests) return canLaunchForTests(url);
+  if (Capacitor.isNativePlatform()) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
+  return typeof window !== 'undefined';
+}
+
+/**
+ * Hands an app address (a "whatsapp:" address) to the app that claims it. Any other address is
+ * refused with an Error and nothing is opened. The address is kept as given: its query was built
+ * already encoded.
+ */
+export async function launchApp(url: string): Promise<void> {
+  if (!appAddress(url)) throw new Error(`Could not launch ${url}`);
+  history.push(url);
+  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
+  if (handlerForTests) {
+    await handlerForTests(url);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    const result = await AppLauncher.openUrl({ url });
+    if (!result.completed) throw new Error(`Could not launch ${url}`);
+    return;
+  }
+  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** Replaces the device's answer of canLaunchApp (tests); null goes back to the platform's own. */
+export function setCanLaunchAppForTests(handler: CanLaunchHandler | null): void {
+  canLaunchForTests = handler;
 }
 
 /** The addresses opened so far (the latest 50), oldest first. */
