@@ -22,17 +22,38 @@ const HISTORY_LIMIT = 50;
 let history: string[] = [];
 let handlerForTests: OpenHandler | null = null;
 
-/** The address as a parsed web address, or null when it is not an http or https address with a host. */
-function webAddress(url: string): URL | null {
-  let parsed: URL;
+function parsed(url: string): URL | null {
   try {
-    parsed = new URL(url);
+    return new URL(url);
   } catch {
     return null;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  if (parsed.hostname === '') return null;
-  return parsed;
+}
+
+/** The address as a parsed web address, or null when it is not an http or https address with a host. */
+function webAddress(url: string): URL | null {
+  const address = parsed(url);
+  if (!address || (address.protocol !== 'http:' && address.protocol !== 'https:')) return null;
+  if (address.hostname === '') return null;
+  return address;
+}
+
+/** Records the address and hands it to the system (or the test's handler). */
+async function handOver(target: string, url: string): Promise<void> {
+  history.push(target);
+  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
+  if (handlerForTests) {
+    await handlerForTests(target);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    const result = await AppLauncher.openUrl({ url: target });
+    if (!result.completed) throw new Error(`Could not launch ${url}`);
+    return;
+  }
+  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
+  // With noopener, window.open always answers null, so its answer says nothing about success.
+  window.open(target, '_blank', 'noopener,noreferrer');
 }
 
 /**
@@ -50,21 +71,7 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrl(url: string, _options: OpenUrlOptions = { external: true }): Promise<void> {
   const address = webAddress(url);
   if (!address) throw new Error(`Could not launch ${url}`);
-  const target = address.href;
-  history.push(target);
-  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
-  if (handlerForTests) {
-    await handlerForTests(target);
-    return;
-  }
-  if (Capacitor.isNativePlatform()) {
-    const result = await AppLauncher.openUrl({ url: target });
-    if (!result.completed) throw new Error(`Could not launch ${url}`);
-    return;
-  }
-  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
-  // With noopener, window.open always answers null, so its answer says nothing about success.
-  window.open(target, '_blank', 'noopener,noreferrer');
+  await handOver(address.href, url);
 }
 
 /** The schemes of the other apps whose addresses the launcher hands over. */
@@ -74,13 +81,8 @@ type CanLaunchHandler = (url: string) => Promise<boolean>;
 let canLaunchForTests: CanLaunchHandler | null = null;
 
 function appAddress(url: string): URL | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return APP_SCHEMES.has(parsed.protocol) ? parsed : null;
+  const address = parsed(url);
+  return address && APP_SCHEMES.has(address.protocol) ? address : null;
 }
 
 /**
@@ -107,19 +109,7 @@ export async function canLaunchApp(url: string): Promise<boolean> {
  */
 export async function launchApp(url: string): Promise<void> {
   if (!appAddress(url)) throw new Error(`Could not launch ${url}`);
-  history.push(url);
-  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
-  if (handlerForTests) {
-    await handlerForTests(url);
-    return;
-  }
-  if (Capacitor.isNativePlatform()) {
-    const result = await AppLauncher.openUrl({ url });
-    if (!result.completed) throw new Error(`Could not launch ${url}`);
-    return;
-  }
-  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
-  window.open(url, '_blank', 'noopener,noreferrer');
+  await handOver(url, url);
 }
 
 /** Replaces the device's answer of canLaunchApp (tests); null goes back to the platform's own. */
