@@ -24,8 +24,8 @@ export class StarlineChartScreenState extends SlotChartMenuState<VeskStarlineMod
   buttons(i: number): SlotChartButton[] {
     const index = String(i);
     return [
-      { label: 'Jodi', page: 'StarlineGameJodiChart', build: () => <StarlineGameJodiChart marketId={STARLINE_STORE_ID} title={starlineJodiTitle(i)} index={index} /> },
-      { label: 'Panel', page: 'StarlinePanelGameChart', build: () => <StarlinePanelGameChart marketId={STARLINE_STORE_ID} title={starlinePanelTitle(i)} index={index} /> },
+      { label: 'Jodi', page: 'StarlineGameJodiChart', args: { marketId: STARLINE_STORE_ID, title: starlineJodiTitle(i), index }, build: (a) => <StarlineGameJodiChart {...a} /> },
+      { label: 'Panel', page: 'StarlinePanelGameChart', args: { marketId: STARLINE_STORE_ID, title: starlinePanelTitle(i), index }, build: (a) => <StarlinePanelGameChart {...a} /> },
     ];
   }
 }

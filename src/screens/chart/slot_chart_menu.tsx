@@ -9,6 +9,7 @@ import { brandColor, cssColor } from '../../utils/hex_color';
 import { black, dimen16, mediumTextStyle, white } from '../../utils/k_text_theme';
 import { FetchState } from '../common/fetch_state';
 import { HistoryPage } from '../common/history_page';
+import type { SlotChartProps } from './week_chart';
 
 /** A slot as the menus read it. */
 export interface ChartSlot {
@@ -19,7 +20,9 @@ export interface SlotChartButton {
   label: string;
   /** The chart page's name on the stack. */
   page: string;
-  build: () => ReactNode;
+  /** What the chart page is opened with. */
+  args: SlotChartProps;
+  build: (args: SlotChartProps) => ReactNode;
 }
 
 export abstract class SlotChartMenuState<S extends ChartSlot> extends FetchState<S[]> {
@@ -43,7 +46,7 @@ export abstract class SlotChartMenuState<S extends ChartSlot> extends FetchState
 
   /** Opens a chart above the menu, on a non-opaque route without a transition. */
   open(button: SlotChartButton): void {
-    this.nav.push(button.build, { opaque: false, transition: false, name: button.page });
+    this.nav.push(() => button.build(button.args), { opaque: false, transition: false, name: button.page });
   }
 }
 

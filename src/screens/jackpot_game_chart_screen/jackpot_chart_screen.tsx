@@ -18,7 +18,7 @@ export class JackpotChartScreenState extends SlotChartMenuState<VeskJackpotModel
   }
 
   buttons(i: number): SlotChartButton[] {
-    return [{ label: 'Jodi', page: 'StarlineGameJodiChart', build: () => <StarlineGameJodiChart marketId={JACKPOT_STORE_ID} title={JACKPOT_CHART_TITLE} index={String(i)} /> }];
+    return [{ label: 'Jodi', page: 'StarlineGameJodiChart', args: { marketId: JACKPOT_STORE_ID, title: JACKPOT_CHART_TITLE, index: String(i) }, build: (a) => <StarlineGameJodiChart {...a} /> }];
   }
 }
 

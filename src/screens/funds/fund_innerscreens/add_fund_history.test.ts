@@ -3,6 +3,7 @@ import { FundGetModelDataData } from '../../../data/remote/model';
 import { createNavigatorForTests } from '../../../platform/navigation';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../../test_support/fake_server';
 import { AddFundHistoryState, DONE_ICON, PENDING_ICON, fundRequestLines } from './add_fund_history';
+import { jsonOf } from '../../../test_support/json_value';
 
 let server: FakeServer;
 let logs: string[];
@@ -150,7 +151,7 @@ describe('the card', () => {
     [true, PENDING_ICON, 'Pending'],
     [undefined, PENDING_ICON, 'Pending'],
   ])('status %s shows %s and "%s"', (status, icon, text) => {
-    const [line] = fundRequestLines(FundGetModelDataData.fromJson(status === undefined ? {} : { status }));
+    const [line] = fundRequestLines(FundGetModelDataData.fromJson(jsonOf(status === undefined ? {} : { status })));
     expect([line!.icon, line!.label, line!.value]).toEqual([icon, 'Payment Status:', text]);
   });
 
@@ -162,7 +163,7 @@ describe('the card', () => {
     ['', '', ''],
     [undefined, '', ''],
   ])('created_at %s at +05:30 shows %s and %s', (created_at, date, time) => {
-    const lines = fundRequestLines(FundGetModelDataData.fromJson(created_at === undefined ? {} : { created_at }));
+    const lines = fundRequestLines(FundGetModelDataData.fromJson(jsonOf(created_at === undefined ? {} : { created_at })));
     expect(lines.slice(1).map((l) => [l.label, l.value])).toEqual([
       ['Date:', date],
       ['Time:', time],
