@@ -4,30 +4,19 @@
 import { Repository } from '../../../data/remote/data/repository';
 import type { StarlineJodiChartModelDataList } from '../../../data/remote/model';
 import { JODI_CHART_LOOK, WeekChartPage, buildJodiWeekRow, type SlotChartProps } from '../../chart/week_chart';
-import { FetchState } from '../../common/fetch_state';
+import { SlotChartState } from '../../chart/slot_chart_state';
 import { useScreenState } from '../../screen_state';
 
-export class StarlineGameJodiChartState extends FetchState<StarlineJodiChartModelDataList[]> {
-  private readonly marketId: string;
-  private readonly index: string;
-
-  constructor(marketId: string, index: string) {
-    super();
-    this.marketId = marketId;
-    this.index = index;
-    this.isLoading = true;
-  }
-
-  get chartList(): StarlineJodiChartModelDataList[] | undefined {
-    return this.value;
-  }
+export class StarlineGameJodiChartState extends SlotChartState<StarlineJodiChartModelDataList> {
+  // The page opens on its spinner: the flag is set before the fetch starts.
+  override isLoading: boolean | undefined = true;
 
   fetchData(): Promise<void> {
     return this.fetch();
   }
 
   protected async request() {
-    return (await new Repository().starlineGameJodiChart({ stores_id: this.marketId, index: this.index })).data?.list;
+    return (await new Repository().starlineGameJodiChart(this.form)).data?.list;
   }
 }
 

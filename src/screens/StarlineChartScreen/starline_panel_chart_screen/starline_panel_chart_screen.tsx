@@ -4,29 +4,16 @@
 import { Repository } from '../../../data/remote/data/repository';
 import type { StarlinePanelChartModelDataList } from '../../../data/remote/model';
 import { PANEL_CHART_LOOK, WeekChartPage, buildPanelWeekRow, type SlotChartProps } from '../../chart/week_chart';
-import { FetchState } from '../../common/fetch_state';
+import { SlotChartState } from '../../chart/slot_chart_state';
 import { useScreenState } from '../../screen_state';
 
-export class StarlinePanelGameChartState extends FetchState<StarlinePanelChartModelDataList[]> {
-  private readonly marketId: string;
-  private readonly index: string;
-
-  constructor(marketId: string, index: string) {
-    super();
-    this.marketId = marketId;
-    this.index = index;
-  }
-
-  get chartList(): StarlinePanelChartModelDataList[] | undefined {
-    return this.value;
-  }
-
+export class StarlinePanelGameChartState extends SlotChartState<StarlinePanelChartModelDataList> {
   fetcEdithBazar(): Promise<void> {
     return this.fetch();
   }
 
   protected async request() {
-    return (await new Repository().starlineGamePanelChart({ stores_id: this.marketId, index: this.index })).data?.list;
+    return (await new Repository().starlineGamePanelChart(this.form)).data?.list;
   }
 }
 
