@@ -7,10 +7,12 @@
 // field created afterwards loads again.
 
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { Repository } from '../data/remote/data/repository';
+import { fetchMinimumBet } from './minimum_bet';
+import { parseDecimal, wholeOrShortest } from './number_parse';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { ScreenState, useScreenState } from '../screens/screen_state';
+import { useScreenState } from '../screens/screen_state';
+import { BoundFieldState } from './bound_field_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
 
@@ -37,15 +39,7 @@ export class GameTextFieldKey {
   currentState: GameTextFieldState | null = null;
 }
 
-/** A decimal number as text (digits with an optional fraction and exponent), or null. */
-function parseReal(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-export class GameTextFieldState extends ScreenState {
+export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, GameTextFieldState> {
   /** The minimum bet for the rest of the run once a load succeeded; null until then. */
   static cachedMinAmount: number | null = null;
   /** The load in progress, which every field that needs the minimum awaits; null when none runs. */
@@ -55,44 +49,15 @@ export class GameTextFieldState extends ScreenState {
   minAmount = 0;
   /** The error under the box, or null. */
   errorText: string | null = null;
-  widget: GameTextFieldProps;
-
-  constructor(widget: GameTextFieldProps) {
-    super();
-    this.widget = widget;
-  }
-
-  get controller(): TextEditingController {
-    return this.widget.controller;
+  protected get self(): GameTextFieldState {
+    return this;
   }
 
   override initState(): void {
-    this.controller.addListener(this.onTextChanged);
-    if (this.widget.fieldKey) this.widget.fieldKey.currentState = this;
+    super.initState();
     void this.loadMinAmount();
   }
 
-  override dispose(): void {
-    this.controller.removeListener(this.onTextChanged);
-    if (this.widget.fieldKey?.currentState === this) this.widget.fieldKey.currentState = null;
-  }
-
-  /** The view's new props: the listener follows a new controller, the key a new key. */
-  updateWidget(next: GameTextFieldProps): void {
-    const previous = this.widget;
-    if (next === previous) return;
-    this.widget = next;
-    if (next.controller !== previous.controller) {
-      previous.controller.removeListener(this.onTextChanged);
-      next.controller.addListener(this.onTextChanged);
-    }
-    if (next.fieldKey !== previous.fieldKey) {
-      if (previous.fieldKey?.currentState === this) previous.fieldKey.currentState = null;
-      if (next.fieldKey) next.fieldKey.currentState = this;
-    }
-  }
-
-  /** Gives the field its minimum: the kept value at once, else the result of the shared load. */
   async loadMinAmount(): Promise<void> {
     const cached = GameTextFieldState.cachedMinAmount;
     if (cached !== null) {
@@ -123,11 +88,7 @@ export class GameTextFieldState extends ScreenState {
    */
   static async fetchMinAmount(): Promise<number> {
     try {
-      const answer = await new Repository().fetchAppDetail({});
-      const record = answer.data?.appdetail;
-      const first = record?.minimum_bet_amount !== undefined ? parseReal(record.minimum_bet_amount) : null;
-      const second = record?.min_bet_amount ?? null;
-      const minimum = first ?? second ?? 0;
+      const minimum = await fetchMinimumBet();
       GameTextFieldState.cachedMinAmount = minimum;
       return minimum;
     } catch (error) {
@@ -138,7 +99,7 @@ export class GameTextFieldState extends ScreenState {
 
   /** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */
   static formatAmount(value: number): string {
-    return Number.isInteger(value) ? value.toFixed(0) : String(value);
+    return wholeOrShortest(value);
   }
 
   /** Checks the trimmed text against the minimum and updates the error on show; empty text passes. */
@@ -148,7 +109,7 @@ export class GameTextFieldState extends ScreenState {
       if (this.errorText !== null) this.setState(() => (this.errorText = null));
       return true;
     }
-    const amount = parseReal(text);
+    const amount = parseDecimal(text);
     let error: string | null = null;
     if (amount === null) error = 'Invalid';
     else if (this.minAmount > 0 && amount < this.minAmount) error = `Min ${GameTextFieldState.formatAmount(this.minAmount)}`;
