@@ -11,6 +11,14 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 import { SingleDigitScreen, SINGLE_DIGIT_ROUTE } from './singledigit/single_digit_screen';
 import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
+import { JodiScreen, JODI_ROUTE } from './jodiscreen/jodi_screen';
+import { JodiBulkScreen, JODI_BULK_ROUTE } from '../jodi_bulk/jodi_bulk';
+import { HalfSangamScreen } from './halfsangam/half_sangam_screen';
+import { FullSangamScreen } from './fullsangam/full_sangam_screen';
+import { RedJodiScreen, RED_JODI_ROUTE } from './redjodi/red_jodi_screen';
+import { DoublePannaScreen, DOUBLE_PANNA_ROUTE } from './doublepanna/double_panna_screen';
+import { TripplePannaScreen, TRIPPLE_PANNA_ROUTE } from './tripplepanna/tripple_panna_screen';
+import { SingleDigitBulk, SINGLE_DIGIT_BULK_ROUTE } from '../single_digit_bulk/single_digit_bulk';
 
 export interface GameTile {
   /** The tile's picture. */
@@ -30,21 +38,21 @@ const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetP
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_digit.png', page: SINGLE_DIGIT_ROUTE, build: (p) => <SingleDigitScreen {...p} /> },
-  { image: 'assets/games/single_bulk.png', page: 'SingleDigitBulk', build: pending },
-  { image: 'assets/games/jodi.png', page: 'JodiScreen', build: pending },
-  { image: 'assets/games/jodi_bulk.png', page: 'JodiBulkScreen', build: pending },
+  { image: 'assets/games/single_bulk.png', page: SINGLE_DIGIT_BULK_ROUTE, build: (p) => <SingleDigitBulk {...p} /> },
+  { image: 'assets/games/jodi.png', page: JODI_ROUTE, build: (p) => <JodiScreen {...p} /> },
+  { image: 'assets/games/jodi_bulk.png', page: JODI_BULK_ROUTE, build: (p) => <JodiBulkScreen {...p} /> },
   { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
-  { image: 'assets/games/double_panna.png', page: 'DoublePannaScreen', build: pending },
-  { image: 'assets/games/triple_panna.png', page: 'TripplePannaScreen', build: pending },
+  { image: 'assets/games/double_panna.png', page: DOUBLE_PANNA_ROUTE, build: (p) => <DoublePannaScreen {...p} /> },
+  { image: 'assets/games/triple_panna.png', page: TRIPPLE_PANNA_ROUTE, build: (p) => <TripplePannaScreen {...p} /> },
   { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: pending },
   { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: pending },
   { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: pending },
   { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: pending },
   { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: pending },
   { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: pending },
-  { image: 'assets/games/red_jodi.png', page: 'RedJodiScreen', build: pending },
-  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: pending },
-  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: pending },
+  { image: 'assets/games/red_jodi.png', page: RED_JODI_ROUTE, build: (p) => <RedJodiScreen {...p} /> },
+  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: (p) => <HalfSangamScreen {...p} /> },
+  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: (p) => <FullSangamScreen {...p} /> },
 ];
 
 /** Opens a tile's page for the market (the props are read when the route builds the page). */

@@ -58,4 +58,8 @@ public class PluginCall {
     public void reject(String message, String code) {
         outcome.complete(new Outcome(null, message, code));
     }
+
+    public void unimplemented(String message) {
+        outcome.complete(new Outcome(null, message, "UNIMPLEMENTED"));
+    }
 }
