@@ -7,7 +7,8 @@
 // field created afterwards loads again.
 
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { Repository } from '../data/remote/data/repository';
+import { fetchMinimumBet } from './minimum_bet';
+import { parseDecimal, wholeOrShortest } from './number_parse';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screens/screen_state';
@@ -35,14 +36,6 @@ export interface GameTextFieldProps {
 /** A page's handle on one field's state: currentState is set while the field is shown. */
 export class GameTextFieldKey {
   currentState: GameTextFieldState | null = null;
-}
-
-/** A decimal number as text (digits with an optional fraction and exponent), or null. */
-function parseReal(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
 }
 
 export class GameTextFieldState extends ScreenState {
@@ -123,11 +116,7 @@ export class GameTextFieldState extends ScreenState {
    */
   static async fetchMinAmount(): Promise<number> {
     try {
-      const answer = await new Repository().fetchAppDetail({});
-      const record = answer.data?.appdetail;
-      const first = record?.minimum_bet_amount !== undefined ? parseReal(record.minimum_bet_amount) : null;
-      const second = record?.min_bet_amount ?? null;
-      const minimum = first ?? second ?? 0;
+      const minimum = await fetchMinimumBet();
       GameTextFieldState.cachedMinAmount = minimum;
       return minimum;
     } catch (error) {
@@ -138,7 +127,7 @@ export class GameTextFieldState extends ScreenState {
 
   /** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */
   static formatAmount(value: number): string {
-    return Number.isInteger(value) ? value.toFixed(0) : String(value);
+    return wholeOrShortest(value);
   }
 
   /** Checks the trimmed text against the minimum and updates the error on show; empty text passes. */
@@ -148,7 +137,7 @@ export class GameTextFieldState extends ScreenState {
       if (this.errorText !== null) this.setState(() => (this.errorText = null));
       return true;
     }
-    const amount = parseReal(text);
+    const amount = parseDecimal(text);
     let error: string | null = null;
     if (amount === null) error = 'Invalid';
     else if (this.minAmount > 0 && amount < this.minAmount) error = `Min ${GameTextFieldState.formatAmount(this.minAmount)}`;

@@ -1,0 +1,55 @@
+// The digits-only entry of the number being bet (a digit, a jodi, a panna). Its change callback
+// hears the player's edits only, not text the page writes through the controller.
+
+import { useMemo } from 'react';
+import type { FocusNode, TextEditingController } from '../../../platform/text_input';
+import { FilteringTextInputFormatter } from '../../../platform/text_input';
+import { TextField } from '../../../platform/text_field';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { black, hintGrey, white } from '../../../utils/k_text_theme';
+
+export const NUMBER_FIELD_DEFAULT_MAX_LENGTH = 10;
+
+export interface CustomNumberTextFieldProps {
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  width: number;
+  hintText: string;
+  /** Default 10. */
+  maxLength?: number;
+  focusNode?: FocusNode;
+  testId?: string;
+}
+
+export function CustomNumberTextField({ controller, onChanged, width, hintText, maxLength, focusNode, testId }: CustomNumberTextFieldProps) {
+  useScreenSize();
+  const formatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9]/)], []);
+  return (
+    <div
+      style={{
+        width,
+        height: scaleHeight(30),
+        background: white,
+        borderRadius: scaleRadius(20),
+        border: `1px solid ${black}`,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <TextField
+        controller={controller}
+        focusNode={focusNode}
+        formatters={formatters}
+        maxLength={maxLength ?? NUMBER_FIELD_DEFAULT_MAX_LENGTH}
+        keyboardType="number"
+        hint={hintText}
+        onChanged={onChanged}
+        testId={testId}
+        hintStyle={{ color: hintGrey, fontSize: scaleFont(13) }}
+        style={{ color: black, fontSize: scaleFont(13), textAlign: 'center', padding: `8px ${scaleWidth(12)}px`, width: '100%' }}
+      />
+    </div>
+  );
+}
