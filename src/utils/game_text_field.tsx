@@ -11,7 +11,8 @@ import { fetchMinimumBet } from './minimum_bet';
 import { parseDecimal, wholeOrShortest } from './number_parse';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { ScreenState, useScreenState } from '../screens/screen_state';
+import { useScreenState } from '../screens/screen_state';
+import { BoundFieldState } from './bound_field_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
 
@@ -38,7 +39,7 @@ export class GameTextFieldKey {
   currentState: GameTextFieldState | null = null;
 }
 
-export class GameTextFieldState extends ScreenState {
+export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, GameTextFieldState> {
   /** The minimum bet for the rest of the run once a load succeeded; null until then. */
   static cachedMinAmount: number | null = null;
   /** The load in progress, which every field that needs the minimum awaits; null when none runs. */
@@ -48,44 +49,15 @@ export class GameTextFieldState extends ScreenState {
   minAmount = 0;
   /** The error under the box, or null. */
   errorText: string | null = null;
-  widget: GameTextFieldProps;
-
-  constructor(widget: GameTextFieldProps) {
-    super();
-    this.widget = widget;
-  }
-
-  get controller(): TextEditingController {
-    return this.widget.controller;
+  protected get self(): GameTextFieldState {
+    return this;
   }
 
   override initState(): void {
-    this.controller.addListener(this.onTextChanged);
-    if (this.widget.fieldKey) this.widget.fieldKey.currentState = this;
+    super.initState();
     void this.loadMinAmount();
   }
 
-  override dispose(): void {
-    this.controller.removeListener(this.onTextChanged);
-    if (this.widget.fieldKey?.currentState === this) this.widget.fieldKey.currentState = null;
-  }
-
-  /** The view's new props: the listener follows a new controller, the key a new key. */
-  updateWidget(next: GameTextFieldProps): void {
-    const previous = this.widget;
-    if (next === previous) return;
-    this.widget = next;
-    if (next.controller !== previous.controller) {
-      previous.controller.removeListener(this.onTextChanged);
-      next.controller.addListener(this.onTextChanged);
-    }
-    if (next.fieldKey !== previous.fieldKey) {
-      if (previous.fieldKey?.currentState === this) previous.fieldKey.currentState = null;
-      if (next.fieldKey) next.fieldKey.currentState = this;
-    }
-  }
-
-  /** Gives the field its minimum: the kept value at once, else the result of the shared load. */
   async loadMinAmount(): Promise<void> {
     const cached = GameTextFieldState.cachedMinAmount;
     if (cached !== null) {

@@ -13,7 +13,7 @@ import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_sc
 import { logLine } from '../../utils/log';
 import { BazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
 import { GamePanelChart } from '../chart/game_panel_chart';
-import { GameScreen } from '../satta_matka_games/game_screen';
+import { GAME_SCREEN_ROUTE, GameScreen } from '../satta_matka_games/game_screen';
 import { ScreenState, useScreenState } from '../screen_state';
 import './satta_matka_games.css';
 
@@ -75,7 +75,7 @@ export class SattaMatkaGamesState extends ScreenState {
     if (isMarketRunning(market)) {
       const marketName = textOrNull(market.name);
       const marketId = textOrNull(market.id);
-      return this.nav.push(() => <GameScreen marketName={marketName} marketId={marketId} />);
+      return this.nav.push(() => <GameScreen marketName={marketName} marketId={marketId} />, { name: GAME_SCREEN_ROUTE });
     }
     return this.nav.push(() => <BazarCloseScreen message={BAZAR_CLOSED_MESSAGE} />);
   }

@@ -14,13 +14,13 @@
 import { createElement } from 'react';
 import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
 import { CustomLoader } from '../../../components/custom_loader';
-import { getWalletAmount, saveWalletAmount } from '../../../data/local/session_store';
 import { Repository } from '../../../data/remote/data/repository';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../../platform/navigation';
 import { logLine } from '../../../utils/log';
 import { ScreenState } from '../../screen_state';
 import { FinalBetAmountScreen, FINAL_BET_AMOUNT_ROUTE } from '../final_bet_amount_screen';
 import { betFailureText, type FailureTextVariant } from './failure_text';
+import { fetchAndStoreWallet } from './wallet';
 import { defaultSession, UNKNOWN_MARKET, type BetSession, type DefaultSessionRule, type MarketFlags } from './session';
 
 /** What the game menu gives every bet page. */
@@ -85,6 +85,7 @@ export abstract class BetPageState extends ScreenState {
   private confirming = false;
   private betPlaced = false;
   private finalRoute: RouteHandle | null = null;
+  private readonly pending = new Set<Promise<unknown>>();
 
   constructor(props: BetPageProps, initialSession: BetSession, options: BetPageOptions = {}) {
     super();
@@ -103,6 +104,22 @@ export abstract class BetPageState extends ScreenState {
     return this.finalRoute !== null && this.finalRoute.isActive;
   }
 
+  /** The page's Submit (or Place Bet) action. */
+  abstract submit(): Promise<void>;
+
+  /** Resolves once every fetch and bet request the page started has ended (for tests and the bench). */
+  async whenIdle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  /** Keeps the work in the page's pending set until it ends. */
+  protected track<T>(work: Promise<T>): Promise<T> {
+    this.pending.add(work);
+    const forget = () => this.pending.delete(work);
+    work.then(forget, forget);
+    return work;
+  }
+
   /** The player picked a session. */
   selectSession(session: BetSession): void {
     this.setState(() => (this.session = session));
@@ -111,7 +128,11 @@ export abstract class BetPageState extends ScreenState {
   // ------------------------------------------------------------------ start-up
 
   /** Fetches what a start-up fetch gets, applies it and clears the loading flag; a failure changes nothing. */
-  protected async startupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+  protected startupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    return this.track(this.runStartupLoad(fetch, apply));
+  }
+
+  private async runStartupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
     this.setState(() => (this.isLoading = true));
     let answer: T;
     try {
@@ -129,15 +150,7 @@ export abstract class BetPageState extends ScreenState {
 
   /** The wallet: its balance (0 when absent) goes to the session store and is read back for the card. */
   fetchwallet(): Promise<void> {
-    return this.startupLoad(
-      async () => {
-        const answer = await new Repository().fetchWallet({});
-        const balance = String(answer.data?.waletanount?.walletamount ?? 0);
-        void saveWalletAmount(balance);
-        return getWalletAmount();
-      },
-      (text) => (this.walletText = text),
-    );
+    return this.startupLoad(fetchAndStoreWallet, (text) => (this.walletText = text));
   }
 
   /** The market's session flags, then the page's default session. */
@@ -171,9 +184,13 @@ export abstract class BetPageState extends ScreenState {
    * total and a confirm action, opens the final-amount page. Taps while the checks run or while the
    * final page is open are ignored.
    */
-  protected async submitBet(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
-    if (this.submitting || this.finalPageOpen || this.betPlaced) return;
+  protected submitBet(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
+    if (this.submitting || this.finalPageOpen || this.betPlaced) return Promise.resolve();
     this.submitting = true;
+    return this.track(this.runSubmit(checks));
+  }
+
+  private async runSubmit(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
     try {
       const next = await checks();
       if (next === null || !this.mounted) return;
@@ -192,9 +209,13 @@ export abstract class BetPageState extends ScreenState {
   }
 
   /** The Confirm action of the final-amount page. */
-  protected async confirmBet(spec: ConfirmSpec): Promise<void> {
-    if (this.confirming || this.betPlaced || !this.mounted) return;
+  protected confirmBet(spec: ConfirmSpec): Promise<void> {
+    if (this.confirming || this.betPlaced || !this.mounted) return Promise.resolve();
     this.confirming = true;
+    return this.track(this.runConfirm(spec));
+  }
+
+  private async runConfirm(spec: ConfirmSpec): Promise<void> {
     const loader = CustomLoader.openCustomLoader(this.nav);
     const closeLoader = () => this.nav.removeRoute(loader);
     try {

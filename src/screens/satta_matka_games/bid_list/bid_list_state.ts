@@ -156,6 +156,10 @@ export class BidListState extends BetPageState {
     });
   }
 
+  submit(): Promise<void> {
+    return this.onSubmitBet();
+  }
+
   /** The "Submit" action. */
   onSubmitBet(): Promise<void> {
     return this.submitBet(async () => {

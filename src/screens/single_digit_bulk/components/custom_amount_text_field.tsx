@@ -10,11 +10,13 @@ import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import type { FocusNode, TextEditingController } from '../../../platform/text_input';
 import { FilteringTextInputFormatter } from '../../../platform/text_input';
 import { TextField } from '../../../platform/text_field';
-import { scaleFont, scaleHeight, scaleRadius, useScreenSize } from '../../../platform/screen_scale';
+import { scaleFont, useScreenSize } from '../../../platform/screen_scale';
 import { fetchMinimumBet } from '../../../utils/minimum_bet';
 import { parseDecimal, wholeOrShortest } from '../../../utils/number_parse';
-import { black, hintGrey, toolkitRed, white } from '../../../utils/k_text_theme';
-import { ScreenState, useScreenState } from '../../screen_state';
+import { black, hintGrey, toolkitRed } from '../../../utils/k_text_theme';
+import { useScreenState } from '../../screen_state';
+import { fieldBoxStyle } from './custom_number_text_field';
+import { BoundFieldState } from '../../../utils/bound_field_state';
 
 export const AMOUNT_LOADING_HINT = 'Loading...';
 export const ENTER_VALID_AMOUNT = 'Enter a valid amount';
@@ -40,7 +42,7 @@ export class CustomAmountTextFieldKey {
   currentState: CustomAmountTextFieldState | null = null;
 }
 
-export class CustomAmountTextFieldState extends ScreenState {
+export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountTextFieldProps, CustomAmountTextFieldState> {
   /** The minimum kept for the run once a load succeeded; null until then. */
   static cachedMinimumBet: number | null = null;
 
@@ -48,41 +50,13 @@ export class CustomAmountTextFieldState extends ScreenState {
   minimumBet = 0;
   isLoading = true;
   errorText: string | null = null;
-  widget: CustomAmountTextFieldProps;
-
-  constructor(widget: CustomAmountTextFieldProps) {
-    super();
-    this.widget = widget;
-  }
-
-  get controller(): TextEditingController {
-    return this.widget.controller;
+  protected get self(): CustomAmountTextFieldState {
+    return this;
   }
 
   override initState(): void {
-    this.controller.addListener(this.onTextChanged);
-    if (this.widget.fieldKey) this.widget.fieldKey.currentState = this;
+    super.initState();
     void this.loadMinAmount();
-  }
-
-  override dispose(): void {
-    this.controller.removeListener(this.onTextChanged);
-    if (this.widget.fieldKey?.currentState === this) this.widget.fieldKey.currentState = null;
-  }
-
-  /** The view's new props: the listener follows a new controller, the key a new key. */
-  updateWidget(next: CustomAmountTextFieldProps): void {
-    const previous = this.widget;
-    if (next === previous) return;
-    this.widget = next;
-    if (next.controller !== previous.controller) {
-      previous.controller.removeListener(this.onTextChanged);
-      next.controller.addListener(this.onTextChanged);
-    }
-    if (next.fieldKey !== previous.fieldKey) {
-      if (previous.fieldKey?.currentState === this) previous.fieldKey.currentState = null;
-      if (next.fieldKey) next.fieldKey.currentState = this;
-    }
   }
 
   async loadMinAmount(): Promise<void> {
@@ -148,17 +122,7 @@ export function CustomAmountTextField(props: CustomAmountTextFieldProps) {
   useScreenSize();
   const formatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9]/)], []);
   const hasError = state.errorText !== null;
-  const box: CSSProperties = {
-    width: props.width,
-    height: scaleHeight(30),
-    background: white,
-    borderRadius: scaleRadius(20),
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-    border: `1px solid ${hasError ? toolkitRed : black}`,
-    display: 'flex',
-    alignItems: 'center',
-    overflow: 'hidden',
-  };
+  const box: CSSProperties = { ...fieldBoxStyle(props.width, hasError ? toolkitRed : black), overflow: 'hidden' };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       <div style={box}>

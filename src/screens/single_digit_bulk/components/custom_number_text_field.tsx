@@ -1,7 +1,7 @@
 // The digits-only entry of the number being bet (a digit, a jodi, a panna). Its change callback
 // hears the player's edits only, not text the page writes through the controller.
 
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import type { FocusNode, TextEditingController } from '../../../platform/text_input';
 import { FilteringTextInputFormatter } from '../../../platform/text_input';
 import { TextField } from '../../../platform/text_field';
@@ -9,6 +9,20 @@ import { scaleFont, scaleHeight, scaleRadius, scaleWidth, useScreenSize } from '
 import { black, hintGrey, white } from '../../../utils/k_text_theme';
 
 export const NUMBER_FIELD_DEFAULT_MAX_LENGTH = 10;
+
+/** The white rounded box of the bet pages' entry fields (30 high, corner radius 20, a thin border). */
+export function fieldBoxStyle(width: number, borderColor: string): CSSProperties {
+  return {
+    width,
+    height: scaleHeight(30),
+    background: white,
+    borderRadius: scaleRadius(20),
+    border: `1px solid ${borderColor}`,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+    display: 'flex',
+    alignItems: 'center',
+  };
+}
 
 export interface CustomNumberTextFieldProps {
   controller: TextEditingController;
@@ -25,19 +39,7 @@ export function CustomNumberTextField({ controller, onChanged, width, hintText, 
   useScreenSize();
   const formatters = useMemo(() => [FilteringTextInputFormatter.allow(/[0-9]/)], []);
   return (
-    <div
-      style={{
-        width,
-        height: scaleHeight(30),
-        background: white,
-        borderRadius: scaleRadius(20),
-        border: `1px solid ${black}`,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div style={fieldBoxStyle(width, black)}>
       <TextField
         controller={controller}
         focusNode={focusNode}

@@ -4,7 +4,8 @@
 // reports its value.
 
 import { useState, type CSSProperties } from 'react';
-import { scaleHeight, scaleRadius, useScreenSize } from '../../../platform/screen_scale';
+import { useScreenSize } from '../../../platform/screen_scale';
+import { fieldBoxStyle } from './custom_number_text_field';
 import { black, dimen13, mediumTextStyle, white } from '../../../utils/k_text_theme';
 
 export interface NewSessionDropdownProps {
@@ -37,15 +38,8 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
   if (options.length === 0) return <div style={{ width: 0, height: 0 }} data-testid={`${testId}-empty`} />;
   const shown = options.find((o) => o.value === sessionType) ?? options[0]!;
   const box: CSSProperties = {
+    ...fieldBoxStyle(width, black),
     position: 'relative',
-    width,
-    height: scaleHeight(30),
-    background: white,
-    borderRadius: scaleRadius(20),
-    border: `1px solid ${black}`,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-    display: 'flex',
-    alignItems: 'center',
     justifyContent: 'center',
     cursor: 'pointer',
     userSelect: 'none',

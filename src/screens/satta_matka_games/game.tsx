@@ -1,0 +1,75 @@
+// The market's game menu: sixteen image tiles, each opening its game's bet page for this market
+// with the market's id and name. The pages are pushed as non-opaque routes without a transition, so
+// the market page stays painted beneath; every tile works at once, whatever the page's own fetches do.
+
+import type { ReactNode } from 'react';
+import { CardImageItem } from '../../components/card_image_item';
+import { PageFrame } from '../../components/page_frame';
+import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import { useScreenSize } from '../../platform/screen_scale';
+import { CommonAppBar } from '../../utils/common_app_bar';
+import type { BetPageProps } from './bet_entry/bet_page_state';
+import { SingleDigitScreen, SINGLE_DIGIT_ROUTE } from './singledigit/single_digit_screen';
+import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
+
+export interface GameTile {
+  /** The tile's picture. */
+  readonly image: string;
+  /** The page's route name. */
+  readonly page: string;
+  readonly build: (props: BetPageProps & { navigator: Navigator }) => ReactNode;
+}
+
+/** A bet page that is not built yet: its header with the market's name. */
+function PendingBetPage({ marketName, navigator }: BetPageProps & { navigator: Navigator }) {
+  return <PageFrame appBar={<CommonAppBar title={marketName} navigator={navigator} />} />;
+}
+
+const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetPage {...props} />;
+
+/** The tiles row by row, left tile first. */
+export const GAME_TILES: readonly GameTile[] = [
+  { image: 'assets/games/single_digit.png', page: SINGLE_DIGIT_ROUTE, build: (p) => <SingleDigitScreen {...p} /> },
+  { image: 'assets/games/single_bulk.png', page: 'SingleDigitBulk', build: pending },
+  { image: 'assets/games/jodi.png', page: 'JodiScreen', build: pending },
+  { image: 'assets/games/jodi_bulk.png', page: 'JodiBulkScreen', build: pending },
+  { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
+  { image: 'assets/games/double_panna.png', page: 'DoublePannaScreen', build: pending },
+  { image: 'assets/games/triple_panna.png', page: 'TripplePannaScreen', build: pending },
+  { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: pending },
+  { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: pending },
+  { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: pending },
+  { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: pending },
+  { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: pending },
+  { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: pending },
+  { image: 'assets/games/red_jodi.png', page: 'RedJodiScreen', build: pending },
+  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: pending },
+  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: pending },
+];
+
+/** Opens a tile's page for the market (the props are read when the route builds the page). */
+export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator = appNavigator): RouteHandle {
+  return nav.push(() => tile.build({ ...props, navigator: nav }), { name: tile.page, opaque: false, transition: false });
+}
+
+export interface GameProps extends BetPageProps {
+  navigator?: Navigator;
+}
+
+export function Game({ marketName, marketId, navigator = appNavigator }: GameProps) {
+  useScreenSize();
+  const rows: GameTile[][] = [];
+  for (let i = 0; i < GAME_TILES.length; i += 2) rows.push(GAME_TILES.slice(i, i + 2));
+  return (
+    <div style={{ margin: 8, boxShadow: '0 0 5px #f5f5f5', display: 'flex', flexDirection: 'column' }} data-testid="game-menu">
+      <div style={{ height: 12 }} />
+      {rows.map((row) => (
+        <div key={row[0]!.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 4 }}>
+          {row.map((tile) => (
+            <CardImageItem key={tile.page} image={tile.image} onTap={() => openGameTile(tile, { marketId, marketName }, navigator)} testId={`game-tile-${tile.page}`} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
