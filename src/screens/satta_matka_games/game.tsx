@@ -10,6 +10,12 @@ import { useScreenSize } from '../../platform/screen_scale';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 import { SingleDigitScreen, SINGLE_DIGIT_ROUTE } from './singledigit/single_digit_screen';
+import { SpDpFmGame } from './sp_dp_fm_game/sp_dp_fm_game';
+import { SpMotorScreen } from './spmotor/sp_motor_screen';
+import { DpMotorScreen } from './dpmotor/dp_motor_screen';
+import { PannaFamilyScreen } from './pannafamily/panna_family_screen';
+import { CyclePattiScreen } from './cyclepatti/cycle_patti_screen';
+import { JodiFamilyScreen } from './jodifamily/jodi_family_screen';
 import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
 
 export interface GameTile {
@@ -36,12 +42,12 @@ export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
   { image: 'assets/games/double_panna.png', page: 'DoublePannaScreen', build: pending },
   { image: 'assets/games/triple_panna.png', page: 'TripplePannaScreen', build: pending },
-  { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: pending },
-  { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: pending },
-  { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: pending },
-  { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: pending },
-  { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: pending },
-  { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: pending },
+  { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: (p) => <SpDpFmGame {...p} /> },
+  { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: (p) => <SpMotorScreen {...p} /> },
+  { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: (p) => <DpMotorScreen {...p} /> },
+  { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: ({ marketName, ...p }) => <JodiFamilyScreen title={marketName} {...p} /> },
+  { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: (p) => <PannaFamilyScreen {...p} /> },
+  { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: (p) => <CyclePattiScreen {...p} /> },
   { image: 'assets/games/red_jodi.png', page: 'RedJodiScreen', build: pending },
   { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: pending },
   { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: pending },

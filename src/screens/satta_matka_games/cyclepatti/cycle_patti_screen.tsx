@@ -24,6 +24,6 @@ export class CyclePattiScreenState extends GeneratedListState {
   }
 }
 
-export function CyclePattiScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new CyclePattiScreenState(props)} title={props.marketName} />;
+export function CyclePattiScreen(props: BetPageProps & BetPageOptions) {
+  return <GeneratedListScreen create={() => new CyclePattiScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
 }

@@ -24,6 +24,6 @@ export class DpMotorScreenState extends GeneratedListState {
   }
 }
 
-export function DpMotorScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new DpMotorScreenState(props)} title={props.marketName} />;
+export function DpMotorScreen(props: BetPageProps & BetPageOptions) {
+  return <GeneratedListScreen create={() => new DpMotorScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
 }

@@ -4,6 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { PageFrame } from '../../../components/page_frame';
+import type { Navigator } from '../../../platform/navigation';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
 import { GameTextField } from '../../../utils/game_text_field';
@@ -128,9 +129,9 @@ function Form({ state }: { state: GeneratedListState }) {
   );
 }
 
-export function GeneratedListPage({ state, title }: { state: GeneratedListState; title: string }) {
+export function GeneratedListPage({ state, title, navigator }: { state: GeneratedListState; title: string; navigator?: Navigator }) {
   useScreenSize();
-  const appBar = <CommonAppBar title={title} />;
+  const appBar = <CommonAppBar title={title} navigator={navigator} />;
   if (state.isLoading === true) return <PageFrame appBar={appBar}>{<BetPageLoading />}</PageFrame>;
   const showBar = !state.market.marketExpired && state.rows.length > 0;
   const footer = showBar ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} /> : undefined;
@@ -151,7 +152,7 @@ export function GeneratedListPage({ state, title }: { state: GeneratedListState;
 }
 
 /** A generated-list page: its state, created once, drawn by the engine's page. */
-export function GeneratedListScreen({ create, title }: { create: () => GeneratedListState; title: string }) {
+export function GeneratedListScreen({ create, title, navigator }: { create: () => GeneratedListState; title: string; navigator?: Navigator }) {
   const state = useScreenState(create);
-  return <GeneratedListPage state={state} title={title} />;
+  return <GeneratedListPage state={state} title={title} navigator={navigator} />;
 }

@@ -114,7 +114,7 @@ export class GeneratedListState extends BetPageState {
   }
 
   onKindsChanged(kinds: PannaKind[]): void {
-    this.tickedKinds = kinds;
+    this.setState(() => (this.tickedKinds = kinds));
     this.generateGameList();
   }
 

@@ -31,6 +31,6 @@ export class JodiFamilyScreenState extends GeneratedListState {
   }
 }
 
-export function JodiFamilyScreen(props: JodiFamilyScreenProps) {
-  return <GeneratedListScreen create={() => new JodiFamilyScreenState(props)} title={props.title} />;
+export function JodiFamilyScreen(props: JodiFamilyScreenProps & BetPageOptions) {
+  return <GeneratedListScreen create={() => new JodiFamilyScreenState(props, props)} title={props.title} navigator={props.navigator} />;
 }

@@ -24,6 +24,6 @@ export class PannaFamilyScreenState extends GeneratedListState {
   }
 }
 
-export function PannaFamilyScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new PannaFamilyScreenState(props)} title={props.marketName} />;
+export function PannaFamilyScreen(props: BetPageProps & BetPageOptions) {
+  return <GeneratedListScreen create={() => new PannaFamilyScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
 }

@@ -24,6 +24,6 @@ export class SpDpFmGameState extends GeneratedListState {
   }
 }
 
-export function SpDpFmGame(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new SpDpFmGameState(props)} title={props.marketName} />;
+export function SpDpFmGame(props: BetPageProps & BetPageOptions) {
+  return <GeneratedListScreen create={() => new SpDpFmGameState(props, props)} title={props.marketName} navigator={props.navigator} />;
 }

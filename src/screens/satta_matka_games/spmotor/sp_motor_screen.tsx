@@ -24,6 +24,6 @@ export class SpMotorScreenState extends GeneratedListState {
   }
 }
 
-export function SpMotorScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new SpMotorScreenState(props)} title={props.marketName} />;
+export function SpMotorScreen(props: BetPageProps & BetPageOptions) {
+  return <GeneratedListScreen create={() => new SpMotorScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
 }

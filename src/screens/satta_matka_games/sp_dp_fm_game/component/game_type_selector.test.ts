@@ -4,8 +4,9 @@ import { GameTypeSelectorState } from './game_type_selector';
 
 function selector(initial: PannaKind[]) {
   const reported: PannaKind[][] = [];
-  const state = new GameTypeSelectorState({ tickedKinds: initial, onChanged: (kinds) => reported.push(kinds) });
-  return { state, reported };
+  const props = { tickedKinds: initial, onChanged: (kinds: PannaKind[]) => reported.push(kinds) };
+  const state = new GameTypeSelectorState(props);
+  return { state, reported, props };
 }
 
 describe('GameTypeSelector', () => {
@@ -21,10 +22,15 @@ describe('GameTypeSelector', () => {
     expect(reported).toHaveLength(taps.length);
   });
 
-  it('reports copies, and takes the page list when drawn again', () => {
-    const { state, reported } = selector(['SP']);
+  it('reports copies, and takes the page list only when the page draws it again', () => {
+    const props = { tickedKinds: ['SP'] as PannaKind[], onChanged: (kinds: PannaKind[]) => reported.push(kinds) };
+    const reported: PannaKind[][] = [];
+    const state = new GameTypeSelectorState(props);
     state.onCheckChanged('DP', true);
     reported[0]!.push('TP');
+    expect(state.checkedList).toEqual(['SP', 'DP']);
+    // Drawn again by its own change: the same props, the boxes keep their list.
+    state.updateWidget(props);
     expect(state.checkedList).toEqual(['SP', 'DP']);
     state.updateWidget({ tickedKinds: ['TP'], onChanged: () => {} });
     expect(state.checkedList).toEqual(['TP']);

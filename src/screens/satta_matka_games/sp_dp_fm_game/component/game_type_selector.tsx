@@ -23,8 +23,9 @@ export class GameTypeSelectorState extends ScreenState {
     this.checkedList = [...widget.tickedKinds];
   }
 
-  /** The page drew the boxes again: its list replaces the boxes' own. */
+  /** The page drew the boxes again (new props): its list replaces the boxes' own. */
   updateWidget(next: GameTypeSelectorProps): void {
+    if (next === this.widget) return;
     this.widget = next;
     this.checkedList = [...next.tickedKinds];
   }
