@@ -17,6 +17,9 @@ import { PannaFamilyScreen } from './pannafamily/panna_family_screen';
 import { CyclePattiScreen } from './cyclepatti/cycle_patti_screen';
 import { JodiFamilyScreen } from './jodifamily/jodi_family_screen';
 import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
+import { DoublePannaScreen, DOUBLE_PANNA_ROUTE } from './doublepanna/double_panna_screen';
+import { TripplePannaScreen, TRIPPLE_PANNA_ROUTE } from './tripplepanna/tripple_panna_screen';
+import { SingleDigitBulk, SINGLE_DIGIT_BULK_ROUTE } from '../single_digit_bulk/single_digit_bulk';
 
 export interface GameTile {
   /** The tile's picture. */
@@ -36,12 +39,12 @@ const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetP
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_digit.png', page: SINGLE_DIGIT_ROUTE, build: (p) => <SingleDigitScreen {...p} /> },
-  { image: 'assets/games/single_bulk.png', page: 'SingleDigitBulk', build: pending },
+  { image: 'assets/games/single_bulk.png', page: SINGLE_DIGIT_BULK_ROUTE, build: (p) => <SingleDigitBulk {...p} /> },
   { image: 'assets/games/jodi.png', page: 'JodiScreen', build: pending },
   { image: 'assets/games/jodi_bulk.png', page: 'JodiBulkScreen', build: pending },
   { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
-  { image: 'assets/games/double_panna.png', page: 'DoublePannaScreen', build: pending },
-  { image: 'assets/games/triple_panna.png', page: 'TripplePannaScreen', build: pending },
+  { image: 'assets/games/double_panna.png', page: DOUBLE_PANNA_ROUTE, build: (p) => <DoublePannaScreen {...p} /> },
+  { image: 'assets/games/triple_panna.png', page: TRIPPLE_PANNA_ROUTE, build: (p) => <TripplePannaScreen {...p} /> },
   { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: (p) => <SpDpFmGame {...p} /> },
   { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: (p) => <SpMotorScreen {...p} /> },
   { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: (p) => <DpMotorScreen {...p} /> },

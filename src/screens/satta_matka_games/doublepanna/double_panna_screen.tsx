@@ -1,0 +1,30 @@
+// The double panna bet page (game 6): the ninety double pannas and 555 under ten tabs by the last
+// digit of their digit sum.
+
+import { doublePannaBetOrder, doublePannaGrid } from '../../../utils/panna_tables';
+import { useScreenState } from '../../screen_state';
+import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import { GridPage, type GridLayout } from '../grid/grid_page';
+import { GridState, type GridConfig } from '../grid/grid_state';
+
+export const DOUBLE_PANNA_ROUTE = 'DoublePannaScreen';
+
+export const doublePannaConfig: GridConfig = {
+  routeName: DOUBLE_PANNA_ROUTE,
+  betOrder: doublePannaBetOrder,
+  gameId: '6',
+  send: (repository, fields) => repository.doublePannaBit(fields),
+};
+
+const layout: GridLayout = { tabs: doublePannaGrid, datePattern: 'MMMM d, y', timePattern: 'h:mm:ss a' };
+
+export class DoublePannaScreenState extends GridState {
+  constructor(props: BetPageProps, options?: BetPageOptions) {
+    super(doublePannaConfig, props, options);
+  }
+}
+
+export function DoublePannaScreen(props: BetPageProps & BetPageOptions) {
+  const state = useScreenState(() => new DoublePannaScreenState(props, props));
+  return <GridPage state={state} layout={layout} />;
+}

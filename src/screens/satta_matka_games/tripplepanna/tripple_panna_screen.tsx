@@ -1,0 +1,29 @@
+// The triple panna bet page (game 7): one field for each of the ten triple pannas.
+
+import { triplePannaBetOrder, triplePannaGridRows } from '../../../utils/panna_tables';
+import { useScreenState } from '../../screen_state';
+import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import { GridPage, type GridLayout } from '../grid/grid_page';
+import { GridState, type GridConfig } from '../grid/grid_state';
+
+export const TRIPPLE_PANNA_ROUTE = 'TripplePannaScreen';
+
+export const tripplePannaConfig: GridConfig = {
+  routeName: TRIPPLE_PANNA_ROUTE,
+  betOrder: triplePannaBetOrder,
+  gameId: '7',
+  send: (repository, fields) => repository.tripplePannaBit(fields),
+};
+
+const layout: GridLayout = { rows: triplePannaGridRows, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss' };
+
+export class TripplePannaScreenState extends GridState {
+  constructor(props: BetPageProps, options?: BetPageOptions) {
+    super(tripplePannaConfig, props, options);
+  }
+}
+
+export function TripplePannaScreen(props: BetPageProps & BetPageOptions) {
+  const state = useScreenState(() => new TripplePannaScreenState(props, props));
+  return <GridPage state={state} layout={layout} />;
+}
