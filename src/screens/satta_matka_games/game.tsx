@@ -17,6 +17,10 @@ import { PannaFamilyScreen } from './pannafamily/panna_family_screen';
 import { CyclePattiScreen } from './cyclepatti/cycle_patti_screen';
 import { JodiFamilyScreen } from './jodifamily/jodi_family_screen';
 import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
+import { JodiScreen, JODI_ROUTE } from './jodiscreen/jodi_screen';
+import { JodiBulkScreen, JODI_BULK_ROUTE } from '../jodi_bulk/jodi_bulk';
+import { HalfSangamScreen } from './halfsangam/half_sangam_screen';
+import { FullSangamScreen } from './fullsangam/full_sangam_screen';
 import { DoublePannaScreen, DOUBLE_PANNA_ROUTE } from './doublepanna/double_panna_screen';
 import { TripplePannaScreen, TRIPPLE_PANNA_ROUTE } from './tripplepanna/tripple_panna_screen';
 import { SingleDigitBulk, SINGLE_DIGIT_BULK_ROUTE } from '../single_digit_bulk/single_digit_bulk';
@@ -40,8 +44,8 @@ const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetP
 export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_digit.png', page: SINGLE_DIGIT_ROUTE, build: (p) => <SingleDigitScreen {...p} /> },
   { image: 'assets/games/single_bulk.png', page: SINGLE_DIGIT_BULK_ROUTE, build: (p) => <SingleDigitBulk {...p} /> },
-  { image: 'assets/games/jodi.png', page: 'JodiScreen', build: pending },
-  { image: 'assets/games/jodi_bulk.png', page: 'JodiBulkScreen', build: pending },
+  { image: 'assets/games/jodi.png', page: JODI_ROUTE, build: (p) => <JodiScreen {...p} /> },
+  { image: 'assets/games/jodi_bulk.png', page: JODI_BULK_ROUTE, build: (p) => <JodiBulkScreen {...p} /> },
   { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
   { image: 'assets/games/double_panna.png', page: DOUBLE_PANNA_ROUTE, build: (p) => <DoublePannaScreen {...p} /> },
   { image: 'assets/games/triple_panna.png', page: TRIPPLE_PANNA_ROUTE, build: (p) => <TripplePannaScreen {...p} /> },
@@ -52,8 +56,8 @@ export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: (p) => <PannaFamilyScreen {...p} /> },
   { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: (p) => <CyclePattiScreen {...p} /> },
   { image: 'assets/games/red_jodi.png', page: 'RedJodiScreen', build: pending },
-  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: pending },
-  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: pending },
+  { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: (p) => <HalfSangamScreen {...p} /> },
+  { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: (p) => <FullSangamScreen {...p} /> },
 ];
 
 /** Opens a tile's page for the market (the props are read when the route builds the page). */

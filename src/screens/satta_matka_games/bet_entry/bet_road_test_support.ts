@@ -63,19 +63,24 @@ export interface OpenOptions extends Partial<BetPageProps> {
 }
 
 /**
- * Draws the page's points field without React: a field state bound to the page's key and
- * controller (with the page's own `pointsFieldProps()` when it has them), on the page's route, as
- * the view would create it. Pages without one are left alone.
+ * Draws the page's points fields without React: a field state bound to each key and controller (with
+ * the page's own `pointsFieldProps()` when it has them), on the page's route, as the view would
+ * create it. A page with several points fields lists them in `pointsFields`, one with a single
+ * field has `amountFieldKey` and `amountController`; pages without one are left alone.
  */
-async function mountPointsField(state: BetPageState): Promise<CustomAmountTextFieldState | null> {
-  const page = state as unknown as { amountFieldKey?: unknown; amountController?: unknown; pointsFieldProps?: () => Omit<CustomAmountTextFieldProps, 'width'> };
-  if (!(page.amountFieldKey instanceof CustomAmountTextFieldKey) || !(page.amountController instanceof TextEditingController)) return null;
-  const props = page.pointsFieldProps?.() ?? { fieldKey: page.amountFieldKey, controller: page.amountController, onChanged: () => state.setState(), hintText: 'Enter Amount' };
-  const field = new CustomAmountTextFieldState({ ...props, width: 0 });
-  field.route = state.route;
-  field.initState();
-  while (field.isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
-  return field;
+async function mountPointsFields(state: BetPageState): Promise<void> {
+  const page = state as unknown as { pointsFields?: unknown; pointsFieldProps?: () => Omit<CustomAmountTextFieldProps, 'width'> };
+  const holders: unknown[] = Array.isArray(page.pointsFields) ? page.pointsFields : [state];
+  for (const holder of holders) {
+    const h = holder as { amountFieldKey?: unknown; amountController?: unknown };
+    if (!(h.amountFieldKey instanceof CustomAmountTextFieldKey) || !(h.amountController instanceof TextEditingController)) continue;
+    const own = holder === state ? page.pointsFieldProps?.() : undefined;
+    const props = own ?? { fieldKey: h.amountFieldKey, controller: h.amountController, onChanged: () => state.setState(), hintText: 'Enter Amount' };
+    const field = new CustomAmountTextFieldState({ ...props, width: 0 });
+    field.route = state.route;
+    field.initState();
+    while (field.isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
+  }
 }
 
 export interface RoadWorld {
@@ -130,7 +135,7 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       const name = `bet-page`;
       state.route = nav.push(() => null, { name, opaque: false, transition: false });
       state.initState();
-      await mountPointsField(state);
+      await mountPointsFields(state);
       if (props.gridMinimum) await GameTextFieldState.sharedLoad();
       await state.whenIdle();
       const outcome = (): RoadOutcome => ({

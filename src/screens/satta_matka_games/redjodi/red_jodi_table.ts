@@ -2,7 +2,8 @@
 // the page shows them, two to a row, and the rules of the page's amounts: the total, the minimum
 // check, the checks of Place Bet in their order and the request form.
 
-import { balanceOf, numberText, parseDecimal, parseWhole } from '../jodiscreen/jodi_bids';
+import { parseDecimal, parseWhole, wholeOrShortest } from '../../../utils/number_parse';
+import { balanceOf } from '../jodiscreen/jodi_bids';
 
 /** Ten rows, left field first. */
 export const RED_JODI_ROWS: readonly (readonly [string, string])[] = [
@@ -72,5 +73,5 @@ export function redJodiForm(bets: readonly [string, string][], totalText: string
 
 /** The total field's text for a sum. */
 export function redJodiTotalText(amounts: readonly string[]): string {
-  return numberText(redJodiTotal(amounts));
+  return wholeOrShortest(redJodiTotal(amounts));
 }
