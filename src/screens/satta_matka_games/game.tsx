@@ -4,10 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { CardImageItem } from '../../components/card_image_item';
-import { PageFrame } from '../../components/page_frame';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screen_scale';
-import { CommonAppBar } from '../../utils/common_app_bar';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 import { SingleDigitScreen, SINGLE_DIGIT_ROUTE } from './singledigit/single_digit_screen';
 import { SpDpFmGame } from './sp_dp_fm_game/sp_dp_fm_game';
@@ -33,13 +31,6 @@ export interface GameTile {
   readonly page: string;
   readonly build: (props: BetPageProps & { navigator: Navigator }) => ReactNode;
 }
-
-/** A bet page that is not built yet: its header with the market's name. */
-function PendingBetPage({ marketName, navigator }: BetPageProps & { navigator: Navigator }) {
-  return <PageFrame appBar={<CommonAppBar title={marketName} navigator={navigator} />} />;
-}
-
-const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetPage {...props} />;
 
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
