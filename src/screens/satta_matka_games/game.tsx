@@ -15,6 +15,7 @@ import { JodiScreen, JODI_ROUTE } from './jodiscreen/jodi_screen';
 import { JodiBulkScreen, JODI_BULK_ROUTE } from '../jodi_bulk/jodi_bulk';
 import { HalfSangamScreen } from './halfsangam/half_sangam_screen';
 import { FullSangamScreen } from './fullsangam/full_sangam_screen';
+import { RedJodiScreen, RED_JODI_ROUTE } from './redjodi/red_jodi_screen';
 import { DoublePannaScreen, DOUBLE_PANNA_ROUTE } from './doublepanna/double_panna_screen';
 import { TripplePannaScreen, TRIPPLE_PANNA_ROUTE } from './tripplepanna/tripple_panna_screen';
 import { SingleDigitBulk, SINGLE_DIGIT_BULK_ROUTE } from '../single_digit_bulk/single_digit_bulk';
@@ -49,7 +50,7 @@ export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: pending },
   { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: pending },
   { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: pending },
-  { image: 'assets/games/red_jodi.png', page: 'RedJodiScreen', build: pending },
+  { image: 'assets/games/red_jodi.png', page: RED_JODI_ROUTE, build: (p) => <RedJodiScreen {...p} /> },
   { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: (p) => <HalfSangamScreen {...p} /> },
   { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: (p) => <FullSangamScreen {...p} /> },
 ];
