@@ -14,7 +14,7 @@ import { BottombarItems, NO_ITEM_INDEX } from '../bottombar/bottombar_items';
 import { DrawerView } from '../menus/drawer_view';
 import { ScreenState, useScreenState } from '../screen_state';
 import { WithdrawScreen } from '../withdraw/withdraw_screen';
-import { AddFundHistory } from './add_fund_history';
+import { AddFundHistory } from './fund_innerscreens/add_fund_history';
 import { AddFundScreen } from './add_fund_screen';
 import { showTermConditionDialogbox } from './term_condition_dialogbox';
 import { UpdateBankDetailScreen } from './update_bank_detail_screen';

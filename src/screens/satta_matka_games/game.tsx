@@ -4,12 +4,16 @@
 
 import type { ReactNode } from 'react';
 import { CardImageItem } from '../../components/card_image_item';
-import { PageFrame } from '../../components/page_frame';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
 import { useScreenSize } from '../../platform/screen_scale';
-import { CommonAppBar } from '../../utils/common_app_bar';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 import { SingleDigitScreen, SINGLE_DIGIT_ROUTE } from './singledigit/single_digit_screen';
+import { SpDpFmGame } from './sp_dp_fm_game/sp_dp_fm_game';
+import { SpMotorScreen } from './spmotor/sp_motor_screen';
+import { DpMotorScreen } from './dpmotor/dp_motor_screen';
+import { PannaFamilyScreen } from './pannafamily/panna_family_screen';
+import { CyclePattiScreen } from './cyclepatti/cycle_patti_screen';
+import { JodiFamilyScreen } from './jodifamily/jodi_family_screen';
 import { SinglePannaScreen, SINGLE_PANNA_ROUTE } from './singlepanna/single_panna_screen';
 import { JodiScreen, JODI_ROUTE } from './jodiscreen/jodi_screen';
 import { JodiBulkScreen, JODI_BULK_ROUTE } from '../jodi_bulk/jodi_bulk';
@@ -28,13 +32,6 @@ export interface GameTile {
   readonly build: (props: BetPageProps & { navigator: Navigator }) => ReactNode;
 }
 
-/** A bet page that is not built yet: its header with the market's name. */
-function PendingBetPage({ marketName, navigator }: BetPageProps & { navigator: Navigator }) {
-  return <PageFrame appBar={<CommonAppBar title={marketName} navigator={navigator} />} />;
-}
-
-const pending = (props: BetPageProps & { navigator: Navigator }) => <PendingBetPage {...props} />;
-
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_digit.png', page: SINGLE_DIGIT_ROUTE, build: (p) => <SingleDigitScreen {...p} /> },
@@ -44,12 +41,12 @@ export const GAME_TILES: readonly GameTile[] = [
   { image: 'assets/games/single_panne.png', page: SINGLE_PANNA_ROUTE, build: (p) => <SinglePannaScreen {...p} /> },
   { image: 'assets/games/double_panna.png', page: DOUBLE_PANNA_ROUTE, build: (p) => <DoublePannaScreen {...p} /> },
   { image: 'assets/games/triple_panna.png', page: TRIPPLE_PANNA_ROUTE, build: (p) => <TripplePannaScreen {...p} /> },
-  { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: pending },
-  { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: pending },
-  { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: pending },
-  { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: pending },
-  { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: pending },
-  { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: pending },
+  { image: 'assets/games/sp_dp_tp.png', page: 'SpDpFmGame', build: (p) => <SpDpFmGame {...p} /> },
+  { image: 'assets/games/spmotar.png', page: 'SpMotorScreen', build: (p) => <SpMotorScreen {...p} /> },
+  { image: 'assets/games/dpmotar.png', page: 'DpMotorScreen', build: (p) => <DpMotorScreen {...p} /> },
+  { image: 'assets/games/jodi_family.png', page: 'JodiFamilyScreen', build: ({ marketName, ...p }) => <JodiFamilyScreen title={marketName} {...p} /> },
+  { image: 'assets/games/panna_family.png', page: 'PannaFamilyScreen', build: (p) => <PannaFamilyScreen {...p} /> },
+  { image: 'assets/games/cycle_patti.png', page: 'CyclePattiScreen', build: (p) => <CyclePattiScreen {...p} /> },
   { image: 'assets/games/red_jodi.png', page: RED_JODI_ROUTE, build: (p) => <RedJodiScreen {...p} /> },
   { image: 'assets/games/half_sangam.png', page: 'HalfSangamScreen', build: (p) => <HalfSangamScreen {...p} /> },
   { image: 'assets/games/full_sangam.png', page: 'FullSangamScreen', build: (p) => <FullSangamScreen {...p} /> },

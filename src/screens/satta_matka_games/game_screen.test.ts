@@ -28,7 +28,9 @@ describe('the game menu', () => {
       const route = openGameTile(tile, { marketId: '12', marketName: 'KALYAN' }, nav);
       const page = nav.routes.at(-1)!;
       const props = (page.build() as ReactElement<Record<string, unknown>>).props;
-      expect([page.name, page.opaque, props.marketId, props.marketName]).toEqual([tile.page, false, '12', 'KALYAN']);
+      // The jodi family page takes the market's name as its title.
+      const title = tile.page === 'JodiFamilyScreen' ? props.title : props.marketName;
+      expect([page.name, page.opaque, props.marketId, title]).toEqual([tile.page, false, '12', 'KALYAN']);
       nav.removeRoute(route);
     }
   });
