@@ -10,6 +10,8 @@
 // context: navigation → the splash's first contentful paint → the login page shown (after the
 // splash's 3 s); then the login tap → the home page shown (after the success page's 3 s) → every
 // market's card in the DOM and painted. It prints the first load's gzip sizes and a table of medians.
+// Then the long lists (long_lists.ts): a market's 52-week panel chart and a 1,000-row passbook,
+// each timed from the tap to its rows drawn and scrolled through to the end, counting long tasks.
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -21,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
+import { benchLongLists } from './long_lists';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const DEMO_MOBILE = '9876543210';
@@ -241,6 +244,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const rows: string[][] = [];
+  let longLists: Awaited<ReturnType<typeof benchLongLists>> | undefined;
   try {
     for (const count of markets) {
       const operator = await startOperator({ port: apiPort, markets: count });
@@ -257,6 +261,16 @@ async function main(): Promise<void> {
         await operator.close();
       }
     }
+    longLists = await benchLongLists({
+      browser,
+      appUrl: url,
+      apiPort,
+      runs,
+      contextOptions: { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+      mobile: DEMO_MOBILE,
+      password: DEMO_PASSWORD,
+      cpuThrottling: CPU_THROTTLING,
+    });
   } finally {
     await browser.close();
     await new Promise<void>((ok) => server.close(() => ok()));
@@ -268,6 +282,18 @@ async function main(): Promise<void> {
   console.log(
     table(['markets', 'nav→FCP (splash)', 'nav→login shown', 'login tap→home shown', 'login tap→list drawn', 'home shown→list drawn'], rows),
   );
+  if (longLists) {
+    console.log('');
+    console.log(`Long lists, medians of ${runs} runs (long tasks: over 50 ms, while scrolling to the end)`);
+    const longRows = [...longLists].map(([name, rs]) => [
+      name,
+      median(rs.map((r) => r.drawn)).toFixed(0),
+      String(Math.max(...rs.map((r) => r.longTasks))),
+      Math.max(...rs.map((r) => r.longest)).toFixed(0),
+      String(Math.max(...rs.map((r) => r.rowsInDom))),
+    ]);
+    console.log(table(['page', 'tap→rows drawn, ms', 'long tasks (most in a run)', 'longest, ms', 'rows in the DOM'], longRows));
+  }
 }
 
 main().catch((error: unknown) => {
