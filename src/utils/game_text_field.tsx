@@ -10,7 +10,7 @@ import { useLayoutEffect, type CSSProperties } from 'react';
 import { Repository } from '../data/remote/data/repository';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { ScreenState, useScreenState } from '../screens/screen_state';
+import { ScreenState, useScreenState } from '../components/screen_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
 

@@ -22,7 +22,7 @@ let nav: Navigator;
 
 function page(loginApi: LoginApi) {
   const api = vi.fn(loginApi);
-  const state = new LoginScreenState({ repository: { loginApi: api as never }, navigator: nav });
+  const state = new LoginScreenState({ repository: { loginApi: api as never } });
   state.route = nav.push(() => null, { name: 'LoginScreen' });
   return { state, api };
 }

@@ -5,7 +5,7 @@
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import { textOf } from '../../data/remote/model/model_codec';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '../../platform/text_input';
 import { scaleHeight } from '../../platform/screen_scale';
@@ -15,8 +15,6 @@ import { logLine, maskSecretsInText } from '../../utils/log';
 import { UpdateLinkDialog } from '../../components/update_link_dialog';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
-import { LoginSuccessfulScreen } from './login_successful_screen';
-import { SignUpScreen } from './sign_up_screen';
 
 /** The failure code with which the server asks for a newer app. */
 export const FORCED_UPDATE_CODE = '302';
@@ -26,19 +24,16 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 export interface LoginScreenStateOptions {
   repository?: Pick<Repository, 'loginApi'>;
-  navigator?: Navigator;
 }
 
 export class LoginScreenState extends AuthFormState {
   readonly mobileController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly repository: Pick<Repository, 'loginApi'>;
-  private readonly nav: Navigator;
 
   constructor(options: LoginScreenStateOptions = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
   /** "Login": the two checks in order, then the request with the texts as typed. */
@@ -79,7 +74,7 @@ export class LoginScreenState extends AuthFormState {
       return;
     }
     storeSession(token, answer, mobile);
-    this.nav.push(() => <LoginSuccessfulScreen />, { name: 'LoginSuccessfulScreen' });
+    openPage(this.nav, 'LoginSuccessfulScreen', {});
   }
 
   /**
@@ -111,7 +106,7 @@ export class LoginScreenState extends AuthFormState {
 
   /** "New Register": the registration page above this one. */
   openRegistration(): void {
-    this.nav.push(() => <SignUpScreen />, { opaque: false, name: 'SignUpScreen' });
+    openPage(this.nav, 'SignUpScreen', {}, { opaque: false });
   }
 
   override dispose(): void {

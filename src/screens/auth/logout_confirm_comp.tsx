@@ -1,7 +1,6 @@
 // The logout confirmation: "Confirm" signs out (the login page becomes the only page), "Cancel"
 // goes back to the page that opened it and leaves the session as it is.
 
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
 import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, boldTextStyle, dimen18, dimen22, mediumTextStyle, mediumTextStyleUnderline, white } from '../../utils/k_text_theme';
@@ -10,13 +9,6 @@ import { logLine } from '../../utils/log';
 import { signOut } from './sign_out';
 
 export class LogoutConfirmCompState extends ScreenState {
-  private readonly nav: Navigator;
-
-  constructor(options: { navigator?: Navigator } = {}) {
-    super();
-    this.nav = options.navigator ?? appNavigator;
-  }
-
   /** Starts the four writes without waiting and changes the page at once. */
   confirm(): Promise<void> {
     return signOut({ awaitEachWrite: false, navigator: this.nav });

@@ -10,7 +10,7 @@ import { ScreenState, useScreenState } from '../screen_state';
 
 export interface GamePanelChartProps {
   /** The market's id as decimal text, sent as stores_id. */
-  id: string;
+  marketId: string;
   /** The market's name. */
   name: string;
 }
@@ -30,7 +30,7 @@ export class GamePanelChartState extends ScreenState {
   }
 }
 
-export function GamePanelChart({ id, name }: GamePanelChartProps) {
-  useScreenState(() => new GamePanelChartState(id));
+export function GamePanelChart({ marketId, name }: GamePanelChartProps) {
+  useScreenState(() => new GamePanelChartState(marketId));
   return <PageFrame appBar={<CommonAppBar title={`${name} Panel Chart`} />} />;
 }

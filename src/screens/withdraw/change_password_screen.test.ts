@@ -29,7 +29,7 @@ function openPage(): ChangePasswordScreenState {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'home' });
   nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
-  const state = new ChangePasswordScreenState({ navigator: nav });
+  const state = new ChangePasswordScreenState();
   state.route = nav.push(() => null, { opaque: false, transition: false, name: 'ChangePasswordScreen' });
   state.initState();
   return state;

@@ -8,24 +8,21 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { TextField } from '../../platform/text_field';
 import { TextEditingController } from '../../platform/text_input';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { scaleHeight, scaleWidth, screenHeight, screenWidth } from '../../platform/screen_scale';
 import { actionGold, black, boldTextStyle, dimen14, dimen18, hintGrey, mediumTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, withOpacity } from '../../utils/hex_color';
 import { logLine } from '../../utils/log';
-import { HomeScreen } from '../homescreen/home_screen';
 
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   readonly repository: Repository;
-  private readonly nav: Navigator;
 
-  constructor(options: { repository?: Repository; navigator?: Navigator } = {}) {
+  constructor(options: { repository?: Repository } = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
   /** The button: checks the two fields in order, then sends them as typed. */
@@ -54,7 +51,7 @@ export class ChangePasswordScreenState extends ScreenState {
       if (answer.success) {
         showDefaultToast('Password Chnage successfully');
         // A page that was closed meanwhile opens nothing.
-        if (this.mounted) this.nav.push(() => <HomeScreen />, { name: 'HomeScreen' });
+        if (this.mounted) openPage(this.nav, 'HomeScreen', {});
       } else {
         showDefaultToast('Password Request failed');
       }

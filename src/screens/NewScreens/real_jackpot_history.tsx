@@ -1,0 +1,9 @@
+// The jackpot results of a chosen date, opened by the My Bids menu.
+// For now the page shows its header over an empty body.
+
+import { PageFrame } from '../../components/page_frame';
+import { CommonAppBar } from '../../utils/common_app_bar';
+
+export function RealJackpotHistory() {
+  return <PageFrame appBar={<CommonAppBar title={'JACKPOT RESULT HISTORY'} />} />;
+}
