@@ -10,7 +10,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { useOptionalRoute } from '../platform/route_context';
-import { logLine, maskSecretsInText } from '../utils/log';
+import { logLine, maskSecretsInText } from '../data/log';
 
 export interface LoadOptions {
   /** Sets the page's loading flag; by default the state's public `isLoading` field. */

@@ -6,7 +6,7 @@ import type { LoginResponse } from '../../data/remote/model';
 import { getPackageInfo } from '../../platform/package_info';
 import { getPushToken, subscribeToTopic } from '../../platform/push';
 import { ScreenState } from '../screen_state';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 
 /** The push topic every device subscribes to. */
 export const PUSH_TOPIC = 'messaging';

@@ -87,6 +87,27 @@ describe('LoginScreenState checks', () => {
   });
 });
 
+describe('LoginScreenState double taps', () => {
+  it('a second tap while the login is on its way sends nothing and opens no second page', async () => {
+    let answer!: (a: LoginResponse) => void;
+    const { state, api } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    state.mobileController.text = '9876543210';
+    state.passwordController.text = 'pw';
+    const first = state.onLoginTap();
+    const second = state.onLoginTap();
+    expect(api).toHaveBeenCalledTimes(1);
+    answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A"}}'));
+    await Promise.all([first, second]);
+    expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
+    // Once the answer is handled, a tap sends again.
+    const third = page(async () => loginAnswer('{"success":false,"message":"no"}'));
+    third.state.mobileController.text = '1';
+    third.state.passwordController.text = 'p';
+    await third.state.onLoginTap();
+    expect(third.api).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LoginScreenState outcomes', () => {
   it('success: stores the session (typed mobile, amount as text) and pushes the success page above the login page', async () => {
     const { state } = page(async () =>

@@ -11,7 +11,7 @@ import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { toolkitRed, white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 import { UpdateLinkDialog } from '../../components/update_link_dialog';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
@@ -36,8 +36,15 @@ export class LoginScreenState extends AuthFormState {
     this.repository = options.repository ?? new Repository();
   }
 
-  /** "Login": the two checks in order, then the request with the texts as typed. */
-  onLoginTap(): Promise<void> {
+  /**
+   * "Login": the two checks in order, then the request with the texts as typed. A tap while a login
+   * is on its way does nothing, so one tap sends one login and opens one success page.
+   */
+  async onLoginTap(): Promise<void> {
+    await this.exclusive('login', () => this.checkAndLogIn());
+  }
+
+  private checkAndLogIn(): Promise<void> {
     const mobile = this.mobileController.text;
     const password = this.passwordController.text;
     if (mobile === '') {

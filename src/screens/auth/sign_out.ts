@@ -4,7 +4,7 @@
 
 import { saveLogin, saveToken, saveUserId, saveUserName } from '../../data/local/session_store';
 import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { openAsOnlyPage } from '../../components/pages';
 
 export interface SignOutOptions {

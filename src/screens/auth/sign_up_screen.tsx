@@ -10,7 +10,7 @@ import { FilteringTextInputFormatter, TextEditingController } from '../../platfo
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 import { ProgressComponent } from '../../components/progress_component';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
@@ -36,8 +36,12 @@ export class SignUpScreenState extends AuthFormState {
     this.repository = options.repository ?? new Repository();
   }
 
-  /** "Register": the five checks in order, then the request with the texts as typed. */
-  onRegisterTap(): Promise<void> {
+  /** "Register": the five checks in order, then the request with the texts as typed; one at a time. */
+  async onRegisterTap(): Promise<void> {
+    await this.exclusive('register', () => this.checkAndRegister());
+  }
+
+  private checkAndRegister(): Promise<void> {
     const name = this.nameController.text;
     const mobile = this.mobileController.text;
     const password = this.passwordController.text;

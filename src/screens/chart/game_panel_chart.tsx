@@ -5,7 +5,7 @@
 import { PageFrame } from '../../components/page_frame';
 import { Repository } from '../../data/remote/data/repository';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 
 export interface GamePanelChartProps {

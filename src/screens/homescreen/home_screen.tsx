@@ -21,7 +21,7 @@ import { navigator as appNavigator, type Navigator, type RouteHandle, type Snack
 import { scaleHeight } from '../../platform/screen_scale';
 import { UpdateService, type UpdatePage } from '../../services/update_service';
 import { dimen20, dimen22, semiBoldTextStyle, white } from '../../utils/k_text_theme';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { signOut } from '../auth/sign_out';
 import { BottombarItems, HOME_BUTTON_INDEX } from '../bottombar/bottombar_items';
 import { openAsOnlyPage, openPage } from '../../components/pages';

@@ -11,7 +11,7 @@ import type { BazarListResponseDataList } from '../../data/remote/model';
 import type { RouteHandle } from '../../platform/navigation';
 import { openPage } from '../../components/pages';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 import './satta_matka_games.css';
 

@@ -26,19 +26,15 @@ export class GameRateScreenState extends ScreenState {
   rates: readonly GameRatesResponseGrate[] = [];
 
   override initState(): void {
-    this.fetchGameRate().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchGameRate();
   }
 
   /** Fetches the rates; a failure leaves the spinner on. */
-  async fetchGameRate(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const answer = await new Repository().fetcGameRateList({});
-    this.setState(() => {
-      this.rates = answer.grate ?? [];
-      this.isLoading = false;
-    });
+  fetchGameRate(): Promise<void> {
+    return this.load(
+      () => new Repository().fetcGameRateList({}),
+      (answer) => (this.rates = answer.grate ?? []),
+    );
   }
 }
 

@@ -23,19 +23,15 @@ export class GameTimingScreenState extends ScreenState {
   markets: readonly GameTimeResponseDataList[] = [];
 
   override initState(): void {
-    this.fetchBazarTime().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchBazarTime();
   }
 
   /** Fetches the markets' times; a failure leaves the spinner on. */
-  async fetchBazarTime(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const answer = await new Repository().fetchBazarTimeList({});
-    this.setState(() => {
-      this.markets = answer.data?.list ?? [];
-      this.isLoading = false;
-    });
+  fetchBazarTime(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchBazarTimeList({}),
+      (answer) => (this.markets = answer.data?.list ?? []),
+    );
   }
 }
 

@@ -25,18 +25,15 @@ export class NoticeScreenState extends ScreenState {
   isLoading = false;
 
   override initState(): void {
-    this.fetchNotice().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchNotice();
   }
 
   /** Asks for the notice; the fixed text shows once the answer is in, whatever it holds. */
-  async fetchNotice(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    await new Repository().fetchNoticist({});
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  fetchNotice(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchNoticist({}),
+      () => {},
+    );
   }
 }
 

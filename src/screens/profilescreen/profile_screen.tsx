@@ -15,21 +15,19 @@ export class ProfileScreenState extends ScreenState {
   mobile = '';
 
   override initState(): void {
-    this.fetchdetail().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchdetail();
   }
 
   /** Fetches the profile; an absent name or number reads "null"; a failure leaves the spinner on. */
-  async fetchdetail(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const answer = await new Repository().fetchuserDeatil({});
-    const record = answer.data?.list;
-    this.setState(() => {
-      this.name = textOrNull(record?.name);
-      this.mobile = textOrNull(record?.mobile_number);
-      this.isLoading = false;
-    });
+  fetchdetail(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchuserDeatil({}),
+      (answer) => {
+        const record = answer.data?.list;
+        this.name = textOrNull(record?.name);
+        this.mobile = textOrNull(record?.mobile_number);
+      },
+    );
   }
 }
 

@@ -6,7 +6,7 @@ import { getLogin } from '../../data/local/session_store';
 import { preloadPages, replaceRouteWithPage } from '../../components/pages';
 import { useScreenSize } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 
 export const SPLASH_MS = 3000;
 

@@ -13,7 +13,7 @@ import { showDefaultToast } from '../../platform/toast';
 import { scaleHeight, scaleWidth, screenHeight, screenWidth } from '../../platform/screen_scale';
 import { actionGold, black, boldTextStyle, dimen14, dimen18, hintGrey, mediumTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, withOpacity } from '../../utils/hex_color';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
@@ -25,8 +25,12 @@ export class ChangePasswordScreenState extends ScreenState {
     this.repository = options.repository ?? new Repository();
   }
 
-  /** The button: checks the two fields in order, then sends them as typed. */
-  onChangePasswordTap(): Promise<void> {
+  /** The button: checks the two fields in order, then sends them as typed; a tap meanwhile does nothing. */
+  async onChangePasswordTap(): Promise<void> {
+    await this.exclusive('submit', () => this.checkAndSend());
+  }
+
+  private checkAndSend(): Promise<void> {
     const password = this.passwordController.text;
     const confirm = this.confirmController.text;
     if (password === '') {

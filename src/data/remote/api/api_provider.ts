@@ -5,7 +5,7 @@
 import { apiOrigin } from '../../../config';
 import { getToken } from '../../local/session_store';
 import { httpClient, SocketError, type HttpAnswer, type HttpRequest } from '../../../platform/http';
-import { logLine, maskSecrets, maskSecretsInText, isSecretKey, MASK } from '../../../utils/log';
+import { logLine, maskSecrets, maskSecretsInText, isSecretKey, MASK } from '../../log';
 import {
   BadRequestException,
   FetchDataException,

@@ -2,7 +2,7 @@
 // `{key: value, ...}` form, and the values of secret keys (credentials, the push device token and
 // payout details) are masked at any depth, so no line ever carries them.
 
-import { isLosslessNumber, parseJson, stringifyJson, type JsonValue } from '../data/remote/api/json';
+import { isLosslessNumber, parseJson, stringifyJson, type JsonValue } from './remote/api/json';
 
 /** What a masked value is written as. */
 export const MASK = '***';
