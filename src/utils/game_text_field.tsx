@@ -7,12 +7,13 @@
 // field created afterwards loads again.
 
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { Repository } from '../data/remote/data/repository';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
 import { ScreenState, useScreenState } from '../components/screen_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
+import { gridMinimumBet } from './minimum_bet';
+import { parseDecimal, wholeOrDecimalText } from './numbers';
 
 export interface GameTextFieldProps {
   /** The number shown in the label box. */
@@ -37,19 +38,21 @@ export class GameTextFieldKey {
   currentState: GameTextFieldState | null = null;
 }
 
-/** A decimal number as text (digits with an optional fraction and exponent), or null. */
-function parseReal(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 export class GameTextFieldState extends ScreenState {
   /** The minimum bet for the rest of the run once a load succeeded; null until then. */
-  static cachedMinAmount: number | null = null;
+  static get cachedMinAmount(): number | null {
+    return gridMinimumBet.cached;
+  }
+  static set cachedMinAmount(value: number | null) {
+    gridMinimumBet.cached = value;
+  }
   /** The load in progress, which every field that needs the minimum awaits; null when none runs. */
-  static minAmountFuture: Promise<number> | null = null;
+  static get minAmountFuture(): Promise<number> | null {
+    return gridMinimumBet.pending;
+  }
+  static set minAmountFuture(value: Promise<number> | null) {
+    gridMinimumBet.pending = value;
+  }
 
   /** This field's minimum; 0 (no check) until its load ends. */
   minAmount = 0;
@@ -94,51 +97,19 @@ export class GameTextFieldState extends ScreenState {
 
   /** Gives the field its minimum: the kept value at once, else the result of the shared load. */
   async loadMinAmount(): Promise<void> {
-    const cached = GameTextFieldState.cachedMinAmount;
+    // A kept minimum is taken at once, before the first paint.
+    const cached = gridMinimumBet.cached;
     if (cached !== null) {
       if (this.mounted) this.setState(() => (this.minAmount = cached));
       return;
     }
-    const minimum = await GameTextFieldState.sharedLoad();
+    const minimum = await gridMinimumBet.get();
     if (this.mounted) this.setState(() => (this.minAmount = minimum));
-  }
-
-  /** The load in progress, or a new one; it is forgotten when it ends, whatever its result. */
-  static sharedLoad(): Promise<number> {
-    const running = GameTextFieldState.minAmountFuture;
-    if (running !== null) return running;
-    const started = GameTextFieldState.fetchMinAmount();
-    GameTextFieldState.minAmountFuture = started;
-    const forget = () => {
-      if (GameTextFieldState.minAmountFuture === started) GameTextFieldState.minAmountFuture = null;
-    };
-    started.then(forget, forget);
-    return started;
-  }
-
-  /**
-   * The minimum from the application settings: `minimum_bet_amount` read as a number, else
-   * `min_bet_amount`, else 0; kept for the run. A failed request or an answer that does not decode
-   * gives 0 and keeps nothing.
-   */
-  static async fetchMinAmount(): Promise<number> {
-    try {
-      const answer = await new Repository().fetchAppDetail({});
-      const record = answer.data?.appdetail;
-      const first = record?.minimum_bet_amount !== undefined ? parseReal(record.minimum_bet_amount) : null;
-      const second = record?.min_bet_amount ?? null;
-      const minimum = first ?? second ?? 0;
-      GameTextFieldState.cachedMinAmount = minimum;
-      return minimum;
-    } catch (error) {
-      console.log('Error: ', error instanceof Error ? error.message : String(error));
-      return 0;
-    }
   }
 
   /** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */
   static formatAmount(value: number): string {
-    return Number.isInteger(value) ? value.toFixed(0) : String(value);
+    return wholeOrDecimalText(value);
   }
 
   /** Checks the trimmed text against the minimum and updates the error on show; empty text passes. */
@@ -148,9 +119,9 @@ export class GameTextFieldState extends ScreenState {
       if (this.errorText !== null) this.setState(() => (this.errorText = null));
       return true;
     }
-    const amount = parseReal(text);
+    const amount = parseDecimal(text);
     let error: string | null = null;
-    if (amount === null) error = 'Invalid';
+    if (amount === undefined) error = 'Invalid';
     else if (this.minAmount > 0 && amount < this.minAmount) error = `Min ${GameTextFieldState.formatAmount(this.minAmount)}`;
     if (error !== this.errorText) this.setState(() => (this.errorText = error));
     return error === null;

@@ -12,6 +12,7 @@ import type { RouteHandle } from '../../platform/navigation';
 import { openPage } from '../../components/pages';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { logLine } from '../../data/log';
+import { textOrNull } from '../../utils/null_text';
 import { ScreenState, useScreenState } from '../screen_state';
 import './satta_matka_games.css';
 
@@ -22,10 +23,6 @@ export function isMarketRunning(market: BazarListResponseDataList): boolean {
   return market.isExpired === false;
 }
 
-/** A field as the pages show it in texts handed on: the text "null" when absent. */
-function textOrNull(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
 
 export interface SattaMatkaGamesDeps {
   repository?: () => Repository;

@@ -7,7 +7,8 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { dimen15, mediumTextStyle, black, white } from '../../utils/k_text_theme';
 import { screenWidth } from '../../platform/screen_scale';
-import { InfoPage, InfoPanel, LoadingPage, textOrNull } from './game_rate_screen';
+import { InfoPage, InfoPanel, LoadingPage } from '../../components/page_frames';
+import { textOrNull } from '../../utils/null_text';
 
 /** The three lines of a market's card: label and value. */
 export function timingLines(market: GameTimeResponseDataList): readonly (readonly [string, string])[] {

@@ -7,7 +7,7 @@ import { Repository } from '../../data/remote/data/repository';
 import { ScreenState, useScreenState } from '../screen_state';
 import { navigator } from '../../platform/navigation';
 import { black, toolkitRed, white } from '../../utils/k_text_theme';
-import { LoadingPage } from '../menus/game_rate_screen';
+import { LoadingPage } from '../../components/page_frames';
 
 /** The fixed notice: a heading and three paragraphs, separated by blank lines. */
 export const NOTICE_TEXT = [

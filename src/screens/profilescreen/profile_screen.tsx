@@ -7,7 +7,8 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import { black, dimen14, dimen18, semiBoldTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor } from '../../utils/hex_color';
 import { scaleHeight, scaleWidth, screenHeight } from '../../platform/screen_scale';
-import { InfoPage, LoadingPage, textOrNull } from '../menus/game_rate_screen';
+import { InfoPage, LoadingPage } from '../../components/page_frames';
+import { textOrNull } from '../../utils/null_text';
 
 export class ProfileScreenState extends ScreenState {
   isLoading = false;
