@@ -245,6 +245,19 @@ describe('bets', () => {
     expect(history).toEqual([['5-789', 30], ['456-7', 20], ['123-4', 10]]);
   });
 
+  it.each<[string, string, Fields, number, [string, number][]]>([
+    ['jodi', 'jodi', [['bit_place[12]', '10'], ['bit_place[34]', '20'], ['day_id', '1'], ['open_time', '111'], ['game_id', '2'], ['type', 'OPEN'], ['amount', '30'], ['stores_id', OPEN_MARKET]], 4970, [['34', 20], ['12', 10]]],
+    ['red jodi with an amount typed with leading zeros', 'red-jodi', [['bit_place[61]', '0010'], ['bit_place[05]', '10'], ['day_id', '1'], ['open_time', '111'], ['game_id', '12'], ['type', 'OPEN'], ['amount', '20'], ['stores_id', OPEN_MARKET]], 4980, [['05', 10], ['61', 10]]],
+    ['full sangam with its points as JSON numbers', 'full-sangam', [['openpanna', '["123","111"]'], ['closepanna', '["456","222"]'], ['stores_id', OPEN_MARKET], ['day_id', '1'], ['open_time', ''], ['game_id', '10'], ['type', 'OPEN'], ['amount', '[60,40]']], 4900, [['111-222', 40], ['123-456', 60]]],
+  ])('places a %s bet: the wallet lowered by its points and one bid row per number', async (_case, endpoint, fields, left, rows) => {
+    const token = await login();
+    const r = await call('POST', endpoint, fields, token);
+    expect(r.json.success).toBe(true);
+    expect(await wallet(token)).toBe(left);
+    const history = (await call('GET', 'game-history', [], token)).json.data.list.slice(0, rows.length).map((b: { bitplace: string; amount: number }) => [b.bitplace, b.amount]);
+    expect(history).toEqual(rows);
+  });
+
   it.each<[string, string, Fields, string]>([
     ['more than the wallet', 'single-digit', singleDigit([['1', '5001']]), 'Insufficient wallet balance'],
     ['an amount that is not the total', 'single-digit', singleDigit([['1', '10']], { amount: '20' }), 'The amount does not match the total of the bids'],

@@ -9,11 +9,12 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { ScreenState, useScreenState } from '../components/screen_state';
+import { useScreenState } from '../components/screen_state';
+import { BoundFieldState } from './bound_field_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
 import { gridMinimumBet } from './minimum_bet';
-import { parseDecimal, wholeOrDecimalText } from './numbers';
+import { parseDecimal, wholeOrShortest } from './number_parse';
 
 export interface GameTextFieldProps {
   /** The number shown in the label box. */
@@ -38,7 +39,7 @@ export class GameTextFieldKey {
   currentState: GameTextFieldState | null = null;
 }
 
-export class GameTextFieldState extends ScreenState {
+export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, GameTextFieldState> {
   /** The minimum bet for the rest of the run once a load succeeded; null until then. */
   static get cachedMinAmount(): number | null {
     return gridMinimumBet.cached;
@@ -58,44 +59,15 @@ export class GameTextFieldState extends ScreenState {
   minAmount = 0;
   /** The error under the box, or null. */
   errorText: string | null = null;
-  widget: GameTextFieldProps;
-
-  constructor(widget: GameTextFieldProps) {
-    super();
-    this.widget = widget;
-  }
-
-  get controller(): TextEditingController {
-    return this.widget.controller;
+  protected get self(): GameTextFieldState {
+    return this;
   }
 
   override initState(): void {
-    this.controller.addListener(this.onTextChanged);
-    if (this.widget.fieldKey) this.widget.fieldKey.currentState = this;
+    super.initState();
     void this.loadMinAmount();
   }
 
-  override dispose(): void {
-    this.controller.removeListener(this.onTextChanged);
-    if (this.widget.fieldKey?.currentState === this) this.widget.fieldKey.currentState = null;
-  }
-
-  /** The view's new props: the listener follows a new controller, the key a new key. */
-  updateWidget(next: GameTextFieldProps): void {
-    const previous = this.widget;
-    if (next === previous) return;
-    this.widget = next;
-    if (next.controller !== previous.controller) {
-      previous.controller.removeListener(this.onTextChanged);
-      next.controller.addListener(this.onTextChanged);
-    }
-    if (next.fieldKey !== previous.fieldKey) {
-      if (previous.fieldKey?.currentState === this) previous.fieldKey.currentState = null;
-      if (next.fieldKey) next.fieldKey.currentState = this;
-    }
-  }
-
-  /** Gives the field its minimum: the kept value at once, else the result of the shared load. */
   async loadMinAmount(): Promise<void> {
     // A kept minimum is taken at once, before the first paint.
     const cached = gridMinimumBet.cached;
@@ -109,7 +81,7 @@ export class GameTextFieldState extends ScreenState {
 
   /** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */
   static formatAmount(value: number): string {
-    return wholeOrDecimalText(value);
+    return wholeOrShortest(value);
   }
 
   /** Checks the trimmed text against the minimum and updates the error on show; empty text passes. */
@@ -121,7 +93,7 @@ export class GameTextFieldState extends ScreenState {
     }
     const amount = parseDecimal(text);
     let error: string | null = null;
-    if (amount === undefined) error = 'Invalid';
+    if (amount === null) error = 'Invalid';
     else if (this.minAmount > 0 && amount < this.minAmount) error = `Min ${GameTextFieldState.formatAmount(this.minAmount)}`;
     if (error !== this.errorText) this.setState(() => (this.errorText = error));
     return error === null;

@@ -20,7 +20,8 @@ describe('minimumBetOf', () => {
     [{ minimum_bet_amount: '12.5' }, 12.5],
     [{ minimum_bet_amount: 'ten', min_bet_amount: 10 }, 10],
     [{ minimum_bet_amount: '', min_bet_amount: 5 }, 5],
-    [{ minimum_bet_amount: '1e3', min_bet_amount: 5 }, 5],
+    [{ minimum_bet_amount: '1e3', min_bet_amount: 5 }, 1000],
+    [{ minimum_bet_amount: 'Infinity', min_bet_amount: 5 }, 5],
     [{}, 0],
     [undefined, 0],
   ])('%j → %s', (record, minimum) => {

@@ -1,21 +1,29 @@
-// The operator's minimum bet, read from the application settings ("app-detail"): the text
-// `minimum_bet_amount` read as a number, else the number `min_bet_amount`, else 0. It is loaded
-// once per run and kept; a failed load gives 0 and keeps nothing, so a later field loads again.
+// The operator's minimum bet, read from the application settings (GET "app-detail"): the text
+// `minimum_bet_amount` read as a decimal number, else the whole number `min_bet_amount`, else 0.
+// It is loaded once per run and kept; a failed load gives 0 and keeps nothing, so a later field
+// loads again.
 //
-// Two fields keep their own minimum, as two loaders: the grid amount field (GameTextField), whose
-// fields that start together wait for one shared request, and the points field of the bet pages,
-// where each field that starts while nothing is kept sends its own request.
+// Two fields keep their own minimum, as two instances of one loader: the grid amount field
+// (GameTextField), whose fields that start together wait for one shared request, and the points
+// field of the bet pages (CustomAmountTextField), where each field that starts while nothing is
+// kept sends its own request.
 
 import { logLine } from '../data/log';
 import { Repository } from '../data/remote/data/repository';
 import type { AppDetailResponseDataAppdetail } from '../data/remote/model';
-import { parseDecimal } from './numbers';
+import { parseDecimal } from './number_parse';
 
 /** The minimum bet of a settings record (0 when it names none). */
 export function minimumBetOf(record: AppDetailResponseDataAppdetail | undefined): number {
   const text = record?.minimum_bet_amount;
-  const first = text === undefined ? undefined : parseDecimal(text);
+  const first = text === undefined ? null : parseDecimal(text);
   return first ?? record?.min_bet_amount ?? 0;
+}
+
+/** Fetches the settings and reads the minimum; a failed request or a bad answer throws. */
+export async function fetchMinimumBet(repository: Repository = new Repository()): Promise<number> {
+  const answer = await repository.fetchAppDetail({});
+  return minimumBetOf(answer.data?.appdetail);
 }
 
 export class MinimumBetLoader {
@@ -51,8 +59,7 @@ export class MinimumBetLoader {
 
   private async fetch(): Promise<number> {
     try {
-      const answer = await new Repository().fetchAppDetail({});
-      const minimum = minimumBetOf(answer.data?.appdetail);
+      const minimum = await fetchMinimumBet();
       this.cached = minimum;
       return minimum;
     } catch (error) {

@@ -1,8 +1,18 @@
-// The page of one market, opened by a tap on a running market: its header carries the market's name.
-// For now its body is empty.
+// The page of one market, opened by a tap on a running market: its header carries the market's name
+// and its body the game menu. Its start-up fetches the market state (the answer is kept, nothing on
+// the page depends on it) and the wallet (the balance goes to the session store); the menu works at
+// once, whatever those fetches do.
 
 import { PageFrame } from '../../components/page_frame';
+import { Repository } from '../../data/remote/data/repository';
+import type { StoreEditListResponseData } from '../../data/remote/model';
 import { CommonAppBar } from '../../utils/common_app_bar';
+import { logLine } from '../../data/log';
+import { ScreenState, useScreenState } from '../screen_state';
+import { fetchAndStoreWallet } from './bet_entry/wallet';
+import { Game } from './game';
+
+export const GAME_SCREEN_ROUTE = 'GameScreen';
 
 export interface GameScreenProps {
   /** The market's name, the page's title. */
@@ -11,6 +21,47 @@ export interface GameScreenProps {
   marketId: string;
 }
 
-export function GameScreen({ marketName }: GameScreenProps) {
-  return <PageFrame appBar={<CommonAppBar title={marketName} />} />;
+export class GameScreenState extends ScreenState {
+  readonly props: GameScreenProps;
+  walletAmount = '';
+  storeEditData: StoreEditListResponseData | undefined;
+
+  constructor(props: GameScreenProps) {
+    super();
+    this.props = props;
+  }
+
+  override initState(): void {
+    void this.fetchMarketState();
+    void this.fetchwallet();
+  }
+
+  async fetchMarketState(): Promise<void> {
+    try {
+      const answer = await new Repository().fetchBazarEdit({ stores_id: this.props.marketId });
+      if (this.mounted) this.setState(() => (this.storeEditData = answer.data));
+    } catch (error) {
+      logLine(`Error: ${String(error)}`);
+    }
+  }
+
+  async fetchwallet(): Promise<void> {
+    try {
+      const text = await fetchAndStoreWallet();
+      if (this.mounted) this.setState(() => (this.walletAmount = text));
+    } catch (error) {
+      logLine(`Error: ${String(error)}`);
+    }
+  }
+}
+
+export function GameScreen(props: GameScreenProps) {
+  const state = useScreenState(() => new GameScreenState(props));
+  return (
+    <PageFrame safeArea appBar={<CommonAppBar title={state.props.marketName} />}>
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <Game marketName={props.marketName} marketId={props.marketId} />
+      </div>
+    </PageFrame>
+  );
 }

@@ -1,16 +1,34 @@
-// The single digit bet page of a market, opened by the game menu with the market's id and name.
-// For now the page shows its header over an empty body.
+// The single digit bet page (game 1): a digit 0-9 and its points per bid, all messages as red toasts.
 
-import { PageFrame } from '../../../components/page_frame';
-import { CommonAppBar } from '../../../utils/common_app_bar';
+import { showRedToast } from '../../../platform/toast';
+import { useScreenState } from '../../screen_state';
+import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { BidListPage } from '../bid_list/bid_list_page';
+import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
 
-export interface SingleDigitScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  marketName: string;
+export const SINGLE_DIGIT_ROUTE = 'SingleDigitScreen';
+
+export const singleDigitConfig: BidListConfig = {
+  routeName: SINGLE_DIGIT_ROUTE,
+  numberLength: 1,
+  numberChecks: [(digit) => (digit.length !== 1 ? 'Please enter a valid digit (0-9)' : null)],
+  emptyListMessage: PLEASE_ADD_AT_LEAST_ONE_BID,
+  toast: (message) => void showRedToast(message),
+  fetchesServerTime: false,
+  gameId: '1',
+  typeCase: 'upper',
+  fieldOrder: ['day_id', 'open_time', 'game_id', 'type', 'amount', 'stores_id'],
+  send: (repository, fields) => repository.singleDigitBit(fields),
+};
+
+export class SingleDigitScreenState extends BidListState {
+  constructor(props: BetPageProps) {
+    super(singleDigitConfig, props);
+  }
 }
 
-export function SingleDigitScreen({ marketName }: SingleDigitScreenProps) {
-  return <PageFrame appBar={<CommonAppBar title={marketName} />} />;
+export function SingleDigitScreen(props: BetPageProps) {
+  const state = useScreenState(() => new SingleDigitScreenState(props));
+  return <BidListPage state={state} labels={{ numberLabel: 'Enter Digit', numberHint: 'Enter Digit (0-9)', numberColumn: 'Digit' }} />;
 }

@@ -1,16 +1,39 @@
-// The single panna bet page of a market, opened by the game menu with the market's id and name.
-// For now the page shows its header over an empty body.
+// The single panna bet page (game 5): a single panna and its points per bid, all messages as
+// default toasts, the session sent in lower case.
 
-import { PageFrame } from '../../../components/page_frame';
-import { CommonAppBar } from '../../../utils/common_app_bar';
+import { showDefaultToast } from '../../../platform/toast';
+import { singlePannaSet } from '../../../utils/panna_tables';
+import { useScreenState } from '../../screen_state';
+import { PLEASE_PLACE_BIT } from '../bet_entry/messages';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { BidListPage } from '../bid_list/bid_list_page';
+import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
 
-export interface SinglePannaScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  marketName: string;
+export const SINGLE_PANNA_ROUTE = 'SinglePannaScreen';
+
+export const singlePannaConfig: BidListConfig = {
+  routeName: SINGLE_PANNA_ROUTE,
+  numberLength: 3,
+  numberChecks: [
+    (panna) => (panna.length !== 3 ? 'Please enter a valid 3-digit Panna number' : null),
+    (panna) => (!singlePannaSet.has(panna) ? 'Please enter a valid Single Panna number' : null),
+  ],
+  emptyListMessage: PLEASE_PLACE_BIT,
+  toast: (message) => void showDefaultToast(message),
+  fetchesServerTime: true,
+  gameId: '5',
+  typeCase: 'lower',
+  fieldOrder: ['day_id', 'open_time', 'game_id', 'type', 'amount', 'stores_id'],
+  send: (repository, fields) => repository.singlePattiBit(fields),
+};
+
+export class SinglePannaScreenState extends BidListState {
+  constructor(props: BetPageProps) {
+    super(singlePannaConfig, props);
+  }
 }
 
-export function SinglePannaScreen({ marketName }: SinglePannaScreenProps) {
-  return <PageFrame appBar={<CommonAppBar title={marketName} />} />;
+export function SinglePannaScreen(props: BetPageProps) {
+  const state = useScreenState(() => new SinglePannaScreenState(props));
+  return <BidListPage state={state} labels={{ numberLabel: 'Enter Panna', numberHint: 'Enter Panna (3 digit)', numberMaxLength: 3, numberColumn: 'Panna' }} />;
 }

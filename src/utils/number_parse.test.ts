@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseWhole, realText, truncatedText, wholeOrDecimalText } from './numbers';
+import { parseDecimal, parseWhole, realText, truncatedText, wholeOrShortest } from './number_parse';
 import { formatClock12, formatClock24, formatDayMonthYear, formatHourMinute12, formatLongDate, formatYearMonthDay, formatYearMonthDaySlashed } from './date_formats';
 
 describe('reading numbers', () => {
   it.each([
     ['10', 10, 10],
     [' 010 ', 10, 10],
-    ['12.5', 12.5, undefined],
-    ['.5', 0.5, undefined],
-    ['5.', 5, undefined],
+    ['12.5', 12.5, null],
+    ['.5', 0.5, null],
+    ['5.', 5, null],
     ['-3', -3, -3],
-    ['', undefined, undefined],
-    ['1e3', undefined, undefined],
-    ['Infinity', undefined, undefined],
-    ['0x10', undefined, undefined],
-    ['1 000', undefined, undefined],
-    ['12,5', undefined, undefined],
-    ['9007199254740993', 9007199254740992, undefined],
+    ['1e3', 1000, null],
+    ['', null, null],
+    ['1e999', null, null],
+    ['Infinity', null, null],
+    ['NaN', null, null],
+    ['0x10', null, null],
+    ['1 000', null, null],
+    ['12,5', null, null],
+    ['9007199254740993', 9007199254740992, null],
   ])('%j: decimal %s, whole %s', (text, decimal, whole) => {
     expect([parseDecimal(text), parseWhole(text)]).toEqual([decimal, whole]);
   });
@@ -30,7 +32,7 @@ describe('writing numbers', () => {
     [-3.5, '-3.5', '-3.5', '-3'],
     [0.1 + 0.2, '0.30000000000000004', '0.30000000000000004', '0'],
   ])('%s: real %j, whole-or-decimal %j, cut %j', (value, real, plain, cut) => {
-    expect([realText(value), wholeOrDecimalText(value), truncatedText(value)]).toEqual([real, plain, cut]);
+    expect([realText(value), wholeOrShortest(value), truncatedText(value)]).toEqual([real, plain, cut]);
   });
 });
 

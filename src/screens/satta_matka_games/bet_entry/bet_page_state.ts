@@ -1,0 +1,234 @@
+// What every bet page does around its own entry logic:
+// - start-up: the wallet (stored in the session store, read back for the card), the market state
+//   with the page's default-session rule, the server time; the fetches share one loading flag: each
+//   sets it when it starts and clears it when it ends, and one that fails leaves it as it is;
+// - the road of a bet: Submit runs the page's checks and opens the final-amount page; Confirm there
+//   opens the loader and sends the form once; an accepted bet shows the bet-success page (which
+//   returns to the game menu), a refusal and a failure close the loader and show the page's text;
+// - the guards against a double bet: Submit ignores taps while its checks run or while its final
+//   page is open; Confirm ignores taps from the press until the answer is handled (and for good
+//   once a bet was placed). Both are plain flags, set before anything is awaited.
+// Answers that arrive after the page left the stack change nothing on it (a wallet answer still
+// reaches the session store).
+
+import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
+import { CustomLoader } from '../../../components/custom_loader';
+import { Repository } from '../../../data/remote/data/repository';
+import type { Navigator, RouteHandle } from '../../../platform/navigation';
+import { openPage } from '../../../components/pages';
+import { logLine } from '../../../data/log';
+import { ScreenState } from '../../screen_state';
+import { betFailureText, type FailureTextVariant } from './failure_text';
+import { fetchAndStoreWallet } from './wallet';
+import { defaultSession, UNKNOWN_MARKET, type BetSession, type DefaultSessionRule, type MarketFlags } from './session';
+
+/** What the game menu gives every bet page. */
+export interface BetPageProps {
+  /** The market's id as decimal text, sent as `stores_id`. */
+  readonly marketId: string;
+  /** The market's name, the page title. */
+  readonly marketName: string;
+}
+
+/** The part of a bet answer the pages read. */
+export interface BetAnswer {
+  readonly success?: boolean;
+  readonly message?: string;
+}
+
+export type Toast = (message: string) => void;
+
+/** How a page's Confirm treats the answer. */
+export interface ConfirmSpec {
+  /** Sends the form (built before, never changed). */
+  readonly send: (repository: Repository) => Promise<BetAnswer>;
+  /** The text of a refusal (an answer whose `success` is not true). */
+  readonly refusalText: (answer: BetAnswer) => string;
+  readonly showRefusal: Toast;
+  readonly failureText: FailureTextVariant;
+  readonly showFailure: Toast;
+  /** On a failed request: close the final-amount page too ('leave'), or stay on it ('stay'). */
+  readonly onFailure: 'leave' | 'stay';
+  /** After an accepted bet: refresh the wallet in the background, or wait for it (best-effort) first. */
+  readonly walletRefresh: 'background' | 'await';
+  /** Runs after the bet-success page was opened (clears the page's entries, for example). */
+  readonly afterSuccess?: () => void;
+}
+
+export abstract class BetPageState extends ScreenState {
+  readonly marketId: string;
+  readonly marketName: string;
+
+  /** The start-up fetches' shared flag; undefined until the first one starts. */
+  isLoading: boolean | undefined = undefined;
+  market: MarketFlags = UNKNOWN_MARKET;
+  /** The balance text read back from the session store. */
+  walletText = '';
+  session: BetSession;
+  /** The moment the page opened (its date and time are shown fixed). */
+  openedAt: Date = new Date();
+
+  /** The rule that picks the session when the market state arrives. */
+  protected abstract readonly sessionRule: DefaultSessionRule;
+
+  private submitting = false;
+  private confirming = false;
+  private betPlaced = false;
+  private finalRoute: RouteHandle | null = null;
+  private readonly pending = new Set<Promise<unknown>>();
+
+  constructor(props: BetPageProps, initialSession: BetSession) {
+    super();
+    this.marketId = props.marketId;
+    this.marketName = props.marketName;
+    this.session = initialSession;
+  }
+
+  get navigator(): Navigator {
+    return this.nav;
+  }
+
+  /** Whether the final-amount page of this page is open. */
+  get finalPageOpen(): boolean {
+    return this.finalRoute !== null && this.finalRoute.isActive;
+  }
+
+  /** The page's Submit (or Place Bet) action. */
+  abstract submit(): Promise<void>;
+
+  /** Resolves once every fetch and bet request the page started has ended (for tests and the bench). */
+  async whenIdle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  /** Keeps the work in the page's pending set until it ends. */
+  protected track<T>(work: Promise<T>): Promise<T> {
+    this.pending.add(work);
+    const forget = () => this.pending.delete(work);
+    work.then(forget, forget);
+    return work;
+  }
+
+  /** The player picked a session. */
+  selectSession(session: BetSession): void {
+    this.setState(() => (this.session = session));
+  }
+
+  // ------------------------------------------------------------------ start-up
+
+  /** Fetches what a start-up fetch gets, applies it and clears the loading flag; a failure changes nothing. */
+  protected startupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    return this.track(this.runStartupLoad(fetch, apply));
+  }
+
+  private async runStartupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      logLine(`Error: ${String(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      apply(answer);
+      this.isLoading = false;
+    });
+  }
+
+  /** The wallet: its balance (0 when absent) goes to the session store and is read back for the card. */
+  fetchwallet(): Promise<void> {
+    return this.startupLoad(fetchAndStoreWallet, (text) => (this.walletText = text));
+  }
+
+  /** The market's session flags, then the page's default session. */
+  fetchMarketState(): Promise<void> {
+    return this.startupLoad(
+      () => new Repository().fetchBazarEdit({ stores_id: this.marketId }),
+      (answer) => {
+        const list = answer.data?.list;
+        this.market = {
+          openSessionOver: list?.opent_time,
+          closeSessionOver: list?.close_time,
+          marketExpired: list?.isExpired ?? false,
+        };
+        this.session = defaultSession(this.sessionRule, this.market, this.session);
+      },
+    );
+  }
+
+  /** The server time; its answer is not used. */
+  fetchServerTime(): Promise<void> {
+    return this.startupLoad(
+      () => new Repository().fetchServerTime({}),
+      () => {},
+    );
+  }
+
+  // ------------------------------------------------------------------ the road of a bet
+
+  /**
+   * The Submit action: runs the page's checks (which show their own messages) and, when they give a
+   * total and a confirm action, opens the final-amount page. Taps while the checks run or while the
+   * final page is open are ignored.
+   */
+  protected submitBet(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
+    if (this.submitting || this.finalPageOpen || this.betPlaced) return Promise.resolve();
+    this.submitting = true;
+    return this.track(this.runSubmit(checks));
+  }
+
+  private async runSubmit(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
+    try {
+      const next = await checks();
+      if (next === null || !this.mounted) return;
+      this.finalRoute = openPage(this.nav, 'FinalBetAmountScreen', { total: next.total, onConfirm: () => void next.confirm() });
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** The Confirm action of the final-amount page. */
+  protected confirmBet(spec: ConfirmSpec): Promise<void> {
+    if (this.confirming || this.betPlaced || !this.mounted) return Promise.resolve();
+    this.confirming = true;
+    return this.track(this.runConfirm(spec));
+  }
+
+  private async runConfirm(spec: ConfirmSpec): Promise<void> {
+    const loader = CustomLoader.openCustomLoader(this.nav);
+    const closeLoader = () => this.nav.removeRoute(loader);
+    try {
+      let answer: BetAnswer;
+      try {
+        answer = await spec.send(new Repository());
+      } catch (error) {
+        closeLoader();
+        if (!this.mounted) return;
+        if (spec.onFailure === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
+        spec.showFailure(betFailureText(error, spec.failureText));
+        return;
+      }
+      if (!this.mounted) {
+        closeLoader();
+        return;
+      }
+      if (answer.success !== true) {
+        closeLoader();
+        spec.showRefusal(spec.refusalText(answer));
+        return;
+      }
+      this.betPlaced = true;
+      if (spec.walletRefresh === 'await') await this.fetchwallet();
+      else void this.fetchwallet();
+      if (!this.mounted) return;
+      const own = this.route;
+      const menu = own ? routeBelow(own) : null;
+      openBetSuccessfullDialog(menu ?? this.nav.routes[0]!);
+      spec.afterSuccess?.();
+    } finally {
+      this.confirming = false;
+    }
+  }
+}

@@ -1,0 +1,131 @@
+// The page of the bid-list engine: wallet card, date and time, the session drop-down, the number
+// and points fields, "ADD BID", the table of pending bids and, while it holds bids, the bottom bar.
+
+import type { CSSProperties } from 'react';
+import { PageFrame } from '../../../components/page_frame';
+import { scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { CommonAppBar } from '../../../utils/common_app_bar';
+import { black, boldTextStyle, dimen15, mediumTextStyle } from '../../../utils/k_text_theme';
+import { CustomAmountTextField } from '../../single_digit_bulk/components/custom_amount_text_field';
+import { CustomNumberTextField } from '../../single_digit_bulk/components/custom_number_text_field';
+import { NewSessionDropdown } from '../../single_digit_bulk/components/new_session_dropdown';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, OrangeButton, WalletCard } from '../bet_entry/bet_page_parts';
+import { dropdownValue, sessionOfDropdownValue } from '../bet_entry/session';
+import type { BidListState } from './bid_list_state';
+
+export interface BidListLabels {
+  /** "Enter Digit" / "Enter Panna". */
+  readonly numberLabel: string;
+  readonly numberHint: string;
+  /** The number field's length limit (the field's default 10 when absent). */
+  readonly numberMaxLength?: number;
+  /** The first column of the table ("Digit" / "Panna"). */
+  readonly numberColumn: string;
+}
+
+const labelStyle = (): CSSProperties => mediumTextStyle(black, dimen15());
+
+function EntryRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+      <span style={labelStyle()}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function BidTable({ state, column }: { state: BidListState; column: string }) {
+  const cell: CSSProperties = { flex: '1 1 0', textAlign: 'center' };
+  return (
+    <div style={{ margin: '8px 12px' }} data-testid="bid-table">
+      <div style={{ display: 'flex', flexDirection: 'row', padding: '6px 0', ...boldTextStyle(black, dimen15()) }}>
+        <span style={cell}>{column}</span>
+        <span style={cell}>Points</span>
+        <span style={cell}>Action</span>
+      </div>
+      <div style={{ height: 1, background: black }} />
+      {state.bids.length === 0 ? (
+        <div style={{ ...labelStyle(), textAlign: 'center', padding: 16 }} data-testid="no-bids">
+          No bids added yet
+        </div>
+      ) : (
+        state.bids.map((bid, index) => (
+          <div key={bid.number} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', padding: '6px 0', ...labelStyle() }} data-testid="bid-row">
+            <span style={cell} data-testid="bid-number">
+              {bid.number}
+            </span>
+            <span style={cell} data-testid="bid-points">
+              {bid.amount}
+            </span>
+            <span style={{ ...cell, display: 'flex', justifyContent: 'center' }}>
+              <span
+                role="button"
+                aria-label={`Delete ${bid.number}`}
+                data-testid="bid-delete"
+                onClick={() => state.deleteBid(index)}
+                style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(244, 67, 54, 0.15)', color: '#f44336', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 16 }}
+              >
+                🗑
+              </span>
+            </span>
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+export function BidListPage({ state, labels }: { state: BidListState; labels: BidListLabels }) {
+  useScreenSize();
+  const total = state.totalAmount;
+  const { market } = state;
+  let body: React.ReactNode;
+  if (state.isLoading === true) body = <BetPageLoading />;
+  else if (market.closeSessionOver !== false) body = <BetPageBody><BazarClosedText /></BetPageBody>;
+  else
+    body = (
+      <BetPageBody
+        footer={state.bids.length > 0 ? <BidBottomBar count={String(state.bids.length)} total={String(total)} onSubmit={() => void state.onSubmitBet()} /> : undefined}
+      >
+        <WalletCard balance={state.walletText} />
+        <DateTimeRow at={state.openedAt} />
+        <EntryRow label="Select Game Type">
+          <NewSessionDropdown
+            openSessionClosed={market.openSessionOver === true}
+            // The form shows only while the close session takes bets.
+            closeSessionClosed={false}
+            sessionType={dropdownValue(state.session)}
+            onSessionChanged={(value) => state.selectSession(sessionOfDropdownValue(value))}
+            width={scaleWidth(170)}
+          />
+        </EntryRow>
+        <EntryRow label={labels.numberLabel}>
+          <CustomNumberTextField
+            controller={state.digitController}
+            focusNode={state.digitFocus}
+            hintText={labels.numberHint}
+            maxLength={labels.numberMaxLength}
+            width={scaleWidth(170)}
+            onChanged={() => state.setState()}
+            testId="bet-number"
+          />
+        </EntryRow>
+        <EntryRow label="Enter Amount">
+          <CustomAmountTextField
+            fieldKey={state.amountFieldKey}
+            controller={state.amountController}
+            focusNode={state.amountFocus}
+            hintText="Enter Amount"
+            width={scaleWidth(170)}
+            onChanged={() => state.setState()}
+            testId="bet-amount"
+          />
+        </EntryRow>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px' }}>
+          <OrangeButton label="ADD BID" onTap={() => state.addBid()} testId="add-bid" />
+        </div>
+        <BidTable state={state} column={labels.numberColumn} />
+      </BetPageBody>
+    );
+  return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+}

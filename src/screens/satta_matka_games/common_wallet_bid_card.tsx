@@ -1,0 +1,52 @@
+// The wallet card of the generated-list bet pages, with the date and time at which it was created.
+// It fetches the balance itself (nothing is written to the session store); a failed fetch leaves its
+// spinner on show.
+
+import { CircularSpinner } from '../../components/progress_component';
+import { Repository } from '../../data/remote/data/repository';
+import { logLine } from '../../data/log';
+import { ScreenState, useScreenState } from '../screen_state';
+import { DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
+
+export class CommonWalletBidCardState extends ScreenState {
+  isLoading = false;
+  walletAmount = '0';
+  readonly currentDate: Date = new Date();
+  readonly currentTime: Date = this.currentDate;
+
+  override initState(): void {
+    void this.fetchWallet();
+  }
+
+  async fetchWallet(): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    try {
+      const answer = await new Repository().fetchWallet({});
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.walletAmount = String(answer.data?.waletanount?.walletamount ?? 0);
+        this.isLoading = false;
+      });
+    } catch (error) {
+      logLine(`Error: ${String(error)}`);
+    }
+  }
+}
+
+export function CommonWalletBidCard() {
+  const state = useScreenState(() => new CommonWalletBidCardState());
+  if (state.isLoading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }} data-testid="wallet-card-loading">
+        <CircularSpinner />
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <WalletCard balance={state.walletAmount} />
+      <DateTimeRow at={state.currentDate} />
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

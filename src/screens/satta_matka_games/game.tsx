@@ -1,0 +1,80 @@
+// The market's game menu: sixteen image tiles, each opening its game's bet page for this market
+// with the market's id and name. The pages are pushed as non-opaque routes without a transition, so
+// the market page stays painted beneath; every tile works at once, whatever the page's own fetches do.
+
+import { CardImageItem } from '../../components/card_image_item';
+import { openPage, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
+import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import { useOptionalRoute } from '../../platform/route_context';
+import { useScreenSize } from '../../platform/screen_scale';
+import type { BetPageProps } from './bet_entry/bet_page_state';
+
+/** The bet pages opened with the market's id and name (marketId, marketName). */
+type MarketNamePage = { [N in PageName]: PageArgs[N] extends MarketPageArgs ? N : never }[PageName];
+/** The bet pages opened with the market's id and the name as their title (marketId, title). */
+type MarketTitlePage = { [N in PageName]: PageArgs[N] extends MarketTitleArgs ? N : never }[PageName];
+
+export interface GameTile {
+  /** The tile's picture. */
+  readonly image: string;
+  /** The page the tile opens. */
+  readonly page: MarketNamePage | MarketTitlePage;
+  /** Opens the page for the market, above the menu. */
+  readonly open: (nav: Navigator, market: BetPageProps) => RouteHandle;
+}
+
+const ABOVE_THE_MENU = { opaque: false, transition: false } as const;
+
+function byName(image: string, page: MarketNamePage): GameTile {
+  return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, marketName: m.marketName }, ABOVE_THE_MENU) };
+}
+
+function byTitle(image: string, page: MarketTitlePage): GameTile {
+  return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, title: m.marketName }, ABOVE_THE_MENU) };
+}
+
+/** The tiles row by row, left tile first. */
+export const GAME_TILES: readonly GameTile[] = [
+  byName('assets/games/single_digit.png', 'SingleDigitScreen'),
+  byTitle('assets/games/single_bulk.png', 'SingleDigitBulk'),
+  byTitle('assets/games/jodi.png', 'JodiScreen'),
+  byTitle('assets/games/jodi_bulk.png', 'JodiBulkScreen'),
+  byName('assets/games/single_panne.png', 'SinglePannaScreen'),
+  byName('assets/games/double_panna.png', 'DoublePannaScreen'),
+  byTitle('assets/games/triple_panna.png', 'TripplePannaScreen'),
+  byName('assets/games/sp_dp_tp.png', 'SpDpFmGame'),
+  byName('assets/games/spmotar.png', 'SpMotorScreen'),
+  byName('assets/games/dpmotar.png', 'DpMotorScreen'),
+  byTitle('assets/games/jodi_family.png', 'JodiFamilyScreen'),
+  byName('assets/games/panna_family.png', 'PannaFamilyScreen'),
+  byName('assets/games/cycle_patti.png', 'CyclePattiScreen'),
+  byTitle('assets/games/red_jodi.png', 'RedJodiScreen'),
+  byTitle('assets/games/half_sangam.png', 'HalfSangamScreen'),
+  byTitle('assets/games/full_sangam.png', 'FullSangamScreen'),
+];
+
+/** Opens a tile's page for the market. */
+export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator = appNavigator): RouteHandle {
+  return tile.open(nav, props);
+}
+
+export type GameProps = BetPageProps;
+
+export function Game({ marketName, marketId }: GameProps) {
+  const navigator = useOptionalRoute()?.navigator ?? appNavigator;
+  useScreenSize();
+  const rows: GameTile[][] = [];
+  for (let i = 0; i < GAME_TILES.length; i += 2) rows.push(GAME_TILES.slice(i, i + 2));
+  return (
+    <div style={{ margin: 8, boxShadow: '0 0 5px #f5f5f5', display: 'flex', flexDirection: 'column' }} data-testid="game-menu">
+      <div style={{ height: 12 }} />
+      {rows.map((row) => (
+        <div key={row[0]!.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 4 }}>
+          {row.map((tile) => (
+            <CardImageItem key={tile.page} image={tile.image} onTap={() => openGameTile(tile, { marketId, marketName }, navigator)} testId={`game-tile-${tile.page}`} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

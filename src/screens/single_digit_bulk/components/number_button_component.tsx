@@ -1,0 +1,78 @@
+// A key of the bulk keypad: the digit, and its points in the corner while it holds a bet. A tap and a
+// hold (half a second) are told apart: a hold does not also count as a tap.
+
+import { useRef, type CSSProperties } from 'react';
+import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { brandColor } from '../../../utils/hex_color';
+import { boldTextStyle, dimen13, dimen25, mediumTextStyle, white } from '../../../utils/k_text_theme';
+
+export const LONG_PRESS_MS = 500;
+
+export interface NumberButtonComponentProps {
+  number: number;
+  isSelected: boolean;
+  /** The digit's points, when it holds a bet. */
+  amount?: number;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+export function NumberButtonComponent({ number, isSelected, amount, onTap, onLongPress }: NumberButtonComponentProps) {
+  useScreenSize();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(false);
+  const cancelHold = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  const style: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    maxWidth: scaleWidth(110),
+    height: scaleHeight(60),
+    borderRadius: 10,
+    background: brandColor(),
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    touchAction: 'manipulation',
+  };
+  return (
+    <div
+      role="button"
+      style={style}
+      data-testid={`keypad-${number}`}
+      onPointerDown={() => {
+        held.current = false;
+        cancelHold();
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          held.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancelHold}
+      onPointerLeave={cancelHold}
+      onPointerCancel={cancelHold}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (held.current) {
+          held.current = false;
+          return;
+        }
+        onTap();
+      }}
+    >
+      <span style={boldTextStyle(white, dimen25())}>{number}</span>
+      {isSelected && amount !== undefined && (
+        <span style={{ position: 'absolute', top: scaleHeight(10), right: scaleWidth(10), ...mediumTextStyle(white, dimen13()) }} data-testid={`keypad-${number}-points`}>
+          {amount.toFixed(0)}
+        </span>
+      )}
+    </div>
+  );
+}
