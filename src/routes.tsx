@@ -41,16 +41,16 @@ export const pageTable: PageTable = {
   FundScreen: () => import('./screens/funds/fund_screen').then((m) => m.FundScreen),
   AddFundScreen: () => import('./screens/funds/add_fund_screen').then((m) => m.AddFundScreen),
   WithdrawFundScreen: () => import('./screens/funds/withdraw_fund_screen').then((m) => m.WithdrawFundScreen),
-  UpdateBankDetailScreen: () => import('./screens/funds/fund_innerscreens/update_bank_detail_screen').then((m) => m.UpdateBankDetailScreen),
+  UpdateBankDetailScreen: () => import('./screens/funds/update_bank_detail_screen').then((m) => m.UpdateBankDetailScreen),
   AddFundHistory: () => import('./screens/funds/fund_innerscreens/add_fund_history').then((m) => m.AddFundHistory),
 
   WithdrawScreen: () => import('./screens/withdraw/withdraw_screen').then((m) => m.WithdrawScreen),
   TransactionScreen: () => import('./screens/transaction/transaction_screen').then((m) => m.TransactionScreen),
   BidsScreen: () => import('./screens/bids_screens/bids_screen').then((m) => m.BidsScreen),
   BidHistory: () => import('./screens/bids_screens/bids_inner_screens/bid_history').then((m) => m.BidHistory),
-  VeskJackpotBidHistory: () => import('./screens/bids_screens/bids_inner_screens/vesk_jackpot_bid_history').then((m) => m.VeskJackpotBidHistory),
-  VeskStarlineBidHistory: () => import('./screens/bids_screens/bids_inner_screens/vesk_starline_bid_history').then((m) => m.VeskStarlineBidHistory),
-  GameResult: () => import('./screens/NewScreens/game_result').then((m) => m.GameResult),
+  VeskJackpotBidHistory: () => import('./screens/NewScreens/vesk_jackpot_bid_history').then((m) => m.VeskJackpotBidHistory),
+  VeskStarlineBidHistory: () => import('./screens/NewScreens/vesk_starline_bid_history').then((m) => m.VeskStarlineBidHistory),
+  GameResult: () => import('./screens/bids_screens/bids_inner_screens/game_result').then((m) => m.GameResult),
   VeskStarlineHistory: () => import('./screens/NewScreens/vesk_starline_history').then((m) => m.VeskStarlineHistory),
   RealJackpotHistory: () => import('./screens/NewScreens/real_jackpot_history').then((m) => m.RealJackpotHistory),
 
@@ -58,9 +58,9 @@ export const pageTable: PageTable = {
   StarlineChartScreen: () => import('./screens/StarlineChartScreen/starline_chart_screen').then((m) => m.StarlineChartScreen),
   JackpotChartScreen: () => import('./screens/jackpot_game_chart_screen/jackpot_chart_screen').then((m) => m.JackpotChartScreen),
   StarlineGameJodiChart: () =>
-    import('./screens/StarlineChartScreen/Starline_jodi_chart_screen/Starline_jodi_chart_screen').then((m) => m.StarlineGameJodiChart),
+    import('./screens/StarlineChartScreen/starline_jodi_chart_screen/starline_jodi_chart_screen').then((m) => m.StarlineGameJodiChart),
   StarlinePanelGameChart: () =>
-    import('./screens/StarlineChartScreen/Starline_panel_chart_screen/Starline_panel_chart_screen').then((m) => m.StarlinePanelGameChart),
+    import('./screens/StarlineChartScreen/starline_panel_chart_screen/starline_panel_chart_screen').then((m) => m.StarlinePanelGameChart),
 };
 
 /** Puts the route table in place; the app does it before its first page opens. */

@@ -849,7 +849,7 @@ type WeekBounds = ReturnType<typeof weekBounds>;
 
 /** The chart's weeks up to this one, each as its seven day cells. */
 function chartList(ctx: OperationContext, cell: (day: number, bounds: WeekBounds) => Json): Json[] {
-  return chartWeeks(istDay(ctx.now)).map((week) => {
+  return chartWeeks(istDay(ctx.now), ctx.state.chartWeeks).map((week) => {
     const bounds = weekBounds(week);
     return { week: week.map((day) => cell(day, bounds)) };
   });

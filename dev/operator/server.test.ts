@@ -335,15 +335,15 @@ describe('wallet pages', () => {
     const token = await login();
     const page = async (n: string) => (await call('GET', 'fund-request-get', [['page', n]], token)).json.data;
     expect((await page('1')).data).toHaveLength(10);
-    expect((await page('2')).data).toHaveLength(2);
-    expect(await page('3')).toMatchObject({ current_page: 3, data: [], per_page: 10, total: 12, last_page: 2, next_page_url: null });
+    expect((await page('2')).data).toHaveLength(4);
+    expect(await page('3')).toMatchObject({ current_page: 3, data: [], per_page: 10, total: 14, last_page: 2, next_page_url: null });
     const manual = await call('POST', 'fund-request', [['amount', '500']], token);
     expect(manual.json).toEqual({ success: true, data: true, message: expect.any(String) });
     expect((await page('1')).data[0]).toMatchObject({ amount: 500, status: true, image: null });
     op.tweak({ appDetail: { manual_payment: 0 } });
     const gateway = await call('POST', 'fund-request', [['amount', ' 750 ']], token);
     expect(gateway.json.data).toMatchObject({ order_id: expect.any(Number), session_id: expect.stringMatching(/\S/) });
-    expect((await page('1')).total).toBe(14);
+    expect((await page('1')).total).toBe(16);
     expect((await call('POST', 'fund-request', [['amount', '50']], token)).json).toEqual({ success: false, message: 'Minimum deposit amount is 100' });
   });
 
@@ -452,5 +452,22 @@ describe('demo data', () => {
     op.reset();
     const again = (await call('POST', 'game-panel-chart', [['stores_id', '1']], await login())).json.data.list;
     expect(again[0]).toEqual(chart[0]);
+  });
+
+  it('can hold a long passbook and long charts for the benchmark, the wallet unchanged', async () => {
+    const long = await startOperator({ now: () => NOW, chartWeeks: 52, extraMovements: 1000 });
+    try {
+      const t = long.issueToken();
+      const call2 = async (method: string, endpoint: string, body?: string) =>
+        (await (await fetch(`${long.url}/public/api/${endpoint}`, { method, headers: { Authorization: `Bearer ${t}`, 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json()) as { data: { list: { week: unknown[] }[]; lists: { reaming: string }[] } };
+      const lists = (await call2('GET', 'transaction-history')).data.lists;
+      expect(lists.length).toBeGreaterThanOrEqual(1000);
+      expect(lists[0]!.reaming).toBe('5000');
+      const chart = (await call2('POST', 'game-panel-chart', 'stores_id=1')).data.list;
+      expect(chart).toHaveLength(52);
+      expect((await call2('POST', 'game-starline-chart', 'stores_id=9&index=0')).data.list).toHaveLength(52);
+    } finally {
+      await long.close();
+    }
   });
 });

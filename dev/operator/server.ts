@@ -20,6 +20,10 @@ export interface OperatorOptions {
   host?: '127.0.0.1';
   /** Number of markets in the market list (default: the 11 demo markets). */
   markets?: number;
+  /** Weeks of every chart, the current one included (default 10). */
+  chartWeeks?: number;
+  /** Extra wallet movements of the demo player, older than its seeded history (default 0). */
+  extraMovements?: number;
   /** The server's clock (default: the real one); seeded history is placed relative to it. */
   now?: () => Date;
   /** Receives one line per request (method, path, status, duration); never headers or bodies. */
@@ -208,7 +212,7 @@ function packageBytes(): Buffer {
 export async function startOperator(opts: OperatorOptions = {}): Promise<RunningOperator> {
   const now = opts.now ?? (() => new Date());
   const host = opts.host ?? '127.0.0.1';
-  const state: OperatorState = createState({ markets: opts.markets, now: now() });
+  const state: OperatorState = createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() });
   const requests: RecordedRequest[] = [];
   const failures: { rule: FailureRule; left: number }[] = [];
   const routes = new Map<string, Operation[]>();
@@ -276,7 +280,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
 
   function reset(): void {
     for (const k of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[k];
-    Object.assign(state, createState({ markets: opts.markets, now: now() }));
+    Object.assign(state, createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() }));
     requests.length = 0;
     failures.length = 0;
   }

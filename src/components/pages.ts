@@ -16,14 +16,6 @@ export interface MarketPageArgs {
   marketName: string;
 }
 
-/** The bet pages whose arguments are named marketId and title. */
-export interface MarketTitleArgs {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
-}
-
 /** A starline or jackpot chart of one slot. */
 export interface SlotChartArgs {
   /** "7" for the starline, "9" for the jackpot; sent as stores_id. */
@@ -58,19 +50,19 @@ export interface PageArgs {
   SingleDigitScreen: MarketPageArgs;
   SinglePannaScreen: MarketPageArgs;
   DoublePannaScreen: MarketPageArgs;
-  TripplePannaScreen: MarketTitleArgs;
-  SingleDigitBulk: MarketTitleArgs;
+  TripplePannaScreen: MarketPageArgs;
+  SingleDigitBulk: MarketPageArgs;
   SpDpFmGame: MarketPageArgs;
   SpMotorScreen: MarketPageArgs;
   DpMotorScreen: MarketPageArgs;
   PannaFamilyScreen: MarketPageArgs;
   CyclePattiScreen: MarketPageArgs;
-  JodiScreen: MarketTitleArgs;
-  JodiBulkScreen: MarketTitleArgs;
-  RedJodiScreen: MarketTitleArgs;
-  JodiFamilyScreen: MarketTitleArgs;
-  HalfSangamScreen: MarketTitleArgs;
-  FullSangamScreen: MarketTitleArgs;
+  JodiScreen: MarketPageArgs;
+  JodiBulkScreen: MarketPageArgs;
+  RedJodiScreen: MarketPageArgs;
+  JodiFamilyScreen: MarketPageArgs;
+  HalfSangamScreen: MarketPageArgs;
+  FullSangamScreen: MarketPageArgs;
   // Wallet
   FundScreen: NoArgs;
   AddFundScreen: NoArgs;
@@ -96,6 +88,9 @@ export interface PageArgs {
 }
 
 export type PageName = keyof PageArgs;
+
+/** The pages opened without arguments. */
+export type NoArgsPage = { [N in PageName]: PageArgs[N] extends NoArgs ? N : never }[PageName];
 
 /** Loads a page's component (its module is fetched on the first call). */
 export type PageLoader<N extends PageName> = () => Promise<ComponentType<PageArgs[N]>>;

@@ -29,8 +29,8 @@ export abstract class ScreenState {
   route: RouteHandle | null = null;
 
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<() => void>();
-  private readonly running = new Set<string>();
+  readonly #timers = new Set<() => void>();
+  readonly #running = new Set<string>();
 
   /** Bound to a route that is still on the stack. Continuations that arrive later check this. */
   get mounted(): boolean {
@@ -91,7 +91,7 @@ export abstract class ScreenState {
     const cancel = () => {
       clearTimeout(timer);
       unsubscribe();
-      this.timers.delete(cancel);
+      this.#timers.delete(cancel);
     };
     const timer = setTimeout(() => {
       cancel();
@@ -102,7 +102,7 @@ export abstract class ScreenState {
         logFailure(error);
       }
     }, ms);
-    this.timers.add(cancel);
+    this.#timers.add(cancel);
     if (this.route) unsubscribe = this.route.onRemoved(cancel);
     return cancel;
   }
@@ -113,26 +113,26 @@ export abstract class ScreenState {
    * action ends, whether it succeeded or failed (a failure is logged). Answers whether it ran.
    */
   protected async exclusive(key: string, action: () => Promise<unknown> | unknown): Promise<boolean> {
-    if (this.running.has(key)) return false;
-    this.running.add(key);
+    if (this.#running.has(key)) return false;
+    this.#running.add(key);
     try {
       await action();
     } catch (error) {
       logFailure(error);
     } finally {
-      this.running.delete(key);
+      this.#running.delete(key);
     }
     return true;
   }
 
   /** Whether an exclusive action with this key is running (for a view that dims its button). */
   isRunning(key: string): boolean {
-    return this.running.has(key);
+    return this.#running.has(key);
   }
 
   /** Called when the view leaves, after dispose(): cancels the page's timers. */
   release(): void {
-    for (const cancel of [...this.timers]) cancel();
+    for (const cancel of [...this.#timers]) cancel();
   }
 
   /** Start hook: runs once, after the view is first drawn. */

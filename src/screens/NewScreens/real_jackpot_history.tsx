@@ -1,9 +1,11 @@
-// The jackpot results of a chosen date, opened by the My Bids menu.
-// For now the page shows its header over an empty body.
+// The "JACKPOT RESULT HISTORY" page: the jackpot results of a chosen day.
 
-import { PageFrame } from '../../components/page_frame';
-import { CommonAppBar } from '../../utils/common_app_bar';
+import { useScreenState } from '../screen_state';
+import { SlotResultHistoryState, SlotResultHistoryView } from './slot_result_history';
+
+export const JACKPOT_STORE_ID = '9';
 
 export function RealJackpotHistory() {
-  return <PageFrame appBar={<CommonAppBar title={'JACKPOT RESULT HISTORY'} />} />;
+  const state = useScreenState(() => new SlotResultHistoryState(JACKPOT_STORE_ID));
+  return <SlotResultHistoryView title="JACKPOT RESULT HISTORY" state={state} emptyMessage="No History Found" pullToRefresh testId="jackpot-result-history" />;
 }

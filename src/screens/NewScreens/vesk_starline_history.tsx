@@ -1,9 +1,11 @@
-// The starline results of a chosen date, opened by the My Bids menu.
-// For now the page shows its header over an empty body.
+// The "STARLINE RESULT HISTORY" page: the starline results of a chosen day.
 
-import { PageFrame } from '../../components/page_frame';
-import { CommonAppBar } from '../../utils/common_app_bar';
+import { useScreenState } from '../screen_state';
+import { SlotResultHistoryState, SlotResultHistoryView } from './slot_result_history';
+
+export const STARLINE_STORE_ID = '7';
 
 export function VeskStarlineHistory() {
-  return <PageFrame appBar={<CommonAppBar title={'STARLINE RESULT HISTORY'} />} />;
+  const state = useScreenState(() => new SlotResultHistoryState(STARLINE_STORE_ID));
+  return <SlotResultHistoryView title="STARLINE RESULT HISTORY" state={state} pullToRefresh={false} testId="starline-result-history" />;
 }

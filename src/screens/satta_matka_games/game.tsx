@@ -3,54 +3,48 @@
 // the market page stays painted beneath; every tile works at once, whatever the page's own fetches do.
 
 import { CardImageItem } from '../../components/card_image_item';
-import { openPage, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
+import { openPage, type MarketPageArgs, type PageArgs, type PageName } from '../../components/pages';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
 import { useOptionalRoute } from '../../platform/route_context';
 import { useScreenSize } from '../../platform/screen_scale';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 
-/** The bet pages opened with the market's id and name (marketId, marketName). */
-type MarketNamePage = { [N in PageName]: PageArgs[N] extends MarketPageArgs ? N : never }[PageName];
-/** The bet pages opened with the market's id and the name as their title (marketId, title). */
-type MarketTitlePage = { [N in PageName]: PageArgs[N] extends MarketTitleArgs ? N : never }[PageName];
+/** The bet pages, each opened with the market's id and name. */
+type BetPage = { [N in PageName]: PageArgs[N] extends MarketPageArgs ? N : never }[PageName];
 
 export interface GameTile {
   /** The tile's picture. */
   readonly image: string;
   /** The page the tile opens. */
-  readonly page: MarketNamePage | MarketTitlePage;
+  readonly page: BetPage;
   /** Opens the page for the market, above the menu. */
   readonly open: (nav: Navigator, market: BetPageProps) => RouteHandle;
 }
 
 const ABOVE_THE_MENU = { opaque: false, transition: false } as const;
 
-function byName(image: string, page: MarketNamePage): GameTile {
+function tile(image: string, page: BetPage): GameTile {
   return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, marketName: m.marketName }, ABOVE_THE_MENU) };
-}
-
-function byTitle(image: string, page: MarketTitlePage): GameTile {
-  return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, title: m.marketName }, ABOVE_THE_MENU) };
 }
 
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
-  byName('assets/games/single_digit.png', 'SingleDigitScreen'),
-  byTitle('assets/games/single_bulk.png', 'SingleDigitBulk'),
-  byTitle('assets/games/jodi.png', 'JodiScreen'),
-  byTitle('assets/games/jodi_bulk.png', 'JodiBulkScreen'),
-  byName('assets/games/single_panne.png', 'SinglePannaScreen'),
-  byName('assets/games/double_panna.png', 'DoublePannaScreen'),
-  byTitle('assets/games/triple_panna.png', 'TripplePannaScreen'),
-  byName('assets/games/sp_dp_tp.png', 'SpDpFmGame'),
-  byName('assets/games/spmotar.png', 'SpMotorScreen'),
-  byName('assets/games/dpmotar.png', 'DpMotorScreen'),
-  byTitle('assets/games/jodi_family.png', 'JodiFamilyScreen'),
-  byName('assets/games/panna_family.png', 'PannaFamilyScreen'),
-  byName('assets/games/cycle_patti.png', 'CyclePattiScreen'),
-  byTitle('assets/games/red_jodi.png', 'RedJodiScreen'),
-  byTitle('assets/games/half_sangam.png', 'HalfSangamScreen'),
-  byTitle('assets/games/full_sangam.png', 'FullSangamScreen'),
+  tile('assets/games/single_digit.png', 'SingleDigitScreen'),
+  tile('assets/games/single_bulk.png', 'SingleDigitBulk'),
+  tile('assets/games/jodi.png', 'JodiScreen'),
+  tile('assets/games/jodi_bulk.png', 'JodiBulkScreen'),
+  tile('assets/games/single_panne.png', 'SinglePannaScreen'),
+  tile('assets/games/double_panna.png', 'DoublePannaScreen'),
+  tile('assets/games/triple_panna.png', 'TripplePannaScreen'),
+  tile('assets/games/sp_dp_tp.png', 'SpDpFmGame'),
+  tile('assets/games/spmotar.png', 'SpMotorScreen'),
+  tile('assets/games/dpmotar.png', 'DpMotorScreen'),
+  tile('assets/games/jodi_family.png', 'JodiFamilyScreen'),
+  tile('assets/games/panna_family.png', 'PannaFamilyScreen'),
+  tile('assets/games/cycle_patti.png', 'CyclePattiScreen'),
+  tile('assets/games/red_jodi.png', 'RedJodiScreen'),
+  tile('assets/games/half_sangam.png', 'HalfSangamScreen'),
+  tile('assets/games/full_sangam.png', 'FullSangamScreen'),
 ];
 
 /** Opens a tile's page for the market. */

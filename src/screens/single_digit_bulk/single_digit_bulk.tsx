@@ -1,16 +1,94 @@
-// The single-digit bulk (keypad) bet page of a market, opened by the game menu with the market's id and name.
-// For now the page shows its header over an empty body.
+// The single-digit bulk page: points once, then taps on the keypad.
 
+import type { CSSProperties } from 'react';
 import { PageFrame } from '../../components/page_frame';
+import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { CommonAppBar } from '../../utils/common_app_bar';
+import { black, dimen15, mediumTextStyle } from '../../utils/k_text_theme';
+import { scaleFont } from '../../platform/screen_scale';
+import { truncatedText } from '../../utils/number_parse';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from '../satta_matka_games/bet_entry/bet_page_parts';
+import type { BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import { dropdownValue, sessionOfDropdownValue } from '../satta_matka_games/bet_entry/session';
+import { useScreenState } from '../screen_state';
+import { CustomAmountTextField } from './components/custom_amount_text_field';
+import { NewSessionDropdown } from './components/new_session_dropdown';
+import { NumberButtonComponent } from './components/number_button_component';
+import { SingleDigitBulkState } from './single_digit_bulk_state';
 
-export interface SingleDigitBulkProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
+export { SINGLE_DIGIT_BULK_ROUTE } from './single_digit_bulk_state';
+
+const KEYPAD_ROWS = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+];
+
+function Key({ state, digit }: { state: SingleDigitBulkState; digit: number }) {
+  const points = state.bets.get(digit);
+  return (
+    <NumberButtonComponent
+      number={digit}
+      isSelected={points !== undefined}
+      amount={points}
+      onTap={() => state.onNumberTap(digit)}
+      onLongPress={() => state.onNumberLongPress(digit)}
+    />
+  );
 }
 
-export function SingleDigitBulk({ title }: SingleDigitBulkProps) {
-  return <PageFrame appBar={<CommonAppBar title={`${title} Single Bulk`} />} />;
+function Keypad({ state }: { state: SingleDigitBulkState }) {
+  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, justifyItems: 'center', padding: '0 12px' };
+  return (
+    <div data-testid="bulk-keypad">
+      <div style={grid}>{KEYPAD_ROWS.flat().map((d) => <Key key={d} state={state} digit={d} />)}</div>
+      <div style={{ ...grid, marginTop: 8 }}>
+        <div />
+        <Key state={state} digit={0} />
+      </div>
+    </div>
+  );
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+      <span style={mediumTextStyle(black, dimen15())}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+export function SingleDigitBulk(props: BetPageProps) {
+  const state = useScreenState(() => new SingleDigitBulkState(props));
+  useScreenSize();
+  const { market } = state;
+  let body: React.ReactNode;
+  if (state.isLoading === true) body = <BetPageLoading />;
+  else if (market.marketExpired) body = <BetPageBody><BazarClosedText /></BetPageBody>;
+  else
+    body = (
+      <BetPageBody
+        footer={state.bets.size > 0 ? <BidBottomBar count={String(state.selectedCount)} total={truncatedText(state.totalAmount)} onSubmit={() => void state.onSubmitBet()} /> : undefined}
+      >
+        <WalletCard balance={state.walletText} />
+        <DateTimeRow at={state.openedAt} />
+        <Row label="Choose Session">
+          <NewSessionDropdown
+            openSessionClosed={market.openSessionOver === true}
+            closeSessionClosed={market.closeSessionOver === true}
+            sessionType={dropdownValue(state.session)}
+            onSessionChanged={(value) => state.selectSession(sessionOfDropdownValue(value))}
+            width={scaleWidth(170)}
+          />
+        </Row>
+        <Row label="Enter Points">
+          <CustomAmountTextField {...state.pointsFieldProps()} width={scaleWidth(170)} testId="bet-amount" />
+        </Row>
+        <div style={{ textAlign: 'center', fontSize: scaleFont(12), padding: '8px 12px', color: black }}>Hold button to clear bet and Click again to double</div>
+        <Keypad state={state} />
+        <div style={{ height: 16 }} />
+      </BetPageBody>
+    );
+  return <PageFrame appBar={<CommonAppBar title={`${state.marketName} Single Bulk`} navigator={state.navigator} />}>{body}</PageFrame>;
 }

@@ -49,6 +49,8 @@ export interface ConfirmSpec {
   readonly showFailure: Toast;
   /** On a failed request: close the final-amount page too ('leave'), or stay on it ('stay'). */
   readonly onFailure: 'leave' | 'stay';
+  /** On a refusal: the same choice; default 'stay'. */
+  readonly onRefusal?: 'leave' | 'stay';
   /** After an accepted bet: refresh the wallet in the background, or wait for it (best-effort) first. */
   readonly walletRefresh: 'background' | 'await';
   /** Runs after the bet-success page was opened (clears the page's entries, for example). */
@@ -216,6 +218,7 @@ export abstract class BetPageState extends ScreenState {
       }
       if (answer.success !== true) {
         closeLoader();
+        if (spec.onRefusal === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
         spec.showRefusal(spec.refusalText(answer));
         return;
       }

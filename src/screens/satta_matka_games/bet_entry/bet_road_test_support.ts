@@ -22,7 +22,8 @@ import { clearToastHistory, toastHistory, TOAST_RED } from '../../../platform/to
 import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../../test_support/session';
 import { gridMinimumBet, pointsMinimumBet } from '../../../utils/minimum_bet';
 import { pageOf } from '../../../test_support/screen';
-import { CustomAmountTextFieldKey, CustomAmountTextFieldState } from '../../single_digit_bulk/components/custom_amount_text_field';
+import { toolkitRed } from '../../../utils/k_text_theme';
+import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { TextEditingController } from '../../../platform/text_input';
 import { FINAL_BET_AMOUNT_ROUTE, type FinalBetAmountScreenProps } from '../final_bet_amount_screen';
 import type { BetPageProps, BetPageState } from './bet_page_state';
@@ -46,6 +47,8 @@ export interface RoadOutcome {
   readonly toasts: string[];
   /** The forms of the requests to the page's bet endpoint. */
   readonly sent: [string, string][][];
+  /** The snackbar on show, "red: <text>" or "default: <text>", or null. */
+  readonly snackbar: string | null;
 }
 
 export interface BetRoad<S extends BetPageState> {
@@ -61,23 +64,24 @@ export interface OpenOptions extends Partial<BetPageProps> {
 }
 
 /**
- * Draws the page's points field without React: a field state bound to the page's key and
- * controller, on the page's route, as the view would create it. Pages without one are left alone.
+ * Draws the page's points fields without React: a field state bound to each key and controller (with
+ * the page's own `pointsFieldProps()` when it has them), on the page's route, as the view would
+ * create it. A page with several points fields lists them in `pointsFields`, one with a single
+ * field has `amountFieldKey` and `amountController`; pages without one are left alone.
  */
-async function mountPointsField(state: BetPageState): Promise<CustomAmountTextFieldState | null> {
-  const page = state as unknown as { amountFieldKey?: unknown; amountController?: unknown };
-  if (!(page.amountFieldKey instanceof CustomAmountTextFieldKey) || !(page.amountController instanceof TextEditingController)) return null;
-  const field = new CustomAmountTextFieldState({
-    fieldKey: page.amountFieldKey,
-    controller: page.amountController,
-    onChanged: () => state.setState(),
-    width: 0,
-    hintText: 'Enter Amount',
-  });
-  field.route = state.route;
-  field.initState();
-  while (field.isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
-  return field;
+async function mountPointsFields(state: BetPageState): Promise<void> {
+  const page = state as unknown as { pointsFields?: unknown; pointsFieldProps?: () => Omit<CustomAmountTextFieldProps, 'width'> };
+  const holders: unknown[] = Array.isArray(page.pointsFields) ? page.pointsFields : [state];
+  for (const holder of holders) {
+    const h = holder as { amountFieldKey?: unknown; amountController?: unknown };
+    if (!(h.amountFieldKey instanceof CustomAmountTextFieldKey) || !(h.amountController instanceof TextEditingController)) continue;
+    const own = holder === state ? page.pointsFieldProps?.() : undefined;
+    const props = own ?? { fieldKey: h.amountFieldKey, controller: h.amountController, onChanged: () => state.setState(), hintText: 'Enter Amount' };
+    const field = new CustomAmountTextFieldState({ ...props, width: 0 });
+    field.route = state.route;
+    field.initState();
+    while (field.isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
+  }
 }
 
 export interface RoadWorld {
@@ -134,13 +138,14 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       const name = `bet-page`;
       state.route = nav.push(() => null, { name, opaque: false, transition: false });
       state.initState();
-      await mountPointsField(state);
+      await mountPointsFields(state);
       if (props.gridMinimum) await gridMinimumBet.get();
       await state.whenIdle();
       const outcome = (): RoadOutcome => ({
         stack: nav.routes.map((r) => (r.name === name ? 'BetPage' : (r.name ?? '?'))),
         toasts: toastHistory().map((t) => `${look(t.backgroundColor)}: ${t.msg}`),
         sent: op.requests.filter((r) => r.endpoint === endpoint).map((r) => r.form.map(([k, v]) => [k, v] as [string, string])),
+        snackbar: nav.currentSnackbar ? `${nav.currentSnackbar.spec.backgroundColor === toolkitRed ? 'red' : 'default'}: ${nav.currentSnackbar.spec.message}` : null,
       });
       const confirmTap = () => topProps<FinalBetAmountScreenProps>(nav, FINAL_BET_AMOUNT_ROUTE).onConfirm();
       return {

@@ -1,16 +1,30 @@
-// The double panna bet page of a market, opened by the game menu with the market's id and name.
-// For now the page shows its header over an empty body.
+// The double panna bet page (game 6): the ninety double pannas and 555 under ten tabs by the last
+// digit of their digit sum.
 
-import { PageFrame } from '../../../components/page_frame';
-import { CommonAppBar } from '../../../utils/common_app_bar';
+import { doublePannaBetOrder, doublePannaGrid } from '../../../utils/panna_tables';
+import { useScreenState } from '../../screen_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { GridPage, type GridLayout } from '../grid/grid_page';
+import { GridState, type GridConfig } from '../grid/grid_state';
 
-export interface DoublePannaScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  marketName: string;
+export const DOUBLE_PANNA_ROUTE = 'DoublePannaScreen';
+
+export const doublePannaConfig: GridConfig = {
+  routeName: DOUBLE_PANNA_ROUTE,
+  betOrder: doublePannaBetOrder,
+  gameId: '6',
+  send: (repository, fields) => repository.doublePannaBit(fields),
+};
+
+const layout: GridLayout = { tabs: doublePannaGrid, datePattern: 'MMMM d, y', timePattern: 'h:mm:ss a' };
+
+export class DoublePannaScreenState extends GridState {
+  constructor(props: BetPageProps) {
+    super(doublePannaConfig, props);
+  }
 }
 
-export function DoublePannaScreen({ marketName }: DoublePannaScreenProps) {
-  return <PageFrame appBar={<CommonAppBar title={marketName} />} />;
+export function DoublePannaScreen(props: BetPageProps) {
+  const state = useScreenState(() => new DoublePannaScreenState(props));
+  return <GridPage state={state} layout={layout} />;
 }

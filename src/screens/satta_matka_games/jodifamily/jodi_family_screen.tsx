@@ -8,9 +8,9 @@ export interface JodiFamilyScreenProps {
   /** The market's id as decimal text, sent as stores_id. */
   marketId: string;
   /** The market's name, the page title. */
-  title: string;
+  marketName: string;
 }
 
-export function JodiFamilyScreen({ title }: JodiFamilyScreenProps) {
-  return <PageFrame appBar={<CommonAppBar title={title} />} />;
+export function JodiFamilyScreen({ marketName }: JodiFamilyScreenProps) {
+  return <PageFrame appBar={<CommonAppBar title={marketName} />} />;
 }

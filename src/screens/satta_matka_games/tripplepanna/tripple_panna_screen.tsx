@@ -1,16 +1,29 @@
-// The triple panna bet page of a market, opened by the game menu with the market's id and name.
-// For now the page shows its header over an empty body.
+// The triple panna bet page (game 7): one field for each of the ten triple pannas.
 
-import { PageFrame } from '../../../components/page_frame';
-import { CommonAppBar } from '../../../utils/common_app_bar';
+import { triplePannaBetOrder, triplePannaGridRows } from '../../../utils/panna_tables';
+import { useScreenState } from '../../screen_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { GridPage, type GridLayout } from '../grid/grid_page';
+import { GridState, type GridConfig } from '../grid/grid_state';
 
-export interface TripplePannaScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
+export const TRIPPLE_PANNA_ROUTE = 'TripplePannaScreen';
+
+export const tripplePannaConfig: GridConfig = {
+  routeName: TRIPPLE_PANNA_ROUTE,
+  betOrder: triplePannaBetOrder,
+  gameId: '7',
+  send: (repository, fields) => repository.tripplePannaBit(fields),
+};
+
+const layout: GridLayout = { rows: triplePannaGridRows, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss' };
+
+export class TripplePannaScreenState extends GridState {
+  constructor(props: BetPageProps) {
+    super(tripplePannaConfig, props);
+  }
 }
 
-export function TripplePannaScreen({ title }: TripplePannaScreenProps) {
-  return <PageFrame appBar={<CommonAppBar title={title} />} />;
+export function TripplePannaScreen(props: BetPageProps) {
+  const state = useScreenState(() => new TripplePannaScreenState(props));
+  return <GridPage state={state} layout={layout} />;
 }

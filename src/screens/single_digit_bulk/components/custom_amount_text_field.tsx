@@ -34,6 +34,8 @@ export interface CustomAmountTextFieldProps {
   focusNode?: FocusNode;
   /** Given the result of every check. */
   onValidationChanged?: (valid: boolean) => void;
+  /** Checks the text once the minimum is known (for a page that starts with points filled in). */
+  validateWhenReady?: boolean;
   testId?: string;
 }
 
@@ -71,6 +73,7 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
         this.minimumBet = cached;
         this.isLoading = false;
       });
+      this.checkWhenReady();
       return;
     }
     const minimum = await pointsMinimumBet.get();
@@ -79,6 +82,11 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
       this.minimumBet = minimum;
       this.isLoading = false;
     });
+    this.checkWhenReady();
+  }
+
+  private checkWhenReady(): void {
+    if (this.widget.validateWhenReady && this.mounted) this.validateInternal();
   }
 
   /** The page's check: the same as the field's own. */

@@ -1,0 +1,207 @@
+// The page of the grid engine. The fields are drawn once and only borrow the state's controllers:
+// a keystroke changes its own field and the total field (both follow their controllers), and
+// redraws nothing else. The page itself is redrawn only when the loading flag, the market state,
+// the session or the tab changes, and the grid is then kept as it was (it is memoised).
+
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PageFrame } from '../../../components/page_frame';
+import { TextField } from '../../../platform/text_field';
+import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { CommonAppBar } from '../../../utils/common_app_bar';
+import { GameTextField } from '../../../utils/game_text_field';
+import { brandColor, cssColor } from '../../../utils/hex_color';
+import { actionGoldGradient, black, boldTextStyle, dimen15, dimen18, mediumTextStyle, mediumTextStyleUnderline, white } from '../../../utils/k_text_theme';
+import { SessionButton } from '../sp_dp_fm_game/component/session_selector';
+import { BazarClosedText, BetPageBody, BetPageLoading, DateTimeRow, WalletCard } from '../bet_entry/bet_page_parts';
+import type { GridState } from './grid_state';
+
+export interface GridLayout {
+  /** The tabs and their fields in page order, or one list of rows of two without tabs. */
+  readonly tabs?: readonly { readonly tab: string; readonly fields: readonly string[] }[];
+  readonly rows?: readonly (readonly string[])[];
+  readonly datePattern: string;
+  readonly timePattern: string;
+  /** Which session must still take bets for the form to show; default the close session. */
+  readonly formNeeds?: 'open' | 'close';
+  /** Shown in place of the session buttons (a page of one session); default the buttons. */
+  readonly sessionRow?: ReactNode;
+  /** The colour of the fields' number labels; default the field's. */
+  readonly labelColor?: string;
+}
+
+const LOADING_BACKGROUND = cssColor(0xff2a2a2a);
+
+/** Rows of two fields; the left one 100 width-scaled wide, the right one the field's default. */
+function FieldRows({ rows, state, labelColor }: { rows: readonly (readonly string[])[]; state: GridState; labelColor?: string }) {
+  return (
+    <>
+      {rows.map((row) => (
+        <div key={row.join('-')} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between' }}>
+          {row.map((number, i) => (
+            <GameTextField
+              key={number}
+              label={number}
+              controller={state.controllerOf(number)}
+              onChanged={state.calculateFinalAmount}
+              width={i === 0 ? scaleWidth(100) : undefined}
+              labelColor={labelColor}
+              testId={`grid-field-${number}`}
+            />
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function pairs(fields: readonly string[]): string[][] {
+  const rows: string[][] = [];
+  for (let i = 0; i < fields.length; i += 2) rows.push(fields.slice(i, i + 2));
+  return rows;
+}
+
+/** The ten tab pages side by side in a strip that snaps to one page; a swipe changes the tab. */
+const TabPages = memo(function TabPages({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayout['tabs']> }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => state.selectTab(Math.round(el.scrollLeft / Math.max(1, el.clientWidth))), 80);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [state]);
+  return (
+    <div
+      ref={strip}
+      data-testid="grid-tab-pages"
+      style={{ display: 'flex', flexDirection: 'row', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', height: scaleHeight(300), scrollbarWidth: 'none' }}
+    >
+      {tabs.map((t) => (
+        <div key={t.tab} data-testid={`grid-tab-page-${t.tab}`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
+          <FieldRows rows={pairs(t.fields)} state={state} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const PlainRows = memo(function PlainRows({ state, rows, labelColor }: { state: GridState; rows: readonly (readonly string[])[]; labelColor?: string }) {
+  return <FieldRows rows={rows} state={state} labelColor={labelColor} />;
+});
+
+function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayout['tabs']> }) {
+  const scrollTo = (index: number) => {
+    const el = document.querySelector<HTMLElement>('.nav-route:last-of-type [data-testid="grid-tab-pages"]') ?? document.querySelector<HTMLElement>('[data-testid="grid-tab-pages"]');
+    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    state.selectTab(index);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row' }} role="tablist">
+      {tabs.map((t, i) => {
+        const current = i === state.currentTab;
+        return (
+          <div
+            key={t.tab}
+            role="tab"
+            aria-selected={current}
+            data-testid={`grid-tab-${t.tab}`}
+            onClick={() => scrollTo(i)}
+            style={{
+              flex: '1 1 0',
+              textAlign: 'center',
+              padding: '8px 0',
+              cursor: 'pointer',
+              background: current ? black : brandColor(0.4),
+              color: current ? white : black,
+              fontWeight: current ? 700 : 400,
+            }}
+          >
+            {t.tab}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function SessionRow({ state }: { state: GridState }) {
+  const { market } = state;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0' }}>
+      <span style={mediumTextStyle(black, dimen15())}>Choose Session</span>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', flexDirection: 'row', gap: scaleWidth(10) }}>
+        {market.openSessionOver !== true && <SessionButton label="OPEN" selected={state.session === 'OPEN'} onTap={() => state.selectSession('OPEN')} testId="session-open" />}
+        {market.closeSessionOver !== true && <SessionButton label="CLOSE" selected={state.session === 'CLOSE'} onTap={() => state.selectSession('CLOSE')} testId="session-close" />}
+      </div>
+    </div>
+  );
+}
+
+function TotalRow({ state }: { state: GridState }) {
+  const text = mediumTextStyle(black, dimen15());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+      <span style={text}>Total Amount:</span>
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        <span style={text}>₹. </span>
+        <div style={{ width: scaleWidth(60), height: 40, display: 'flex', alignItems: 'center' }}>
+          <TextField controller={state.totalController} disabled testId="grid-total" style={{ ...text, width: '100%', padding: 0 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function GridPage({ state, layout }: { state: GridState; layout: GridLayout }) {
+  useScreenSize();
+  let body: ReactNode;
+  if (state.isLoading === true) body = <BetPageLoading background={LOADING_BACKGROUND} />;
+  else if ((layout.formNeeds === 'open' ? state.market.openSessionOver : state.market.closeSessionOver) !== false) body = <BetPageBody><BazarClosedText color={white} /></BetPageBody>;
+  else {
+    const card: CSSProperties = { margin: 10, background: white, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)' };
+    body = (
+      <BetPageBody>
+        <WalletCard balance={state.walletText} rupee=" ₹ " />
+        <DateTimeRow at={state.openedAt} datePattern={layout.datePattern} timePattern={layout.timePattern} />
+        {layout.tabs && <SessionRow state={state} />}
+        <div style={card}>
+          {layout.tabs ? (
+            <>
+              <TabRow state={state} tabs={layout.tabs} />
+              <TabPages state={state} tabs={layout.tabs} />
+            </>
+          ) : (
+            <>
+              {layout.sessionRow ?? <SessionRow state={state} />}
+              <PlainRows state={state} rows={layout.rows ?? []} labelColor={layout.labelColor} />
+            </>
+          )}
+          <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />
+          <TotalRow state={state} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 0 24px' }}>
+          <div
+            role="button"
+            data-testid="place-bet"
+            onClick={() => void state.placeBet()}
+            style={{ width: scaleWidth(140), padding: '10px 0', textAlign: 'center', borderRadius: 10, background: actionGoldGradient, cursor: 'pointer', userSelect: 'none', ...boldTextStyle(black, dimen18()) }}
+          >
+            Place Bet
+          </div>
+          <span role="button" data-testid="grid-reset" onClick={() => state.resetContent()} style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}>
+            Reset
+          </span>
+        </div>
+      </BetPageBody>
+    );
+  }
+  return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+}
