@@ -16,6 +16,14 @@ export interface MarketPageArgs {
   marketName: string;
 }
 
+/** A bet page opened with the market's id and its name as the page title. */
+export interface MarketTitleArgs {
+  /** The market's id as decimal text, sent as stores_id. */
+  marketId: string;
+  /** The market's name, the page title. */
+  title: string;
+}
+
 /** A starline or jackpot chart of one slot. */
 export interface SlotChartArgs {
   /** "7" for the starline, "9" for the jackpot; sent as stores_id. */
@@ -60,7 +68,7 @@ export interface PageArgs {
   JodiScreen: MarketPageArgs;
   JodiBulkScreen: MarketPageArgs;
   RedJodiScreen: MarketPageArgs;
-  JodiFamilyScreen: MarketPageArgs;
+  JodiFamilyScreen: MarketTitleArgs;
   HalfSangamScreen: MarketPageArgs;
   FullSangamScreen: MarketPageArgs;
   // Wallet

@@ -6,7 +6,7 @@
 // Every answer checks that its page is still on the stack before it changes anything or shows a
 // dialog or snackbar: after a pull-to-refresh or a sign-out the old page's late answers do nothing.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import type { AppDetailResponseData } from '../../data/remote/model';
@@ -25,7 +25,8 @@ import { logLine } from '../../data/log';
 import { signOut } from '../auth/sign_out';
 import { BottombarItems, HOME_BUTTON_INDEX } from '../bottombar/bottombar_items';
 import { openAsOnlyPage, openPage } from '../../components/pages';
-import { DrawerView } from '../menus/drawer_view';
+import { DRAWER_PICTURES, DrawerView } from '../menus/drawer_view';
+import { preloadImages, whenIdle } from '../../utils/idle';
 import { ScreenState, useScreenState } from '../screen_state';
 import { SattaMatkaGames } from './satta_matka_games';
 
@@ -182,6 +183,7 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ create }: HomeScreenProps = {}) {
   const state = useScreenState(create ?? (() => new HomeScreenState()));
+  useEffect(() => whenIdle(() => preloadImages(DRAWER_PICTURES)), []);
   return (
     <PageFrame
       controller={state.frameKey}

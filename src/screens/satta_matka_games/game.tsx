@@ -3,20 +3,22 @@
 // the market page stays painted beneath; every tile works at once, whatever the page's own fetches do.
 
 import { CardImageItem } from '../../components/card_image_item';
-import { openPage, type MarketPageArgs, type PageArgs, type PageName } from '../../components/pages';
+import { openPage, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
 import { useOptionalRoute } from '../../platform/route_context';
 import { useScreenSize } from '../../platform/screen_scale';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 
-/** The bet pages, each opened with the market's id and name. */
+/** The bet pages opened with the market's id and name. */
 type BetPage = { [N in PageName]: PageArgs[N] extends MarketPageArgs ? N : never }[PageName];
+/** The bet pages opened with the market's id and its name as their title. */
+type TitledBetPage = { [N in PageName]: PageArgs[N] extends MarketTitleArgs ? N : never }[PageName];
 
 export interface GameTile {
   /** The tile's picture. */
   readonly image: string;
   /** The page the tile opens. */
-  readonly page: BetPage;
+  readonly page: BetPage | TitledBetPage;
   /** Opens the page for the market, above the menu. */
   readonly open: (nav: Navigator, market: BetPageProps) => RouteHandle;
 }
@@ -25,6 +27,10 @@ const ABOVE_THE_MENU = { opaque: false, transition: false } as const;
 
 function tile(image: string, page: BetPage): GameTile {
   return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, marketName: m.marketName }, ABOVE_THE_MENU) };
+}
+
+function titledTile(image: string, page: TitledBetPage): GameTile {
+  return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, title: m.marketName }, ABOVE_THE_MENU) };
 }
 
 /** The tiles row by row, left tile first. */
@@ -39,7 +45,7 @@ export const GAME_TILES: readonly GameTile[] = [
   tile('assets/games/sp_dp_tp.png', 'SpDpFmGame'),
   tile('assets/games/spmotar.png', 'SpMotorScreen'),
   tile('assets/games/dpmotar.png', 'DpMotorScreen'),
-  tile('assets/games/jodi_family.png', 'JodiFamilyScreen'),
+  titledTile('assets/games/jodi_family.png', 'JodiFamilyScreen'),
   tile('assets/games/panna_family.png', 'PannaFamilyScreen'),
   tile('assets/games/cycle_patti.png', 'CyclePattiScreen'),
   tile('assets/games/red_jodi.png', 'RedJodiScreen'),

@@ -1,12 +1,14 @@
-// The first page: the logo over the whole screen. Once the login flag has been read, a 3-second
-// timer starts; then the splash replaces itself by the home page for a logged-in player and by the
-// login page otherwise. A session store that cannot be read counts as logged out.
+// The first page: the logo over the whole screen (index.html paints the same picture before any
+// script runs). Once the login flag has been read, a 3-second timer starts; then the splash
+// replaces itself by the home page for a logged-in player and by the login page otherwise. A
+// session store that cannot be read counts as logged out.
 
 import { getLogin } from '../../data/local/session_store';
 import { preloadPages, replaceRouteWithPage } from '../../components/pages';
 import { useScreenSize } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { logLine } from '../../data/log';
+import { SPLASH_PICTURE_HTML } from './splash_picture';
 
 export const SPLASH_MS = 3000;
 
@@ -40,16 +42,7 @@ export function SplashScreen() {
   useScreenState(() => new SplashScreenState());
   const { width, height } = useScreenSize();
   return (
-    <div
-      data-testid="splash-screen"
-      style={{
-        width,
-        height,
-        backgroundImage: 'url("assets/QeltaImages/logo.png")',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    />
+    // The same picture as index.html's first frame (a fixed text of ours), so the hand-over shows no change.
+    <div data-testid="splash-screen" style={{ position: 'relative', width, height, overflow: 'hidden' }} dangerouslySetInnerHTML={{ __html: SPLASH_PICTURE_HTML }} />
   );
 }

@@ -51,8 +51,11 @@ export interface ConfirmSpec {
   readonly onFailure: 'leave' | 'stay';
   /** On a refusal: the same choice; default 'stay'. */
   readonly onRefusal?: 'leave' | 'stay';
-  /** After an accepted bet: refresh the wallet in the background, or wait for it (best-effort) first. */
-  readonly walletRefresh: 'background' | 'await';
+  /**
+   * After an accepted bet: refresh the wallet in the background, or wait for it (best-effort) first;
+   * 'none' for the pages whose wallet card fetches the balance itself.
+   */
+  readonly walletRefresh: 'background' | 'await' | 'none';
   /** Runs after the bet-success page was opened (clears the page's entries, for example). */
   readonly afterSuccess?: () => void;
 }
@@ -224,7 +227,7 @@ export abstract class BetPageState extends ScreenState {
       }
       this.betPlaced = true;
       if (spec.walletRefresh === 'await') await this.fetchwallet();
-      else void this.fetchwallet();
+      else if (spec.walletRefresh === 'background') void this.fetchwallet();
       if (!this.mounted) return;
       const own = this.route;
       const menu = own ? routeBelow(own) : null;
