@@ -359,6 +359,21 @@ describe('failure switch', () => {
     expect((await call('GET', 'stores', [], token)).status).toBe(200);
   });
 
+  it('holds a request without an answer, and trickles an answer a byte at a time', async () => {
+    op.setFailure({ endpoint: 'stores', hang: true });
+    await expect(fetch(`${op.url}/public/api/stores`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(op.requests.at(-1)!.status).toBeNull();
+
+    op.setFailure({ endpoint: 'app-detail', status: 200, body: '{"a":1}', trickleMs: 40 });
+    const started = Date.now();
+    const res = await fetch(`${op.url}/public/api/app-detail`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"a":1}');
+    // Seven bytes, one per 40 ms.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(() => op.setFailure({ trickleMs: 0 })).toThrow('trickleMs');
+  });
+
   it('is set over HTTP as well, and refuses unknown keys there', async () => {
     const set = await fetch(`${op.url}/__operator/failure`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ endpoint: 'login', status: 400, body: '{"success":false,"message":"x","data":"302"}' }) });
     expect(set.status).toBe(200);
@@ -419,6 +434,17 @@ describe('demo data', () => {
     } finally {
       await big.close();
     }
+  });
+
+  it('a reset with a market count holds that many markets until the next reset; a bad count is refused', async () => {
+    const reset = (body: unknown) => fetch(`${op.url}/__operator/reset`, { method: 'POST', body: JSON.stringify(body) });
+    const count = async () => ((await call('GET', 'stores', [], await login())).json.data.list as unknown[]).length;
+    expect((await reset({ markets: 40 })).status).toBe(200);
+    expect(await count()).toBe(40);
+    for (const bad of [0, 2.5, '40', 5001]) expect((await reset({ markets: bad })).status).toBe(400);
+    expect(await count()).toBe(40);
+    expect((await reset({})).status).toBe(200);
+    expect(await count()).toBe(11);
   });
 
   it('charts a market as weeks of seven days, Monday first, with the same past days on every run', async () => {
