@@ -1,7 +1,7 @@
 // The wallet pages as a new player meets them, in Chromium against the stand-in of the operator's
 // server: the Funds menu and each of its entries, payout details saved and shown again, a deposit
 // on each road (the manual road hands a WhatsApp message over, the gateway road finds no payment
-// component in the browser), and a withdrawal that the server lists as pending. A double click on
+// component in the browser), and a withdrawal that the history lists as pending. A double click on
 // each submit button sends one request.
 
 import { expect, test, type Page } from '@playwright/test';
@@ -113,7 +113,7 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
   expect(await stack(page)).toEqual(['login', 'home', 'Withdraw Fund']);
 });
 
-test('a new player saves payout details, deposits on both roads and asks for a withdrawal that is listed as pending', async ({ page }) => {
+test('a new player saves payout details, deposits on both roads and asks for a withdrawal that the history lists as pending', async ({ page }) => {
   await newPlayerAtHome(page);
   await openFunds(page);
 
@@ -199,8 +199,15 @@ test('a new player saves payout details, deposits on both roads and asks for a w
   await expectHome(page);
   expect(await stack(page)).toEqual(['home']);
   expect((await posted('withdraw')).map((r) => r.form)).toEqual([[['amount', '600'], ['remark', 'withdraw Requested']]]);
-  // The server lists it as pending (what the withdrawal history shows).
   expect((await summary()).withdrawals.filter((w) => w.playerId === me.id).map((w) => [w.amount, w.status])).toEqual([[600, 'Pending']]);
+
+  // The withdrawal history shows it as pending.
+  await openFunds(page);
+  await entry(page, 'Withdraw Fund History');
+  const card = top(page).getByTestId('withdraw-history').getByTestId('history-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('₹.600');
+  await expect(card).toContainText('Pending');
 });
 
 test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {

@@ -11,7 +11,8 @@ import { canLaunchApp, launchApp } from '../../platform/launcher';
 import { PlatformException, startPayment as startPaymentOnChannel } from '../../platform/payment_channel';
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { TextEditingController } from '../../platform/text_input';
-import { logLine, maskSecrets, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecrets, maskSecretsInText } from '../../data/log';
+import { realText } from '../../utils/number_parse';
 
 /** The quick amounts, in the order the row shows them. */
 export const QUICK_AMOUNTS: readonly number[] = [100, 200, 350, 500, 1000, 2000, 3500, 5000];
@@ -37,7 +38,7 @@ export function checkDepositAmount(text: string): AmountCheck {
   if (!PLAIN_DECIMAL.test(trimmed)) return { ok: false, message: ENTER_AMOUNT };
   const value = Number(trimmed);
   if (!(value > 0)) return { ok: false, message: ENTER_AMOUNT };
-  if (value < MIN_DEPOSIT) return { ok: false, message: `Minimum deposit is ₹${MIN_DEPOSIT.toFixed(1)}` };
+  if (value < MIN_DEPOSIT) return { ok: false, message: `Minimum deposit is ₹${realText(MIN_DEPOSIT)}` };
   return { ok: true, trimmed };
 }
 
