@@ -15,6 +15,7 @@ import { useScreenState } from '../screens/screen_state';
 import { BoundFieldState } from './bound_field_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
+import { logLine } from './log';
 
 export interface GameTextFieldProps {
   /** The number shown in the label box. */
@@ -92,7 +93,7 @@ export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, Game
       GameTextFieldState.cachedMinAmount = minimum;
       return minimum;
     } catch (error) {
-      console.log('Error: ', error instanceof Error ? error.message : String(error));
+      logLine(`Error: ${error instanceof Error ? error.message : String(error)}`);
       return 0;
     }
   }

@@ -29,6 +29,7 @@ import { WithdrawFundScreen } from '../funds/withdraw_fund_screen';
 import { TransactionScreen } from '../transaction/transaction_screen';
 import { StarlineChartScreen } from '../StarlineChartScreen/starline_chart_screen';
 import { JackpotChartScreen } from '../jackpot_game_chart_screen/jackpot_chart_screen';
+import { logLine } from '../../utils/log';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Download Apk';
@@ -100,7 +101,7 @@ export class DrawerViewState extends ScreenState {
       });
     } catch (error) {
       this.setState();
-      console.log(`Error fetching app details: ${String(error)}`);
+      logLine(`Error fetching app details: ${String(error)}`);
     }
   }
 
