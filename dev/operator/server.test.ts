@@ -436,6 +436,17 @@ describe('demo data', () => {
     }
   });
 
+  it('a reset with a market count holds that many markets until the next reset; a bad count is refused', async () => {
+    const reset = (body: unknown) => fetch(`${op.url}/__operator/reset`, { method: 'POST', body: JSON.stringify(body) });
+    const count = async () => ((await call('GET', 'stores', [], await login())).json.data.list as unknown[]).length;
+    expect((await reset({ markets: 40 })).status).toBe(200);
+    expect(await count()).toBe(40);
+    for (const bad of [0, 2.5, '40', 5001]) expect((await reset({ markets: bad })).status).toBe(400);
+    expect(await count()).toBe(40);
+    expect((await reset({})).status).toBe(200);
+    expect(await count()).toBe(11);
+  });
+
   it('charts a market as weeks of seven days, Monday first, with the same past days on every run', async () => {
     const token = await login();
     const chart = (await call('POST', 'game-panel-chart', [['stores_id', '1']], token)).json.data.list as { week: Record<string, unknown>[] }[];

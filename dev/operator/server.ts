@@ -302,9 +302,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     return { answer: op.handle({ state, player: session?.player ?? null, token: session?.token ?? null, fields, now: now(), origin }) };
   }
 
-  function reset(): void {
+  /** Refills the state; `markets` sets the number of markets until the next reset (default: the start's). */
+  function reset(markets = opts.markets): void {
     for (const k of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[k];
-    Object.assign(state, createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() }));
+    Object.assign(state, createState({ markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() }));
     requests.length = 0;
     failures.length = 0;
   }
@@ -339,9 +340,15 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
         case 'POST requests/clear':
           requests.length = 0;
           return sendJson(res, req, 200, { ok: true });
-        case 'POST reset':
-          reset();
+        case 'POST reset': {
+          const b = readJson(body) as { markets?: unknown };
+          const markets = typeof b === 'object' && b !== null ? b.markets : undefined;
+          if (markets !== undefined && (typeof markets !== 'number' || !Number.isInteger(markets) || markets < 1 || markets > 5000)) {
+            throw new TweakError('markets must be a whole number from 1 to 5000');
+          }
+          reset(markets);
           return sendJson(res, req, 200, { ok: true });
+        }
         case 'POST failure': {
           const b = readJson(body);
           if (typeof b === 'object' && b !== null && (b as Record<string, unknown>).clear === true) {

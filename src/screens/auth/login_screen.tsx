@@ -17,6 +17,10 @@ import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
 import { LoginSuccessfulScreen } from './login_successful_screen';
 import { SignUpScreen } from './sign_up_screen';
+import { BLAST_ANIMATION } from './auth_success_page';
+import { prepareAnimation } from '../../components/lottie_player';
+import { whenIdle } from '../../utils/idle';
+import { useEffect } from 'react';
 
 /** The failure code with which the server asks for a newer app. */
 export const FORCED_UPDATE_CODE = '302';
@@ -122,6 +126,8 @@ export class LoginScreenState extends AuthFormState {
 
 export function LoginScreen() {
   const state = useScreenState(() => new LoginScreenState());
+  // The success page's animation is built while this page waits for input, not inside the tap.
+  useEffect(() => whenIdle(() => prepareAnimation(BLAST_ANIMATION)), []);
   return (
     <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: white, overflowY: 'auto' }}>
       <div
@@ -132,7 +138,11 @@ export function LoginScreen() {
         }}
       >
         <div style={{ height: 30 }} />
-        <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, alignSelf: 'center' }} />
+        <picture style={{ alignSelf: 'center' }}>
+          {/* The splash's smallest WebP (already loaded by the splash on most phones), the PNG as the fallback. */}
+          <source type="image/webp" srcSet="assets/QeltaImages/logo-540.webp" />
+          <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, display: 'block' }} />
+        </picture>
         <div style={{ height: 30 }} />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />
         <div style={{ height: 30 }} />

@@ -6,7 +6,7 @@
 // Every answer checks that its page is still on the stack before it changes anything or shows a
 // dialog or snackbar: after a pull-to-refresh or a sign-out the old page's late answers do nothing.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import type { AppDetailResponseData } from '../../data/remote/model';
@@ -26,7 +26,8 @@ import { signOut } from '../auth/sign_out';
 import { BottombarItems, HOME_BUTTON_INDEX } from '../bottombar/bottombar_items';
 import { AddFundScreen } from '../funds/add_fund_screen';
 import { WithdrawFundScreen } from '../funds/withdraw_fund_screen';
-import { DrawerView } from '../menus/drawer_view';
+import { DRAWER_PICTURES, DrawerView } from '../menus/drawer_view';
+import { preloadImages, whenIdle } from '../../utils/idle';
 import { ScreenState, useScreenState } from '../screen_state';
 import { SattaMatkaGames } from './satta_matka_games';
 
@@ -181,6 +182,7 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ create }: HomeScreenProps = {}) {
   const state = useScreenState(create ?? (() => new HomeScreenState()));
+  useEffect(() => whenIdle(() => preloadImages(DRAWER_PICTURES)), []);
   return (
     <PageFrame
       controller={state.frameKey}

@@ -38,6 +38,21 @@ export const NO_LINK_TEXT = 'No link available';
 
 const ICONS = 'assets/Qelta_new/';
 
+/** Every picture the menu draws: the home page fetches them ahead, so opening the menu fetches nothing. */
+export const DRAWER_PICTURES: readonly string[] = [
+  'cancel_btn.png',
+  'person_pic.png',
+  'person_img.png',
+  'withdraw_img.png',
+  'list.png',
+  'game_rate.png',
+  'transaction.png',
+  'game_timing.png',
+  'password_img.png',
+  'share.png',
+  'telegram.png',
+].map((file) => ICONS + file);
+
 /** The link shared when the settings carry none (a build setting; absent: there is no link). */
 export function placeholderShareLink(): string | undefined {
   return buildSetting('VITE_SHARE_FALLBACK_LINK') || undefined;
@@ -233,12 +248,12 @@ function DrawerHeader({ state }: { state: DrawerViewState }) {
           onClick={() => state.close()}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
         >
-          <img src="assets/Qelta_new/cancel_btn.png" alt="" style={{ width: scaleWidth(40), height: scaleHeight(40), display: 'block' }} />
+          <img src={`${ICONS}cancel_btn.png`} alt="" style={{ width: scaleWidth(40), height: scaleHeight(40), display: 'block' }} />
         </button>
       </div>
       <div style={{ height: 15 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src="assets/Qelta_new/person_pic.png" alt="" style={{ width: scaleWidth(15), height: scaleHeight(15), objectFit: 'contain' }} />
+        <img src={`${ICONS}person_pic.png`} alt="" style={{ width: scaleWidth(15), height: scaleHeight(15), objectFit: 'contain' }} />
         <div style={{ width: 8 }} />
         <div style={{ width: 1, height: 15, background: white }} />
         <div style={{ width: 8 }} />

@@ -1,6 +1,7 @@
-// The first page: the logo over the whole screen. Once the login flag has been read, a 3-second
-// timer starts; then the splash replaces itself by the home page for a logged-in player and by the
-// login page otherwise. A session store that cannot be read counts as logged out.
+// The first page: the logo over the whole screen (index.html paints the same picture before any
+// script runs). Once the login flag has been read, a 3-second timer starts; then the splash
+// replaces itself by the home page for a logged-in player and by the login page otherwise. A
+// session store that cannot be read counts as logged out.
 
 import { getLogin } from '../../data/local/session_store';
 import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
@@ -10,6 +11,7 @@ import { logLine } from '../../utils/log';
 import { HomeScreen } from '../homescreen/home_screen';
 import { LoginScreen } from '../auth/login_screen';
 import { replaceRoute } from '../auth/replace_route';
+import { SPLASH_PICTURE_HTML } from './splash_picture';
 
 export const SPLASH_MS = 3000;
 
@@ -67,16 +69,7 @@ export function SplashScreen() {
   useScreenState(() => new SplashScreenState());
   const { width, height } = useScreenSize();
   return (
-    <div
-      data-testid="splash-screen"
-      style={{
-        width,
-        height,
-        backgroundImage: 'url("assets/QeltaImages/logo.png")',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    />
+    // The same picture as index.html's first frame (a fixed text of ours), so the hand-over shows no change.
+    <div data-testid="splash-screen" style={{ position: 'relative', width, height, overflow: 'hidden' }} dangerouslySetInnerHTML={{ __html: SPLASH_PICTURE_HTML }} />
   );
 }
