@@ -11,7 +11,7 @@ import { canLaunchApp, launchApp } from '../../platform/launcher';
 import { PlatformException, startPayment as startPaymentOnChannel } from '../../platform/payment_channel';
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { TextEditingController } from '../../platform/text_input';
-import { logLine, maskSecrets, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecrets, maskSecretsInText } from '../../data/log';
 import { realText } from '../../utils/number_parse';
 
 /** The quick amounts, in the order the row shows them. */

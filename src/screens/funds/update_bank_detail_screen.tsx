@@ -12,7 +12,7 @@ import { scaleWidth } from '../../platform/screen_scale';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine, maskSecrets, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecrets, maskSecretsInText } from '../../data/log';
 import { TextfieldWithTitle } from '../../utils/textfield_with_title';
 import { ScreenState, useScreenState } from '../screen_state';
 import { FormCard, GoldButton, GradientArea } from './wallet_form';

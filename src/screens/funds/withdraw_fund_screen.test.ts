@@ -35,7 +35,7 @@ function openPage(): WithdrawFundScreenState {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'HomeScreen' });
   nav.push(() => null, { name: 'FundScreen', opaque: false });
-  const state = new WithdrawFundScreenState({ navigator: nav });
+  const state = new WithdrawFundScreenState();
   state.route = nav.push(() => null, { name: 'WithdrawFundScreen' });
   state.initState();
   return state;
@@ -187,7 +187,7 @@ describe('the Funds menu and the withdrawal rules', () => {
   function openMenu(): FundScreenState {
     nav = createNavigatorForTests();
     nav.push(() => null, { name: 'HomeScreen' });
-    const state = new FundScreenState({ navigator: nav });
+    const state = new FundScreenState();
     state.route = nav.push(() => null, { name: 'FundScreen', opaque: false });
     state.initState();
     return state;

@@ -11,14 +11,13 @@ import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json'
 import { textOf } from '../../data/remote/model/model_codec';
 import { PageFrame } from '../../components/page_frame';
 import { ProgressComponent } from '../../components/progress_component';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
 import { scaleHeight } from '../../platform/screen_scale';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast, TOAST_RED } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 import { TextfieldWithTitle } from '../../utils/textfield_with_title';
-import { replaceWithNewHomeScreen } from '../homescreen/home_screen';
+import { openAsOnlyPage } from '../../components/pages';
 import { ScreenState, useScreenState } from '../screen_state';
 import { FundAmountComp } from './fund_amount_comp';
 import { FormCard, GoldButton, GradientArea } from './wallet_form';
@@ -50,12 +49,6 @@ export class WithdrawFundScreenState extends ScreenState {
   isSubmitting = false;
   readonly amountController = new TextEditingController();
   readonly repository = new Repository();
-  private readonly nav: Navigator;
-
-  constructor(options: { navigator?: Navigator } = {}) {
-    super();
-    this.nav = options.navigator ?? appNavigator;
-  }
 
   override initState(): void {
     void this.fetchwallet();
@@ -134,7 +127,7 @@ export class WithdrawFundScreenState extends ScreenState {
       if (!this.mounted) return;
       if (accepted) {
         showDefaultToast('Withdraw request send successfully');
-        replaceWithNewHomeScreen(this.nav);
+        openAsOnlyPage(this.nav, 'HomeScreen', {});
       } else {
         showDefaultToast('Withdraw request failed');
       }

@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from '../../../platform/text_input';
 import { showDefaultToast } from '../../../platform/toast';
 import type { PannaKind } from '../../../utils/panna_tables';
 import { bitPlace, formFields, type FormPair } from '../bet_entry/bet_form';
-import { BetPageState, type BetPageOptions, type BetPageProps } from '../bet_entry/bet_page_state';
+import { BetPageState, type BetPageProps } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { FAILED_TO_PLACE_BET, STORE_CLOSED } from '../bet_entry/messages';
 import { selectorIndex, sessionOfSelectorIndex, sessionTypeField } from '../bet_entry/session';
@@ -73,8 +73,8 @@ export class GeneratedListState extends BetPageState {
 
   private readonly focusTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(game: GeneratedListGame, props: BetPageProps, options: BetPageOptions = {}) {
-    super(props, 'OPEN', options);
+  constructor(game: GeneratedListGame, props: BetPageProps) {
+    super(props, 'OPEN');
     this.game = game;
   }
 

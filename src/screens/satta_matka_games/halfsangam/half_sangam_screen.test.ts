@@ -19,7 +19,7 @@ beforeEach(() => () => {
 });
 
 async function openPage(): Promise<BetRoad<HalfSangamScreenState>> {
-  road = await world.open('half-sangam', (props, nav) => new HalfSangamScreenState(props, { navigator: nav }));
+  road = await world.open('half-sangam', (props) => new HalfSangamScreenState(props));
   return road;
 }
 
