@@ -80,7 +80,7 @@ it('a deposit on each road, a withdrawal and the payout details leave no detail 
     await settle();
   }
 
-  const withdraw = open(nav, new WithdrawFundScreenState({ navigator: nav }));
+  const withdraw = open(nav, new WithdrawFundScreenState());
   await settle();
   withdraw.amountController.text = '600';
   await withdraw.onWithdrawTap();
