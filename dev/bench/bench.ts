@@ -10,6 +10,8 @@
 // context: navigation → the splash's first contentful paint → the login page shown (after the
 // splash's 3 s); then the login tap → the home page shown (after the success page's 3 s) → every
 // market's card in the DOM and painted. It prints the first load's gzip sizes and a table of medians.
+// Then, with 10 markets, the double panna page: opening it from the game menu and one keystroke in a
+// field (double_panna.ts).
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -18,9 +20,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
+import { doublePannaRun, type DoublePannaRun } from './double_panna';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const DEMO_MOBILE = '9876543210';
@@ -216,6 +219,17 @@ async function oneRun(browser: Browser, appUrl: string, markets: number): Promis
   }
 }
 
+/** Logs in and opens the game menu of MILAN DAY (running, both sessions), unthrottled. */
+async function openGameMenu(page: Page): Promise<void> {
+  await page.goto(appUrlForMenu);
+  await page.getByLabel('Mobile').fill(DEMO_MOBILE);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-button').tap();
+  await page.locator('.nav-route:not([inert]) [data-testid="market-card"]', { hasText: 'MILAN DAY' }).getByTestId('market-name').click({ timeout: 30_000 });
+  await page.locator('.nav-route:not([inert]) [data-testid="game-menu"]').waitFor();
+}
+let appUrlForMenu = '';
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -241,6 +255,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const rows: string[][] = [];
+  const panna: DoublePannaRun[] = [];
+  appUrlForMenu = url;
   try {
     for (const count of markets) {
       const operator = await startOperator({ port: apiPort, markets: count });
@@ -257,6 +273,16 @@ async function main(): Promise<void> {
         await operator.close();
       }
     }
+    const operator = await startOperator({ port: apiPort, markets: 10 });
+    try {
+      for (let i = 0; i < runs; i++) {
+        const r = await doublePannaRun(browser, openGameMenu, { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }, CPU_THROTTLING);
+        panna.push(r);
+        console.log(`  double panna, run ${i + 1}/${runs}: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms), keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms, other fields changed ${r.otherFieldsTouched}`);
+      }
+    } finally {
+      await operator.close();
+    }
   } finally {
     await browser.close();
     await new Promise<void>((ok) => server.close(() => ok()));
@@ -267,6 +293,14 @@ async function main(): Promise<void> {
   console.log(`Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; medians of ${runs} runs, ms`);
   console.log(
     table(['markets', 'nav→FCP (splash)', 'nav→login shown', 'login tap→home shown', 'login tap→list drawn', 'home shown→list drawn'], rows),
+  );
+  const pm = (pick: (r: DoublePannaRun) => number, digits = 0) => median(panna.map(pick)).toFixed(digits);
+  console.log('');
+  console.log(
+    table(
+      ['double panna page', 'tap→91 fields drawn', 'script while opening', 'script per keystroke', 'style+layout per keystroke', 'keystroke→paint', 'other fields changed'],
+      [['medians', pm((r) => r.openMs), pm((r) => r.openScriptMs), pm((r) => r.keyScriptMs, 1), pm((r) => r.keyLayoutMs, 1), pm((r) => r.keyToPaintMs, 1), String(Math.max(...panna.map((r) => r.otherFieldsTouched)))]],
+    ),
   );
 }
 
