@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   // The app's own pages are served from https://localhost inside the shell; no remote server.url.
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
-  loggingBehavior: 'debug',
+  // Capacitor would otherwise log every plugin call's data (headers, request bodies, stored secrets).
+  loggingBehavior: 'none',
   plugins: {
     CapacitorHttp: { enabled: false },
     // Android finds a notification's small icon among drawable resources only.

@@ -1,6 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SPLASH_FIRST_FRAME_HTML, SPLASH_PRELOAD_HTML } from './src/screens/splashscreen/splash_picture';
+
+// The splash picture is in index.html itself, so it paints before any script has run; its file is
+// fetched from the start.
+function splashFirstFrame(): Plugin {
+  return {
+    name: 'splash-first-frame',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace('</title>', `</title>\n    ${SPLASH_PRELOAD_HTML}`).replace('<div id="root"></div>', `<div id="root">${SPLASH_FIRST_FRAME_HTML}</div>`),
+    },
+  };
+}
 
 // The production page may only talk to its own origin and the configured API and update hosts.
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
@@ -29,7 +42,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), splashFirstFrame()],
     build: { target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1' },
     test: {

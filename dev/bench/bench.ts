@@ -1,17 +1,23 @@
-// `npm run bench`: start-up and home-page timings of the production build on a throttled phone-sized
-// Chromium. Not a test; it does not run in CI.
+// `npm run bench`: start-up and interaction timings of the production build on a throttled phone-sized
+// Chromium, as ratios to two anchors built beside the app. Not a test; it does not run in CI.
 //
-//   node --import tsx dev/bench/bench.ts [--runs 5] [--markets 10,100,1000]
-//   (BENCH_DETAIL=1 also prints, per run, when each API answer ended on the page's clock.)
+//   node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR]
 //
-// It builds the production bundle against a loopback API port, serves it with a small static
-// server, runs the stand-in of the operator's server with each market count, and drives Debian's
-// Chromium (374 × 812, device scale 2, touch, CPU throttled 4×). Per run, in a fresh browser
-// context: navigation → the splash's first contentful paint → the login page shown (after the
-// splash's 3 s); then the login tap → the home page shown (after the success page's 3 s) → every
-// market's card in the DOM and painted. It prints the first load's gzip sizes and a table of medians.
-// Then, with 10 markets, the double panna page: opening it from the game menu and one keystroke in a
-// field (double_panna.ts).
+// It builds the app's production bundle against a loopback API port (--app: another checkout of the
+// app, for a before/after comparison), and the two anchors in dev/bench/anchors (a plain HTML page
+// and a bare React 19 page, each drawing one line of text). Each round runs every target once, in
+// turn, in a fresh browser context (374 × 812, device scale 2, touch, CPU throttled 4×): the anchors,
+// then the app with each market count, once with the notification permission granted and once left
+// to be asked (headless Chromium refuses the request). An app run goes: navigation → the splash's
+// first contentful paint → the login page → the login tap → the success page → the home page → the
+// first market cards painted; then, on the home page, the side menu opened and closed, a market's
+// page opened and left, a touch scroll down the market list, and 3 s of sitting idle.
+//
+// For every interaction it records the longest main-thread task (Long Tasks API: only tasks over
+// 50 ms are reported) and the gaps over 50 ms between two frames (requestAnimationFrame times), and
+// for the idle spell the main thread's busy share (the renderer's TaskDuration). It also counts the
+// bytes of the first load: the gzip size of the JS and CSS that index.html loads, of all JS fetched
+// until the login page shows (the pages fetched during the splash), and the images' bytes.
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -20,34 +26,43 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
 import { doublePannaRun, type DoublePannaRun } from './double_panna';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+const ANCHORS = join(import.meta.dirname, 'anchors');
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
 const VIEWPORT = { width: 374, height: 812 };
 const CPU_THROTTLING = 4;
+const IDLE_MS = 3000;
+const FRAME_BUDGET_MS = 50;
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: node --import tsx dev/bench/bench.ts [--runs 5] [--markets 10,100,1000]`);
+  console.error(`${message}\nUsage: node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR]`);
   process.exit(2);
 }
 
-function parseArgs(argv: string[]): { runs: number; markets: number[] } {
-  let runs = 5;
-  let markets = [10, 100, 1000];
+interface Args {
+  runs: number;
+  markets: number[];
+  app: string;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { runs: 3, markets: [10, 1000], app: ROOT };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[++i];
-    if (a === '--runs' && v && /^\d+$/.test(v) && Number(v) >= 1) runs = Number(v);
-    else if (a === '--markets' && v && /^\d+(,\d+)*$/.test(v)) markets = v.split(',').map(Number).filter((n) => n >= 1);
+    if (a === '--runs' && v && /^\d+$/.test(v) && Number(v) >= 1) args.runs = Number(v);
+    else if (a === '--markets' && v && /^\d+(,\d+)*$/.test(v)) args.markets = v.split(',').map(Number).filter((n) => n >= 1);
+    else if (a === '--app' && v) args.app = resolve(v);
     else usage(`Unknown or bad argument ${a ?? ''}`);
   }
-  if (markets.length === 0) usage('--markets needs at least one count from 1 up');
-  return { runs, markets };
+  if (args.markets.length === 0) usage('--markets needs at least one count from 1 up');
+  return args;
 }
 
 /** A free loopback port (the API port is fixed into the build). */
@@ -59,16 +74,33 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function build(outDir: string, apiPort: number): Promise<void> {
-  const host = `127.0.0.1:${apiPort}`;
-  await new Promise<void>((ok, fail) => {
-    const child = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: ROOT,
+function runVite(cwd: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise<void>((ok, fail) => {
+    const child = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), ...args, '--logLevel', 'warn'], {
+      cwd,
       stdio: 'inherit',
-      env: { ...process.env, VITE_API_HOST: host, VITE_UPDATE_HOST: host },
+      env: { ...process.env, ...env },
     });
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build exited with ${code}`))));
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+async function buildApp(appDir: string, outDir: string, apiPort: number): Promise<void> {
+  const host = `127.0.0.1:${apiPort}`;
+  await runVite(appDir, ['build', '--outDir', outDir, '--emptyOutDir'], { VITE_API_HOST: host, VITE_UPDATE_HOST: host });
+}
+
+/** The bare React anchor is built by Vite with the React plugin only; the plain HTML one is served as is. */
+async function buildReactAnchor(outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root: join(ANCHORS, 'react'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
 
@@ -78,6 +110,8 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
@@ -85,9 +119,17 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves the built files (no compression: the page and the server share the machine). */
-async function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
+interface StaticSite {
+  server: Server;
+  url: string;
+  /** The paths served since the last reset, in order. */
+  served: string[];
+}
+
+/** Serves built files (no compression: the page and the server share the machine). */
+async function serveStatic(dir: string): Promise<StaticSite> {
   const base = resolve(dir);
+  const served: string[] = [];
   const server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -99,6 +141,7 @@ async function serveStatic(dir: string): Promise<{ server: Server; url: string }
       try {
         if (!(await stat(file)).isFile()) throw new Error('not a file');
         const body = await readFile(file);
+        served.push(file.slice(base.length + 1));
         res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
         res.end(body);
       } catch {
@@ -107,201 +150,405 @@ async function serveStatic(dir: string): Promise<{ server: Server; url: string }
     })();
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, served };
 }
 
-/** The gzip sizes of the JS and CSS that index.html loads before anything else. */
-async function firstLoadSizes(dir: string): Promise<{ js: number; css: number; files: string[] }> {
+interface Bytes {
+  /** gzip -9 of the JS and CSS index.html loads itself. */
+  entryJs: number;
+  entryCss: number;
+  /** gzip -9 of all JS fetched until the login page showed. */
+  splashJs: number;
+  /** Raw bytes of the images fetched until the login page showed. */
+  images: number;
+  imageFiles: string[];
+}
+
+async function gzipSize(dir: string, file: string): Promise<number> {
+  return gzipSync(await readFile(join(dir, file)), { level: 9 }).length;
+}
+
+async function firstLoadBytes(dir: string, served: string[]): Promise<Bytes> {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
   const refs = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) refs.add(m[1]!);
-  for (const m of html.matchAll(/<link[^>]+href="([^"]+\.(?:js|css))"/g)) refs.add(m[1]!);
-  let js = 0;
-  let css = 0;
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) refs.add(m[1]!.replace(/^\.?\//, ''));
+  for (const m of html.matchAll(/<link[^>]+href="([^"]+\.(?:js|css))"/g)) refs.add(m[1]!.replace(/^\.?\//, ''));
+  const bytes: Bytes = { entryJs: 0, entryCss: 0, splashJs: 0, images: 0, imageFiles: [] };
   for (const ref of refs) {
-    const bytes = gzipSync(await readFile(join(dir, ref.replace(/^\//, ''))), { level: 9 }).length;
-    if (ref.endsWith('.css')) css += bytes;
-    else js += bytes;
+    if (ref.endsWith('.css')) bytes.entryCss += await gzipSize(dir, ref);
+    else bytes.entryJs += await gzipSize(dir, ref);
   }
-  return { js, css, files: [...refs] };
-}
-
-/** Timestamps (page clock, ms since navigation start) recorded by the page itself. */
-interface Marks {
-  login?: number;
-  tap?: number;
-  home?: number;
-  list?: number;
+  for (const file of new Set(served)) {
+    if (file.endsWith('.js')) bytes.splashJs += await gzipSize(dir, file);
+    else if (/\.(png|webp|avif|jpe?g|svg)$/.test(file)) {
+      bytes.images += (await stat(join(dir, file))).size;
+      bytes.imageFiles.push(file);
+    }
+  }
+  return bytes;
 }
 
 /**
- * Runs in the page before its own scripts: records when the pages of interest first appear. Kept as
- * plain JavaScript text, so the page gets it exactly as written (no helpers of the TS loader).
+ * Runs in the page before its own scripts: the long tasks, every frame's time, and a helper that
+ * waits until a condition holds and the next frame has been painted. Plain JavaScript text, so the
+ * page gets it exactly as written.
  */
-function marksScript(expected: number): string {
-  return `(() => {
-  const marks = {};
-  window.__marks = marks;
-  // The moment after the next frame was painted.
-  const afterPaint = (set) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => set(performance.now());
-    channel.port2.postMessage(null);
-  });
-  let loginSeen = false, homeSeen = false, listSeen = false;
-  const check = () => {
-    if (!loginSeen && document.querySelector('[data-testid="login-screen"]')) {
-      loginSeen = true;
-      afterPaint((t) => { marks.login = t; });
-    }
-    if (marks.tap !== undefined && !homeSeen && document.querySelector('[data-testid="home-app-bar"]')) {
-      homeSeen = true;
-      afterPaint((t) => { marks.home = t; });
-    }
-    if (homeSeen && !listSeen && document.querySelectorAll('[data-testid="market-card"]').length >= ${expected}) {
-      listSeen = true;
-      afterPaint((t) => { marks.list = t; });
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  document.addEventListener('click', (e) => {
-    const target = e.target;
-    if (marks.tap === undefined && target && target.closest && target.closest('[data-testid="login-button"]')) marks.tap = e.timeStamp;
-  }, true);
-})();`;
-}
-
-interface RunResult {
-  fcp: number;
-  login: number;
-  tapToHome: number;
-  tapToList: number;
-}
-
-async function oneRun(browser: Browser, appUrl: string, markets: number): Promise<RunResult> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const PROBE = `(() => {
+  const probe = { longTasks: [], frames: [], taps: [] };
+  window.__probe = probe;
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
-    page.on('console', (msg) => {
-      // Failed loads are reported with their address by the response listener below.
-      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) console.error(`  console error: ${msg.text()}`);
-    });
-    page.on('response', (res) => {
-      if (res.status() >= 400) console.error(`  ${res.status()} ${res.url()}`);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.addInitScript({ content: marksScript(markets) });
-    await page.goto(appUrl);
-    const marks = () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
-    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.login !== undefined, null, { timeout: 60_000 });
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    await page.getByLabel('Mobile').fill(DEMO_MOBILE);
-    await page.getByLabel('Password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-button').tap();
-    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.list !== undefined, null, { timeout: 120_000 });
-    const m = await marks();
-    if (process.env.BENCH_DETAIL) {
-      const stores = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/public/api/'))
-          .map((e) => `${e.name.replace(/^.*\/public\/api\//, '')} ${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`),
-      );
-      console.log(`  tap ${m.tap!.toFixed(0)} home ${m.home!.toFixed(0)} list ${m.list!.toFixed(0)}; answers: ${stores.join(', ')}`);
-    }
-    const cards = await page.getByTestId('market-card').count();
-    if (cards !== markets) throw new Error(`expected ${markets} market cards, found ${cards}`);
-    return { fcp, login: m.login!, tapToHome: m.home! - m.tap!, tapToList: m.list! - m.tap! };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const frame = (t) => { probe.frames.push(t); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  document.addEventListener('click', (e) => { probe.taps.push(e.timeStamp); }, true);
+  document.addEventListener('keydown', (e) => { probe.taps.push(e.timeStamp); }, true);
+  const topRoute = () => { const all = document.querySelectorAll('.nav-route'); return all[all.length - 1] || null; };
+  const conditions = {
+    login: () => !!document.querySelector('[data-testid="login-screen"]'),
+    success: () => !!document.querySelector('[data-testid="login-successful-screen"]'),
+    home: () => !!document.querySelector('[data-testid="home-app-bar"]'),
+    list: () => !!document.querySelector('[data-testid="market-card"]'),
+    drawer: () => !!document.querySelector('[data-testid="drawer-panel"]'),
+    pageOpen: () => { const t = topRoute(); return !!t && !t.querySelector('[data-testid="home-app-bar"]'); },
+    homeTop: () => { const t = topRoute(); return !!t && !!t.querySelector('[data-testid="home-app-bar"]'); },
+  };
+  // The moment after the next frame was painted.
+  const afterPaint = () => new Promise((ok) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => ok(performance.now());
+    channel.port2.postMessage(null);
+  }));
+  probe.shown = (name) => new Promise((ok) => {
+    const check = conditions[name];
+    const done = () => { observer.disconnect(); afterPaint().then(ok); };
+    const observer = new MutationObserver(() => { if (check()) done(); });
+    if (check()) { afterPaint().then(ok); return; }
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  probe.fcp = () => new Promise((ok) => {
+    const found = () => { const e = performance.getEntriesByName('first-contentful-paint')[0]; return e ? e.startTime : undefined; };
+    if (found() !== undefined) { ok(found()); return; }
+    new PerformanceObserver(() => { if (found() !== undefined) ok(found()); }).observe({ type: 'paint', buffered: true });
+  });
+  probe.jank = (from, to, budget) => {
+    let longest = 0;
+    for (const [start, duration] of probe.longTasks) if (start < to && start + duration > from) longest = Math.max(longest, duration);
+    let gaps = 0;
+    const frames = probe.frames.filter((t) => t >= from && t <= to);
+    for (let i = 1; i < frames.length; i++) if (frames[i] - frames[i - 1] > budget) gaps++;
+    return { longest, gaps };
+  };
+})();`;
+
+interface Probe {
+  longTasks: [number, number][];
+  frames: number[];
+  taps: number[];
+  shown: (name: string) => Promise<number>;
+  fcp: () => Promise<number>;
+  jank: (from: number, to: number, budget: number) => Jank;
+}
+
+type Win = Window & { __probe: Probe };
+
+/** What one interaction cost on the main thread. */
+interface Jank {
+  /** The longest task (0 when none over 50 ms), ms. */
+  longest: number;
+  /** Gaps of more than 50 ms between two frames. */
+  gaps: number;
+}
+
+async function jankBetween(page: Page, from: number, to: number): Promise<Jank> {
+  return page.evaluate(([a, b, budget]) => (window as unknown as Win).__probe.jank(a!, b!, budget!), [from, to, FRAME_BUDGET_MS]);
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+const lastTap = (page: Page) => page.evaluate(() => (window as unknown as Win).__probe.taps.at(-1) ?? NaN);
+/** Resolves with the page time after the condition holds and a frame was painted. */
+const shown = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Win).__probe.shown(n), name);
+
+const fcpOf = (page: Page) => page.evaluate(() => (window as unknown as Win).__probe.fcp());
+
+async function newPage(browser: Browser, grant: boolean): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (grant) await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) console.error(`  console error: ${msg.text()}`);
+  });
+  page.on('response', (res) => {
+    if (res.status() >= 400) console.error(`  ${res.status()} ${res.url()}`);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await cdp.send('Performance.enable');
+  await page.addInitScript({ content: PROBE });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function anchorRun(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await newPage(browser, true);
+  try {
+    await page.goto(url);
+    return await fcpOf(page);
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-/** Logs in and opens the game menu of MILAN DAY (running, both sessions), unthrottled. */
-async function openGameMenu(page: Page): Promise<void> {
-  await page.goto(appUrlForMenu);
-  await page.getByLabel('Mobile').fill(DEMO_MOBILE);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-button').tap();
-  await page.locator('.nav-route:not([inert]) [data-testid="market-card"]', { hasText: 'MILAN DAY' }).getByTestId('market-name').click({ timeout: 30_000 });
-  await page.locator('.nav-route:not([inert]) [data-testid="game-menu"]').waitFor();
+interface AppRun {
+  fcp: number;
+  login: number;
+  homeToList: number;
+  loginTap: Jank;
+  handOver: Jank;
+  menuOpen: Jank;
+  pageOpen: Jank;
+  back: Jank;
+  scroll: Jank;
+  idleShare: number;
+  /** The share of the list scrolled (checks that the gesture moved it). */
+  scrolledPx: number;
+  servedByLogin: string[];
 }
-let appUrlForMenu = '';
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/** Taps, then returns the interaction's cost from the tap until the condition shows (plus settle ms). */
+async function interaction(page: Page, act: () => Promise<void>, until: string, settleMs = 300): Promise<Jank> {
+  const seen = shown(page, until);
+  await act();
+  const end = await seen;
+  const start = await lastTap(page);
+  await page.waitForTimeout(settleMs);
+  return jankBetween(page, start, end + settleMs);
+}
+
+async function appRun(browser: Browser, site: StaticSite, grant: boolean): Promise<AppRun> {
+  const { page, cdp, close } = await newPage(browser, grant);
+  try {
+    await page.goto(site.url);
+    const fcp = await fcpOf(page);
+    // The splash stays for 3 s, long after the load event: the login page is still to come.
+    const login = await shown(page, 'login');
+    const servedByLogin = [...site.served];
+    await page.getByLabel('Mobile').fill(DEMO_MOBILE);
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+
+    // The tap until the success page is shown and its animation had a second to build.
+    const loginTap = await interaction(page, () => page.getByTestId('login-button').tap(), 'success', 1000);
+    const homeSeen = shown(page, 'home');
+    const listSeen = shown(page, 'list');
+    const home = await homeSeen;
+    const list = await listSeen;
+    const handOver = await jankBetween(page, home - 300, list + 300);
+
+    const menuOpen = await interaction(page, () => page.getByTestId('menu-button').tap(), 'drawer', 500);
+    await interaction(page, () => page.keyboard.press('Escape'), 'homeTop');
+    const pageOpen = await interaction(page, () => page.getByTestId('market-card').nth(1).tap(), 'pageOpen', 500);
+    const back = await interaction(page, () => page.keyboard.press('Escape'), 'homeTop', 500);
+
+    const scrollTop = () => page.getByTestId('pull-to-refresh').last().evaluate((el) => el.scrollTop);
+    const topBefore = await scrollTop();
+    const scrollFrom = await now(page);
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance: -6000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+    const scroll = await jankBetween(page, scrollFrom, await now(page));
+    const scrolledPx = (await scrollTop()) - topBefore;
+
+    await page.waitForTimeout(500);
+    const busyFrom = await taskSeconds(cdp);
+    const idleFrom = Date.now();
+    await page.waitForTimeout(IDLE_MS);
+    const idleShare = (await taskSeconds(cdp)) - busyFrom;
+    const idleWall = (Date.now() - idleFrom) / 1000;
+    return { fcp, login, homeToList: list - home, loginTap, handOver, menuOpen, pageOpen, back, scroll, idleShare: idleShare / idleWall, scrolledPx, servedByLogin };
+  } finally {
+    await close();
+  }
+}
 
 function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
+function range(xs: number[]): string {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length === 0 ? '–' : `${s[0]!.toFixed(0)}-${s.at(-1)!.toFixed(0)}`;
+}
+
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join(' | ')} |`;
-  return [line(header), `|${widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`, ...rows.map(line)].join('\n');
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Logs in and opens the game menu of MAIN BAZAR (running, both sessions), unthrottled. */
+function openGameMenu(url: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.goto(url);
+    await page.getByLabel('Mobile').fill(DEMO_MOBILE);
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-button').tap();
+    await page.locator('.nav-route:not([inert]) [data-testid="market-card"]', { hasText: 'MAIN BAZAR' }).getByTestId('market-name').click({ timeout: 30_000 });
+    await page.locator('.nav-route:not([inert]) [data-testid="game-menu"]').waitFor();
+  };
 }
 
 async function main(): Promise<void> {
-  const { runs, markets } = parseArgs(process.argv.slice(2));
+  const args = parseArgs(process.argv.slice(2));
   const apiPort = await freePort();
-  const outDir = await mkdtemp(join(tmpdir(), 'bench-dist-'));
-  console.log(`Building the production bundle (API 127.0.0.1:${apiPort}) into ${outDir} …`);
-  await build(outDir, apiPort);
-  const sizes = await firstLoadSizes(outDir);
-  const { server, url } = await serveStatic(outDir);
+  const work = await mkdtemp(join(tmpdir(), 'bench-'));
+  const appOut = join(work, 'app');
+  const reactOut = join(work, 'react');
+  console.log(`Building ${args.app} (API 127.0.0.1:${apiPort}) and the anchors into ${work} …`);
+  await buildApp(args.app, appOut, apiPort);
+  await buildReactAnchor(reactOut);
+  const app = await serveStatic(appOut);
+  const reactAnchor = await serveStatic(reactOut);
+  const htmlAnchor = await serveStatic(join(ANCHORS, 'html'));
+  const reactBytes = await firstLoadBytes(reactOut, []);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const rows: string[][] = [];
+  const html: number[] = [];
+  const react: number[] = [];
+  const runs = new Map<string, AppRun[]>();
   const panna: DoublePannaRun[] = [];
-  appUrlForMenu = url;
+  let bytes: Bytes | null = null;
+  const key = (markets: number, grant: boolean) => `${markets} ${grant ? 'granted' : 'denied'}`;
   try {
-    for (const count of markets) {
-      const operator = await startOperator({ port: apiPort, markets: count });
-      try {
-        const results: RunResult[] = [];
-        for (let i = 0; i < runs; i++) {
-          const r = await oneRun(browser, url, count);
-          results.push(r);
-          console.log(`  ${count} markets, run ${i + 1}/${runs}: FCP ${r.fcp.toFixed(0)} ms, login ${r.login.toFixed(0)} ms, tap→home ${r.tapToHome.toFixed(0)} ms, tap→list ${r.tapToList.toFixed(0)} ms`);
+    for (let round = 1; round <= args.runs; round++) {
+      html.push(await anchorRun(browser, htmlAnchor.url));
+      react.push(await anchorRun(browser, reactAnchor.url));
+      console.log(`  round ${round}: plain HTML FCP ${html.at(-1)!.toFixed(0)} ms, bare React FCP ${react.at(-1)!.toFixed(0)} ms`);
+      for (const markets of args.markets) {
+        for (const grant of [true, false]) {
+          const operator = await startOperator({ port: apiPort, markets });
+          try {
+            app.served.length = 0;
+            const r = await appRun(browser, app, grant);
+            if (!bytes) bytes = await firstLoadBytes(appOut, r.servedByLogin);
+            const list = runs.get(key(markets, grant)) ?? [];
+            list.push(r);
+            runs.set(key(markets, grant), list);
+            console.log(
+              `  round ${round}, ${key(markets, grant)}: FCP ${r.fcp.toFixed(0)}, home→list ${r.homeToList.toFixed(0)} ms; longest task tap ${r.loginTap.longest.toFixed(0)} / hand-over ${r.handOver.longest.toFixed(0)} / menu ${r.menuOpen.longest.toFixed(0)} / page ${r.pageOpen.longest.toFixed(0)} / back ${r.back.longest.toFixed(0)} / scroll ${r.scroll.longest.toFixed(0)} ms (${r.scroll.gaps} gaps, ${r.scrolledPx.toFixed(0)} px); idle ${(r.idleShare * 100).toFixed(0)} %`,
+            );
+          } finally {
+            await operator.close();
+          }
         }
-        const ms = (pick: (r: RunResult) => number) => median(results.map(pick)).toFixed(0);
-        rows.push([String(count), ms((r) => r.fcp), ms((r) => r.login), ms((r) => r.tapToHome), ms((r) => r.tapToList), ms((r) => r.tapToList - r.tapToHome)]);
+      }
+      // The double panna page: MAIN BAZAR is the 11th market.
+      const operator = await startOperator({ port: apiPort, markets: 11 });
+      try {
+        const r = await doublePannaRun(browser, openGameMenu(app.url), { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }, CPU_THROTTLING);
+        panna.push(r);
+        console.log(
+          `  round ${round}, double panna: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms); per keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms; other fields changed ${r.otherFieldsTouched}`,
+        );
       } finally {
         await operator.close();
       }
     }
-    const operator = await startOperator({ port: apiPort, markets: 10 });
-    try {
-      for (let i = 0; i < runs; i++) {
-        const r = await doublePannaRun(browser, openGameMenu, { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }, CPU_THROTTLING);
-        panna.push(r);
-        console.log(`  double panna, run ${i + 1}/${runs}: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms), keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms, other fields changed ${r.otherFieldsTouched}`);
-      }
-    } finally {
-      await operator.close();
-    }
   } finally {
     await browser.close();
-    await new Promise<void>((ok) => server.close(() => ok()));
-    await rm(outDir, { recursive: true, force: true });
+    for (const s of [app, reactAnchor, htmlAnchor]) await new Promise<void>((ok) => s.server.close(() => ok()));
+    await rm(work, { recursive: true, force: true });
+  }
+
+  const reactFcp = median(react);
+  const all = [...runs.values()].flat();
+  const few = Math.min(...args.markets);
+  const many = Math.max(...args.markets);
+  const rowsOf = (markets: number) => [...(runs.get(key(markets, true)) ?? []), ...(runs.get(key(markets, false)) ?? [])];
+  const rows: string[][] = [];
+  for (const grant of [true, false]) {
+    const fcps = args.markets.flatMap((m) => (runs.get(key(m, grant)) ?? []).map((r) => r.fcp));
+    rows.push([
+      `first paint of the splash (permission ${grant ? 'granted' : 'denied'})`,
+      `bare React ${range(react)} ms; plain HTML ${range(html)} ms`,
+      `${range(fcps)} ms`,
+      `${(median(fcps) / reactFcp).toFixed(2)}× bare React`,
+      '≤ 0.8×',
+    ]);
+  }
+  if (bytes) {
+    rows.push([
+      'first-load JS (gzip): entry / until login shown',
+      `bare React ${kb(reactBytes.entryJs)}`,
+      `${kb(bytes.entryJs)} / ${kb(bytes.splashJs)}`,
+      `${(bytes.entryJs / reactBytes.entryJs).toFixed(2)}× bare React`,
+      '≤ 90 KB',
+    ]);
+    rows.push(['first-load CSS (gzip) / images until login shown', '–', `${kb(bytes.entryCss)} / ${kb(bytes.images)}`, `${bytes.imageFiles.length} files: ${bytes.imageFiles.join(', ')}`, '–']);
+  }
+  if (args.markets.length > 1) {
+    const fewTimes = rowsOf(few).map((r) => r.homeToList);
+    const manyTimes = rowsOf(many).map((r) => r.homeToList);
+    rows.push([
+      `home shown → ${many}-market list drawn`,
+      `same with ${few} markets: ${range(fewTimes)} ms`,
+      `${range(manyTimes)} ms`,
+      `${(median(manyTimes) / median(fewTimes)).toFixed(2)}×`,
+      `≤ 1.5× the ${few}-market time`,
+    ]);
+  }
+  const jank = (label: string, pick: (r: AppRun) => Jank, from: AppRun[]) => {
+    const longest = from.map((r) => pick(r).longest);
+    const gaps = from.map((r) => pick(r).gaps);
+    rows.push([
+      `longest task / frame gaps > 50 ms: ${label}`,
+      'one frame: 50 ms',
+      `${range(longest)} ms / ${range(gaps)}`,
+      `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× (0: none over 50 ms)`,
+      'no task or gap over 50 ms',
+    ]);
+  };
+  const manyRuns = rowsOf(many);
+  jank('login tap', (r) => r.loginTap, all);
+  jank(`success page → home (${many} markets)`, (r) => r.handOver, manyRuns);
+  jank(`side-menu open (${many})`, (r) => r.menuOpen, manyRuns);
+  jank(`page open (${many})`, (r) => r.pageOpen, manyRuns);
+  jank(`back (${many})`, (r) => r.back, manyRuns);
+  jank(`scroll 6,000 px (${many})`, (r) => r.scroll, manyRuns);
+  for (const markets of args.markets) {
+    const shares = rowsOf(markets).map((r) => r.idleShare * 100);
+    rows.push([`main thread busy, home idle (${markets} markets)`, '0 %', `${range(shares)} %`, `${median(shares).toFixed(1)} %`, 'under 5 %']);
+  }
+  if (panna.length > 0) {
+    const pick = (f: (r: DoublePannaRun) => number) => panna.map(f);
+    const range1 = (xs: number[]) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      return `${sorted[0]!.toFixed(1)}-${sorted.at(-1)!.toFixed(1)}`;
+    };
+    rows.push(['double panna: tap → 91 fields drawn (script)', '–', `${range(pick((r) => r.openMs))} ms (${range(pick((r) => r.openScriptMs))} ms)`, '–', '–']);
+    rows.push([
+      'double panna: script per keystroke (style+layout; keystroke → paint)',
+      'one frame: 16 ms',
+      `${range1(pick((r) => r.keyScriptMs))} ms (${range1(pick((r) => r.keyLayoutMs))}; ${range(pick((r) => r.keyToPaintMs))} ms)`,
+      `${(median(pick((r) => r.keyScriptMs)) / 16).toFixed(2)}×`,
+      'under 16 ms',
+    ]);
+    rows.push(['double panna: other fields changed by a keystroke', '0', String(Math.max(...pick((r) => r.otherFieldsTouched))), '–', 'none']);
   }
   console.log('');
-  console.log(`First load (gzip -9): JS ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB (${sizes.files.join(', ')})`);
-  console.log(`Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; medians of ${runs} runs, ms`);
-  console.log(
-    table(['markets', 'nav→FCP (splash)', 'nav→login shown', 'login tap→home shown', 'login tap→list drawn', 'home shown→list drawn'], rows),
-  );
-  const pm = (pick: (r: DoublePannaRun) => number, digits = 0) => median(panna.map(pick)).toFixed(digits);
-  console.log('');
-  console.log(
-    table(
-      ['double panna page', 'tap→91 fields drawn', 'script while opening', 'script per keystroke', 'style+layout per keystroke', 'keystroke→paint', 'other fields changed'],
-      [['medians', pm((r) => r.openMs), pm((r) => r.openScriptMs), pm((r) => r.keyScriptMs, 1), pm((r) => r.keyLayoutMs, 1), pm((r) => r.keyToPaintMs, 1), String(Math.max(...panna.map((r) => r.otherFieldsTouched)))]],
-    ),
-  );
+  console.log(`App: ${args.app}. Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; ${args.runs} interleaved rounds; ranges over runs, ratios of medians.`);
+  console.log(table(['measure', 'anchor', 'app (range)', 'ratio (median)', 'goal'], rows));
 }
 
 main().catch((error: unknown) => {

@@ -1,11 +1,11 @@
 // Runs the stand-in of the operator's server:
-//   node --import tsx dev/operator/main.ts [--port 8787] [--markets N] [--quiet]
+//   node --import tsx dev/operator/main.ts [--port 8787] [--markets N] [--chart-weeks N] [--movements N] [--quiet]
 // Prints its address, then one line per request (method, path, status, time; nothing secret).
 
 import { startOperator } from './server';
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: node --import tsx dev/operator/main.ts [--port 8787] [--markets N] [--quiet]`);
+  console.error(`${message}\nUsage: node --import tsx dev/operator/main.ts [--port 8787] [--markets N] [--chart-weeks N] [--movements N] [--quiet]`);
   process.exit(2);
 }
 
@@ -17,16 +17,20 @@ function wholeNumber(value: string | undefined, name: string, min: number, max: 
 const args = process.argv.slice(2);
 let port = 8787;
 let markets: number | undefined;
+let chartWeeks: number | undefined;
+let extraMovements: number | undefined;
 let quiet = false;
 for (let i = 0; i < args.length; i++) {
   const a = args[i];
   if (a === '--port') port = wholeNumber(args[++i], '--port', 0, 65535);
   else if (a === '--markets') markets = wholeNumber(args[++i], '--markets', 1, 100000);
+  else if (a === '--chart-weeks') chartWeeks = wholeNumber(args[++i], '--chart-weeks', 1, 520);
+  else if (a === '--movements') extraMovements = wholeNumber(args[++i], '--movements', 0, 100000);
   else if (a === '--quiet') quiet = true;
   else usage(`Unknown argument ${a}`);
 }
 
-const operator = await startOperator({ port, markets, log: quiet ? undefined : (line) => console.log(line) });
+const operator = await startOperator({ port, markets, chartWeeks, extraMovements, log: quiet ? undefined : (line) => console.log(line) });
 console.log(`Operator stand-in listening on ${operator.url} (API under ${operator.url}/public/api/)`);
 
 let closing = false;

@@ -51,13 +51,13 @@ async function wallet(token: string): Promise<number> {
 const OPEN_MARKET = '7';
 const CLOSE_ONLY_MARKET = '5';
 
-function singleDigit(bids: [string, string][], extra: Partial<Record<'type' | 'amount' | 'stores_id', string>> = {}): Fields {
+function singleDigit(bids: [string, string][], extra: Partial<Record<'type' | 'amount' | 'stores_id' | 'game_id', string>> = {}): Fields {
   const total = bids.reduce((s, [, p]) => s + Number(p), 0);
   return [
     ...bids.map(([d, p]): [string, string] => [`bit_place[${d}]`, p]),
     ['day_id', '1'],
     ['open_time', 'null'],
-    ['game_id', '1'],
+    ['game_id', extra.game_id ?? '1'],
     ['type', extra.type ?? 'OPEN'],
     ['amount', extra.amount ?? String(total)],
     ['stores_id', extra.stores_id ?? OPEN_MARKET],
@@ -266,9 +266,31 @@ describe('bets', () => {
     ['an unknown market', 'single-digit', singleDigit([['1', '10']], { stores_id: '999' }), 'Market not found'],
     ['the open session after it closed', 'single-digit', singleDigit([['1', '10']], { stores_id: CLOSE_ONLY_MARKET }), 'Open session is closed for today'],
     ['a jodi after the open session closed', 'jodi', [['bit_place[12]', '10'], ['day_id', '1'], ['open_time', '111'], ['game_id', '2'], ['type', 'CLOSE'], ['amount', '10'], ['stores_id', CLOSE_ONLY_MARKET]], 'Jodi bets are closed for today'],
-    ['a digit where a panna belongs', 'single-panna', singleDigit([['1', '10']]), 'Invalid number 1 for Single Panna'],
+    ['a digit where a panna belongs', 'single-panna', singleDigit([['1', '10']], { game_id: '5' }), 'Invalid number 1 for Single Panna'],
     ['no bids', 'single-digit', singleDigit([]), 'Please place at least one bid'],
-    ['a sangam list that is not JSON', 'full-sangam', [['openpanna', '123'], ['closepanna', '["456"]'], ['stores_id', OPEN_MARKET], ['type', 'OPEN'], ['amount', '[10]']], 'The openpanna field must be a list.'],
+    ['a sangam list that is not JSON', 'full-sangam', [['openpanna', '123'], ['closepanna', '["456"]'], ['stores_id', OPEN_MARKET], ['game_id', '10'], ['type', 'OPEN'], ['amount', '[10]']], 'The openpanna field must be a list.'],
+    // Every endpoint takes its own game's id only, so a page copied from another game is caught.
+    ...([
+      ['single-digit', '1', '5'],
+      ['single-panna', '5', '1'],
+      ['double-panna', '6', '5'],
+      ['tripple-panna', '7', '6'],
+      ['single-patti', '3', '1'],
+      ['sp-motor', '16', '17'],
+      ['dp-motor', '17', '16'],
+      ['panna-family', '15', '3'],
+      ['jodi', '2', '1'],
+      ['red-jodi', '12', '2'],
+      ['jodi-family', '11', '2'],
+      ['half-sangam', '9', '10'],
+      ['full-sangam', '10', '9'],
+    ] as const).map(([endpoint, own, other]): [string, string, Fields, string] => [
+      `game_id ${other} on "${endpoint}"`,
+      endpoint,
+      singleDigit([['1', '10']], { game_id: other }),
+      `The game_id of "${endpoint}" must be ${own}`,
+    ]),
+    ['a bet without game_id', 'jodi', singleDigit([['12', '10']]).filter(([k]) => k !== 'game_id'), 'The game_id of "jodi" must be 2'],
   ])('refuses %s with status 400, the reason in data and message, and the wallet untouched', async (_case, endpoint, fields, reason) => {
     const token = await login();
     const r = await call('POST', endpoint, fields, token);
@@ -313,15 +335,15 @@ describe('wallet pages', () => {
     const token = await login();
     const page = async (n: string) => (await call('GET', 'fund-request-get', [['page', n]], token)).json.data;
     expect((await page('1')).data).toHaveLength(10);
-    expect((await page('2')).data).toHaveLength(2);
-    expect(await page('3')).toMatchObject({ current_page: 3, data: [], per_page: 10, total: 12, last_page: 2, next_page_url: null });
+    expect((await page('2')).data).toHaveLength(4);
+    expect(await page('3')).toMatchObject({ current_page: 3, data: [], per_page: 10, total: 14, last_page: 2, next_page_url: null });
     const manual = await call('POST', 'fund-request', [['amount', '500']], token);
     expect(manual.json).toEqual({ success: true, data: true, message: expect.any(String) });
     expect((await page('1')).data[0]).toMatchObject({ amount: 500, status: true, image: null });
     op.tweak({ appDetail: { manual_payment: 0 } });
     const gateway = await call('POST', 'fund-request', [['amount', ' 750 ']], token);
     expect(gateway.json.data).toMatchObject({ order_id: expect.any(Number), session_id: expect.stringMatching(/\S/) });
-    expect((await page('1')).total).toBe(14);
+    expect((await page('1')).total).toBe(16);
     expect((await call('POST', 'fund-request', [['amount', '50']], token)).json).toEqual({ success: false, message: 'Minimum deposit amount is 100' });
   });
 
@@ -357,6 +379,21 @@ describe('failure switch', () => {
     await expect(fetch(`${op.url}/public/api/stores`)).rejects.toThrow();
     await expect(fetch(`${op.url}/public/api/stores`)).rejects.toThrow();
     expect((await call('GET', 'stores', [], token)).status).toBe(200);
+  });
+
+  it('holds a request without an answer, and trickles an answer a byte at a time', async () => {
+    op.setFailure({ endpoint: 'stores', hang: true });
+    await expect(fetch(`${op.url}/public/api/stores`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(op.requests.at(-1)!.status).toBeNull();
+
+    op.setFailure({ endpoint: 'app-detail', status: 200, body: '{"a":1}', trickleMs: 40 });
+    const started = Date.now();
+    const res = await fetch(`${op.url}/public/api/app-detail`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"a":1}');
+    // Seven bytes, one per 40 ms.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(() => op.setFailure({ trickleMs: 0 })).toThrow('trickleMs');
   });
 
   it('is set over HTTP as well, and refuses unknown keys there', async () => {
@@ -421,6 +458,17 @@ describe('demo data', () => {
     }
   });
 
+  it('a reset with a market count holds that many markets until the next reset; a bad count is refused', async () => {
+    const reset = (body: unknown) => fetch(`${op.url}/__operator/reset`, { method: 'POST', body: JSON.stringify(body) });
+    const count = async () => ((await call('GET', 'stores', [], await login())).json.data.list as unknown[]).length;
+    expect((await reset({ markets: 40 })).status).toBe(200);
+    expect(await count()).toBe(40);
+    for (const bad of [0, 2.5, '40', 5001]) expect((await reset({ markets: bad })).status).toBe(400);
+    expect(await count()).toBe(40);
+    expect((await reset({})).status).toBe(200);
+    expect(await count()).toBe(11);
+  });
+
   it('charts a market as weeks of seven days, Monday first, with the same past days on every run', async () => {
     const token = await login();
     const chart = (await call('POST', 'game-panel-chart', [['stores_id', '1']], token)).json.data.list as { week: Record<string, unknown>[] }[];
@@ -430,5 +478,22 @@ describe('demo data', () => {
     op.reset();
     const again = (await call('POST', 'game-panel-chart', [['stores_id', '1']], await login())).json.data.list;
     expect(again[0]).toEqual(chart[0]);
+  });
+
+  it('can hold a long passbook and long charts for the benchmark, the wallet unchanged', async () => {
+    const long = await startOperator({ now: () => NOW, chartWeeks: 52, extraMovements: 1000 });
+    try {
+      const t = long.issueToken();
+      const call2 = async (method: string, endpoint: string, body?: string) =>
+        (await (await fetch(`${long.url}/public/api/${endpoint}`, { method, headers: { Authorization: `Bearer ${t}`, 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json()) as { data: { list: { week: unknown[] }[]; lists: { reaming: string }[] } };
+      const lists = (await call2('GET', 'transaction-history')).data.lists;
+      expect(lists.length).toBeGreaterThanOrEqual(1000);
+      expect(lists[0]!.reaming).toBe('5000');
+      const chart = (await call2('POST', 'game-panel-chart', 'stores_id=1')).data.list;
+      expect(chart).toHaveLength(52);
+      expect((await call2('POST', 'game-starline-chart', 'stores_id=9&index=0')).data.list).toHaveLength(52);
+    } finally {
+      await long.close();
+    }
   });
 });

@@ -20,6 +20,10 @@ export interface OperatorOptions {
   host?: '127.0.0.1';
   /** Number of markets in the market list (default: the 11 demo markets). */
   markets?: number;
+  /** Weeks of every chart, the current one included (default 10). */
+  chartWeeks?: number;
+  /** Extra wallet movements of the demo player, older than its seeded history (default 0). */
+  extraMovements?: number;
   /** The server's clock (default: the real one); seeded history is placed relative to it. */
   now?: () => Date;
   /** Receives one line per request (method, path, status, duration); never headers or bodies. */
@@ -61,6 +65,10 @@ export interface FailureRule {
   contentType?: string;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Accept the request and never answer (the connection stays open until the client gives up). */
+  hang?: boolean;
+  /** Answer, but send the body one byte every this many milliseconds. */
+  trickleMs?: number;
   /** Answer with JSON of the wrong type (a list) instead of an object. */
   wrongType?: boolean;
   /** How many matching requests fail (default 1). */
@@ -106,7 +114,7 @@ function defaultMessage(status: number): string {
 function checkRule(rule: unknown): FailureRule {
   if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) throw new TweakError('The failure must be a JSON object');
   const r = rule as Record<string, unknown>;
-  const allowed = ['endpoint', 'method', 'status', 'body', 'contentType', 'drop', 'wrongType', 'times'];
+  const allowed = ['endpoint', 'method', 'status', 'body', 'contentType', 'drop', 'hang', 'trickleMs', 'wrongType', 'times'];
   const extra = Object.keys(r).filter((k) => !allowed.includes(k));
   if (extra.length) throw new TweakError(`Unknown key(s) in the failure: ${extra.join(', ')}`);
   const out: FailureRule = {};
@@ -128,7 +136,11 @@ function checkRule(rule: unknown): FailureRule {
       out[k] = r[k];
     }
   }
-  for (const k of ['drop', 'wrongType'] as const) {
+  if (r.trickleMs !== undefined) {
+    if (typeof r.trickleMs !== 'number' || !Number.isInteger(r.trickleMs) || r.trickleMs < 1 || r.trickleMs > 60_000) throw new TweakError('trickleMs must be a whole number from 1 to 60000');
+    out.trickleMs = r.trickleMs;
+  }
+  for (const k of ['drop', 'hang', 'wrongType'] as const) {
     if (r[k] !== undefined) {
       if (typeof r[k] !== 'boolean') throw new TweakError(`${k} must be true or false`);
       out[k] = r[k];
@@ -208,7 +220,7 @@ function packageBytes(): Buffer {
 export async function startOperator(opts: OperatorOptions = {}): Promise<RunningOperator> {
   const now = opts.now ?? (() => new Date());
   const host = opts.host ?? '127.0.0.1';
-  const state: OperatorState = createState({ markets: opts.markets, now: now() });
+  const state: OperatorState = createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() });
   const requests: RecordedRequest[] = [];
   const failures: { rule: FailureRule; left: number }[] = [];
   const routes = new Map<string, Operation[]>();
@@ -232,6 +244,22 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     res.writeHead(status, { ...corsHeaders(req), 'Content-Type': contentType, 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store', ...extra });
     res.end(bytes);
+  }
+
+  /** Sends the headers at once and the body one byte per interval, until it ends or the client leaves. */
+  function trickle(res: ServerResponse, req: IncomingMessage, status: number, bytes: Buffer, contentType: string, everyMs: number): void {
+    res.writeHead(status, { ...corsHeaders(req), 'Content-Type': contentType, 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+    let at = 0;
+    const timer = setInterval(() => {
+      if (res.destroyed || at >= bytes.length) {
+        clearInterval(timer);
+        if (!res.destroyed) res.end();
+        return;
+      }
+      res.write(bytes.subarray(at, at + 1));
+      at += 1;
+    }, everyMs);
+    res.on('close', () => clearInterval(timer));
   }
 
   function sendJson(res: ServerResponse, req: IncomingMessage, status: number, body: unknown, extra: Record<string, string> = {}): void {
@@ -274,9 +302,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     return { answer: op.handle({ state, player: session?.player ?? null, token: session?.token ?? null, fields, now: now(), origin }) };
   }
 
-  function reset(): void {
+  /** Refills the state; `markets` sets the number of markets until the next reset (default: the start's). */
+  function reset(markets = opts.markets): void {
     for (const k of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[k];
-    Object.assign(state, createState({ markets: opts.markets, now: now() }));
+    Object.assign(state, createState({ markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() }));
     requests.length = 0;
     failures.length = 0;
   }
@@ -311,9 +340,15 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
         case 'POST requests/clear':
           requests.length = 0;
           return sendJson(res, req, 200, { ok: true });
-        case 'POST reset':
-          reset();
+        case 'POST reset': {
+          const b = readJson(body) as { markets?: unknown };
+          const markets = typeof b === 'object' && b !== null ? b.markets : undefined;
+          if (markets !== undefined && (typeof markets !== 'number' || !Number.isInteger(markets) || markets < 1 || markets > 5000)) {
+            throw new TweakError('markets must be a whole number from 1 to 5000');
+          }
+          reset(markets);
           return sendJson(res, req, 200, { ok: true });
+        }
         case 'POST failure': {
           const b = readJson(body);
           if (typeof b === 'object' && b !== null && (b as Record<string, unknown>).clear === true) {
@@ -396,8 +431,17 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
         req.socket.destroy();
         return;
       }
+      if (failure.hang) {
+        // Recorded as unanswered; the socket closes when the client gives up or the server closes.
+        opts.log?.(`${method} ${path} held without an answer`);
+        return;
+      }
       const status = failure.status ?? (failure.wrongType ? 200 : 500);
       const text = failure.body ?? (failure.wrongType ? '[]' : jsonText({ success: false, message: defaultMessage(status) }));
+      if (failure.trickleMs !== undefined) {
+        trickle(res, req, status, Buffer.from(text, 'utf8'), failure.contentType ?? 'application/json', failure.trickleMs);
+        return finish(status);
+      }
       send(res, req, status, text, failure.contentType ?? 'application/json');
       return finish(status);
     }

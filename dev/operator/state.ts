@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { atIstTime, before, dayNumber, istDay } from './clock';
 import {
+  CHART_WEEKS,
   CLOSE_PENDING,
   OPEN_PENDING,
   closeHalf,
@@ -190,6 +191,8 @@ export interface OperatorState {
   nextId: { player: number; bid: number; movement: number; withdrawal: number; deposit: number; order: number; bank: number };
   /** Set when the state is built; the seeded history is placed relative to it. */
   createdAt: Date;
+  /** Weeks of every chart, the current one included. */
+  chartWeeks: number;
 }
 
 export const DEMO_MOBILE = '9876543210';
@@ -326,6 +329,10 @@ const GAME_RATES: GameRate[] = [
 export interface StateOptions {
   markets?: number;
   now: Date;
+  /** Weeks of every chart, the current one included (default CHART_WEEKS). */
+  chartWeeks?: number;
+  /** Extra wallet movements of the demo player before the seeded history (a long passbook). */
+  extraMovements?: number;
 }
 
 export function createState(opts: StateOptions): OperatorState {
@@ -349,6 +356,7 @@ export function createState(opts: StateOptions): OperatorState {
     minDeposit: 100,
     nextId: { player: 1, bid: 1, movement: 1, withdrawal: 1, deposit: 1, order: 50001, bank: 1 },
     createdAt: now,
+    chartWeeks: opts.chartWeeks ?? CHART_WEEKS,
   };
   const demo = addPlayer(state, { name: DEMO_NAME, mobile: DEMO_MOBILE, password: DEMO_PASSWORD, at: before(now, 30) });
   demo.bank = {
@@ -361,6 +369,7 @@ export function createState(opts: StateOptions): OperatorState {
     createdAt: before(now, 20),
     updatedAt: before(now, 20),
   };
+  padMovements(state, demo, now, opts.extraMovements ?? 0);
   seedHistory(state, demo, now);
   return state;
 }
@@ -418,6 +427,20 @@ export function addBid(state: OperatorState, b: Omit<Bid, 'sno'>): Bid {
   return bid;
 }
 
+/**
+ * Gives the demo player `count` movements older than the seeded history: deposits of 100, each
+ * spent on a bid, so the wallet is back at 0 before the seeded history starts.
+ */
+function padMovements(state: OperatorState, demo: Player, now: Date, count: number): void {
+  const start = before(now, 12).getTime() - count * 60_000;
+  for (let i = 0; i < count; i++) {
+    const at = new Date(start + i * 60_000);
+    if (i % 2 === 0 && i + 1 < count) moveMoney(state, demo, { amount: 100, type: 'add', gamename: '', remark: 'Fund request of 100 approved', at });
+    else if (demo.wallet >= 100) moveMoney(state, demo, { amount: -100, type: 'bid', gamename: 'Single Digit', remark: `Bid on MILAN MORNING (OPEN) ${i % 10}`, at });
+    else moveMoney(state, demo, { amount: 0, type: 'bid', gamename: 'Single Digit', remark: 'Bid of 0 points', at });
+  }
+}
+
 /** The past eleven days of the demo player, oldest first; the wallet ends at DEMO_WALLET. */
 function seedHistory(state: OperatorState, demo: Player, now: Date): void {
   const at = (days: number, time: string) => before(atIstTime(now, time), days);
@@ -465,6 +488,12 @@ function seedHistory(state: OperatorState, demo: Player, now: Date): void {
   bid(2, '10:30 AM', 'starline', `STARLINE ${state.starline[1]!.name}`, STARLINE_STORE_ID, 'Single Pana', '137', 100, 'OPEN');
   bid(1, '12:05 PM', 'jackpot', `JACKPOT ${state.jackpot[2]!.name}`, JACKPOT_STORE_ID, 'Jodi', '45', 100, 'OPEN');
   withdraw(1, '05:30 PM', 800);
+  // Two old requests the operator never answered, and one still waiting, half an hour ago (14 in
+  // all: the deposit history's pages hold 10, 4 and none).
+  for (const [days, time] of [[13, '08:40 PM'], [12, '09:15 AM']] as const) {
+    const when = at(days, time);
+    state.deposits.push({ id: state.nextId.deposit++, playerId: demo.id, amount: 300, kind: 'manual', pending: true, orderId: null, sessionId: null, at: when, updatedAt: when });
+  }
   // One deposit request still waiting for the operator, half an hour ago.
   const waiting = before(now, 0, 30);
   state.deposits.push({ id: state.nextId.deposit++, playerId: demo.id, amount: 500, kind: 'manual', pending: true, orderId: null, sessionId: null, at: waiting, updatedAt: waiting });

@@ -1,10 +1,12 @@
 // A single line of text that scrolls sideways without end. Each round moves the strip by one text
 // width plus the blank space: it speeds up from rest (linear ramp), runs at the set velocity, slows
 // down to rest (ease-out), then pauses before the next round. The text is repeated along the strip so
-// the line is never empty. The motion is computed from the elapsed time (marqueeOffset), so it stays
-// right whatever the frame rate is.
+// the line is never empty. marqueeOffset gives the motion as a function of the elapsed time; the
+// line plays it as a CSS animation of `transform` (marqueeKeyframes), so it runs on the compositor
+// without script, and it is paused while its page lies hidden under another one. The sizes come from
+// a ResizeObserver, so drawing the line never forces a layout.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 
 export interface MarqueeMotion {
   /** Logical pixels per second. */
@@ -93,6 +95,38 @@ export function marqueeOffset(elapsedMs: number, roundLength: number, m: Marquee
   return rounds * roundLength + inRound;
 }
 
+/** One keyframe of a round: where (0..1 of the round's time), how far moved, and the easing to the next. */
+export interface MarqueeKeyframe {
+  offset: number;
+  moved: number;
+  easing: string;
+}
+
+/** x² as a cubic Bézier curve: the linear speed-up from rest. */
+export const SPEED_UP_EASING = 'cubic-bezier(0.3333, 0, 0.6667, 0.3333)';
+const SLOW_DOWN_EASING = `cubic-bezier(${EASE_OUT.x1}, ${EASE_OUT.y1}, ${EASE_OUT.x2}, ${EASE_OUT.y2})`;
+
+/** The keyframes of one round (its duration is marqueeRound(...).totalMs), following marqueeOffset. */
+export function marqueeKeyframes(roundLength: number, m: MarqueeMotion = DEFAULT_MARQUEE_MOTION): MarqueeKeyframe[] {
+  const r = marqueeRound(roundLength, m);
+  const at = (ms: number) => ms / r.totalMs;
+  const frames: MarqueeKeyframe[] = [{ offset: 0, moved: 0, easing: SPEED_UP_EASING }];
+  frames.push({ offset: at(m.accelerationMs), moved: r.accelLength, easing: 'linear' });
+  if (r.linearMs > 0) frames.push({ offset: at(m.accelerationMs + r.linearMs), moved: r.accelLength + r.linearLength, easing: SLOW_DOWN_EASING });
+  else frames[frames.length - 1]!.easing = SLOW_DOWN_EASING;
+  frames.push({ offset: at(r.movingMs), moved: roundLength, easing: 'linear' });
+  if (r.movingMs < r.totalMs) frames.push({ offset: 1, moved: roundLength, easing: 'linear' });
+  return frames;
+}
+
+/** The @keyframes rule of a round that starts at startPadding. */
+export function marqueeKeyframesCss(name: string, frames: readonly MarqueeKeyframe[], startPadding: number): string {
+  const steps = frames.map(
+    (f) => `${(f.offset * 100).toFixed(4)}% { transform: translate3d(${(startPadding - f.moved).toFixed(3)}px, 0, 0); animation-timing-function: ${f.easing}; }`,
+  );
+  return `@keyframes ${name} { ${steps.join(' ')} }`;
+}
+
 export interface MarqueeProps {
   text: string;
   style?: CSSProperties;
@@ -101,50 +135,48 @@ export interface MarqueeProps {
   motion?: Partial<MarqueeMotion>;
 }
 
+interface LineLayout {
+  textWidth: number;
+  boxWidth: number;
+}
+
 /** The endless scrolling line. */
 export function Marquee({ text, style, height, motion }: MarqueeProps) {
   const m: MarqueeMotion = { ...DEFAULT_MARQUEE_MOTION, ...motion };
   const boxRef = useRef<HTMLDivElement>(null);
-  const stripRef = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLSpanElement>(null);
-  const [layout, setLayout] = useState({ textWidth: 0, boxWidth: 0 });
+  const [layout, setLayout] = useState<LineLayout>({ textWidth: 0, boxWidth: 0 });
+  const animationName = `marquee-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
-  // Measure the text and the box; again when either changes size (fonts loading, rotation).
-  useLayoutEffect(() => {
+  // The text's and the box's widths, as the layout gives them (fonts loading, rotation): the
+  // observer reports them after a layout the browser did anyway.
+  useEffect(() => {
     const box = boxRef.current;
     const measure = measureRef.current;
-    if (!box || !measure) return;
-    const read = () => setLayout({ textWidth: measure.getBoundingClientRect().width, boxWidth: box.clientWidth });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    if (!box || !measure || typeof ResizeObserver === 'undefined') return;
+    const widths = { text: 0, box: 0 };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+        if (entry.target === measure) widths.text = width;
+        else widths.box = width;
+      }
+      setLayout((old) => (old.textWidth === widths.text && old.boxWidth === widths.box ? old : { textWidth: widths.text, boxWidth: widths.box }));
+    });
     observer.observe(box);
     observer.observe(measure);
     return () => observer.disconnect();
   }, [text]);
 
   const roundLength = layout.textWidth + m.blankSpace;
-  const { velocity, blankSpace, startPadding, accelerationMs, decelerationMs, pauseAfterRoundMs } = m;
-
-  useLayoutEffect(() => {
-    const strip = stripRef.current;
-    if (!strip || !(layout.textWidth > 0)) return;
-    const motionNow: MarqueeMotion = { velocity, blankSpace, startPadding, accelerationMs, decelerationMs, pauseAfterRoundMs };
-    let frame = 0;
-    let start: number | null = null;
-    const draw = (now: number) => {
-      if (start === null) start = now;
-      const moved = marqueeOffset(now - start, roundLength, motionNow) % roundLength;
-      strip.style.transform = `translate3d(${startPadding - moved}px, 0, 0)`;
-      frame = requestAnimationFrame(draw);
-    };
-    strip.style.transform = `translate3d(${startPadding}px, 0, 0)`;
-    frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
-  }, [layout.textWidth, roundLength, velocity, blankSpace, startPadding, accelerationMs, decelerationMs, pauseAfterRoundMs]);
+  const { blankSpace, startPadding } = m;
+  const moving = layout.textWidth > 0;
+  const keyframes = moving ? marqueeKeyframesCss(animationName, marqueeKeyframes(roundLength, m), startPadding) : '';
+  const stripStyle: CSSProperties = { display: 'inline-block', willChange: 'transform', transform: `translate3d(${startPadding}px, 0, 0)` };
+  if (moving) stripStyle.animation = `${animationName} ${marqueeRound(roundLength, m).totalMs.toFixed(0)}ms linear infinite`;
 
   // Enough repeats to cover the box from the start padding on, plus one round that scrolls in.
-  const repeats = layout.textWidth > 0 ? Math.max(2, Math.ceil((layout.boxWidth + roundLength) / roundLength) + 1) : 1;
+  const repeats = moving ? Math.max(2, Math.ceil((layout.boxWidth + roundLength) / roundLength) + 1) : 1;
   const items = [];
   for (let i = 0; i < repeats; i++) {
     items.push(
@@ -160,10 +192,11 @@ export function Marquee({ text, style, height, motion }: MarqueeProps) {
       className="marquee"
       style={{ position: 'relative', overflow: 'hidden', height, lineHeight: `${height}px`, whiteSpace: 'nowrap', ...style }}
     >
+      {moving && <style>{keyframes}</style>}
       <span ref={measureRef} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', left: 0, top: 0 }}>
         {text}
       </span>
-      <div ref={stripRef} data-testid="marquee-strip" style={{ display: 'inline-block', willChange: 'transform', transform: `translate3d(${startPadding}px, 0, 0)` }}>
+      <div className="marquee-strip" data-testid="marquee-strip" style={stripStyle}>
         {items}
       </div>
     </div>

@@ -6,7 +6,10 @@
 // use pointer events.
 
 import { addListeners } from './dom_listeners';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+
+/** The scroll area a view is drawn in, for lists that draw only the rows near its viewport. */
+export const ScrollAreaContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
 export interface PullToRefreshProps {
   onRefresh: () => void | Promise<unknown>;
@@ -198,7 +201,9 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', ...style }}
       >
         {/* One pixel more than the area, so it can be pulled even when the content fits. */}
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          <ScrollAreaContext.Provider value={areaRef}>{children}</ScrollAreaContext.Provider>
+        </div>
       </div>
       {indicatorTop !== null && (
         <div

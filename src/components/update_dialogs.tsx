@@ -1,6 +1,7 @@
 // The two dialogs of the self-update: the update-available dialog, whose only button is
-// "Update Now" (there is no way to decline), and the download-progress dialog, which follows the
-// observable download progress. Neither closes on a tap outside.
+// "Update Now" (there is no way to decline: neither a tap outside nor the back key or Escape
+// closes it), and the download-progress dialog, which follows the observable download progress.
+// Neither closes on a tap outside.
 
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Navigator, RouteHandle } from '../platform/navigation';
@@ -99,9 +100,9 @@ export function DownloadProgressDialog({ progress }: DownloadProgressDialogProps
   );
 }
 
-/** Shows the update-available dialog (a tap outside does not close it). */
+/** Shows the update-available dialog (neither a tap outside nor the back key closes it). */
 export function openUpdateAvailableDialog(nav: Navigator, props: UpdateAvailableDialogProps): RouteHandle {
-  return nav.showDialog(() => <UpdateAvailableDialog {...props} />, { barrierDismissible: false, name: 'UpdateAvailableDialog' });
+  return nav.showDialog(() => <UpdateAvailableDialog {...props} />, { barrierDismissible: false, canPop: () => false, name: 'UpdateAvailableDialog' });
 }
 
 /** Shows the download-progress dialog (a tap outside does not close it). */

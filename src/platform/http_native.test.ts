@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  AnswerTooLargeError,
+  MAX_ANSWER_BYTES,
   nativeHttpClient,
   setRawHttpPluginForTests,
   SocketError,
@@ -74,6 +76,23 @@ describe('native HTTP client', () => {
     const answer = await nativeHttpClient().send({ method: 'GET', url: 'https://h.test/x', headers: [] });
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual(bytes);
+  });
+
+  it('hands the plugin the time-outs (15 s to connect, 30 s in all) and the size limit with every request', async () => {
+    const seen = fakePlugin(() => ({ status: 200, headers: {}, bodyBase64: '' }));
+    await nativeHttpClient().send({ method: 'GET', url: 'https://h.test/a', headers: [] });
+    expect(seen[0]).toMatchObject({ connectTimeoutMs: 15_000, timeoutMs: 30_000, maxAnswerBytes: 4 * 1024 * 1024 });
+  });
+
+  it('turns the plugin\'s size refusal into AnswerTooLargeError', async () => {
+    fakePlugin(() => nativeError('TOO_LARGE', 'too large'));
+    await expect(nativeHttpClient().send({ method: 'GET', url: 'https://h.test/', headers: [] })).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  it('refuses an answer over the limit that the plugin handed over anyway', async () => {
+    const over = Buffer.alloc(MAX_ANSWER_BYTES + 3, 7).toString('base64');
+    fakePlugin(() => ({ status: 200, headers: {}, bodyBase64: over }));
+    await expect(nativeHttpClient().send({ method: 'GET', url: 'https://h.test/', headers: [] })).rejects.toBeInstanceOf(AnswerTooLargeError);
   });
 
   it('sends no body for a GET and none for an empty POST body', async () => {

@@ -6,24 +6,25 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 interface ApkInstallerPlugin {
-  install(options: { path: string; packageName: string }): Promise<void>;
+  install(options: { path: string; packageName: string; sha256?: string }): Promise<void>;
 }
 
 const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
 
-type InstallHandler = (path: string, packageName: string) => Promise<void>;
+type InstallHandler = (path: string, packageName: string, sha256: string) => Promise<void>;
 
 let handlerForTests: InstallHandler | null = null;
 
 /**
  * Starts the installation of the package file at path, which must carry the application id
- * packageName. Resolves once the system installer has been started; fails when the file is refused
- * or the platform cannot install packages.
+ * packageName and, when sha256 is not empty, have that SHA-256 digest (lower-case hex). Resolves
+ * once the system installer has been started; fails when the file is refused or the platform
+ * cannot install packages.
  */
-export async function installPackage(path: string, packageName: string): Promise<void> {
-  if (handlerForTests) return handlerForTests(path, packageName);
+export async function installPackage(path: string, packageName: string, sha256 = ''): Promise<void> {
+  if (handlerForTests) return handlerForTests(path, packageName, sha256);
   if (!Capacitor.isNativePlatform()) throw new Error('Installing packages is not supported here');
-  await ApkInstaller.install({ path, packageName });
+  await ApkInstaller.install({ path, packageName, ...(sha256 === '' ? {} : { sha256 }) });
 }
 
 /** Replaces the installer (tests); null goes back to the platform's own. */

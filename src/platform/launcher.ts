@@ -3,6 +3,10 @@
 // the address goes to the system (the browser or the app that claims it); in the browser it opens in
 // a new tab without a reference back to this page. Every address opened is kept in a short record
 // that tests read.
+//
+// Besides web addresses, the chat address of one other app ("whatsapp:") can be checked and handed
+// over. On Android 11 and later the check only sees apps that the manifest declares in <queries>
+// (package visibility), which is why the manifest lists the "whatsapp" scheme.
 
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -18,17 +22,38 @@ const HISTORY_LIMIT = 50;
 let history: string[] = [];
 let handlerForTests: OpenHandler | null = null;
 
-/** The address as a parsed web address, or null when it is not an http or https address with a host. */
-function webAddress(url: string): URL | null {
-  let parsed: URL;
+function parsed(url: string): URL | null {
   try {
-    parsed = new URL(url);
+    return new URL(url);
   } catch {
     return null;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  if (parsed.hostname === '') return null;
-  return parsed;
+}
+
+/** The address as a parsed web address, or null when it is not an http or https address with a host. */
+function webAddress(url: string): URL | null {
+  const address = parsed(url);
+  if (!address || (address.protocol !== 'http:' && address.protocol !== 'https:')) return null;
+  if (address.hostname === '') return null;
+  return address;
+}
+
+/** Records the address and hands it to the system (or the test's handler). */
+async function handOver(target: string, url: string): Promise<void> {
+  history.push(target);
+  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
+  if (handlerForTests) {
+    await handlerForTests(target);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    const result = await AppLauncher.openUrl({ url: target });
+    if (!result.completed) throw new Error(`Could not launch ${url}`);
+    return;
+  }
+  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
+  // With noopener, window.open always answers null, so its answer says nothing about success.
+  window.open(target, '_blank', 'noopener,noreferrer');
 }
 
 /**
@@ -46,21 +71,50 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrl(url: string, _options: OpenUrlOptions = { external: true }): Promise<void> {
   const address = webAddress(url);
   if (!address) throw new Error(`Could not launch ${url}`);
-  const target = address.href;
-  history.push(target);
-  if (history.length > HISTORY_LIMIT) history = history.slice(-HISTORY_LIMIT);
-  if (handlerForTests) {
-    await handlerForTests(target);
-    return;
-  }
+  await handOver(address.href, url);
+}
+
+/** The schemes of the other apps whose addresses the launcher hands over. */
+const APP_SCHEMES: ReadonlySet<string> = new Set(['whatsapp:']);
+
+type CanLaunchHandler = (url: string) => Promise<boolean>;
+let canLaunchForTests: CanLaunchHandler | null = null;
+
+function appAddress(url: string): URL | null {
+  const address = parsed(url);
+  return address && APP_SCHEMES.has(address.protocol) ? address : null;
+}
+
+/**
+ * Whether an app on the device claims this app address (a "whatsapp:" address). Any other address
+ * answers false. The browser cannot tell and answers true: it hands the address to the system.
+ */
+export async function canLaunchApp(url: string): Promise<boolean> {
+  if (!appAddress(url)) return false;
+  if (canLaunchForTests) return canLaunchForTests(url);
   if (Capacitor.isNativePlatform()) {
-    const result = await AppLauncher.openUrl({ url: target });
-    if (!result.completed) throw new Error(`Could not launch ${url}`);
-    return;
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
   }
-  if (typeof window === 'undefined') throw new Error(`Could not launch ${url}`);
-  // With noopener, window.open always answers null, so its answer says nothing about success.
-  window.open(target, '_blank', 'noopener,noreferrer');
+  return typeof window !== 'undefined';
+}
+
+/**
+ * Hands an app address (a "whatsapp:" address) to the app that claims it. Any other address is
+ * refused with an Error and nothing is opened. The address is kept as given: its query was built
+ * already encoded.
+ */
+export async function launchApp(url: string): Promise<void> {
+  if (!appAddress(url)) throw new Error(`Could not launch ${url}`);
+  await handOver(url, url);
+}
+
+/** Replaces the device's answer of canLaunchApp (tests); null goes back to the platform's own. */
+export function setCanLaunchAppForTests(handler: CanLaunchHandler | null): void {
+  canLaunchForTests = handler;
 }
 
 /** The addresses opened so far (the latest 50), oldest first. */

@@ -3,7 +3,7 @@
 // keep their scroll positions). A dialog draws a barrier (optionally blurring what lies behind it)
 // with its content centred. The snackbar and the toast are drawn above everything.
 
-import { memo, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { DEFAULT_BARRIER_COLOR, navigator as appNavigator, type Navigator, type Route } from './navigation';
 import { listenForSystemBack } from './exit';
 import { RouteContext } from './route_context';
@@ -23,9 +23,12 @@ interface RouteLayerProps {
   height: number;
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden, width, height }: RouteLayerProps) {
   const layerStyle: CSSProperties | undefined = hidden ? { visibility: 'hidden' } : undefined;
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  // The page is built once per screen size: when the stack changes above it (it stops being the top
+  // route, or gets hidden), only this wrapper changes and the page itself is not drawn again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new screen size builds the page again with the new scale
+  const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route, width, height]);
   if (route.kind === 'page') {
     const classes = ['nav-route', 'nav-page'];
     if (route.opaque) classes.push('nav-opaque');
@@ -35,6 +38,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden }:
         className={classes.join(' ')}
         data-route-id={route.id}
         data-route-name={route.name}
+        data-page={route.page}
         inert={!isTop}
         aria-hidden={hidden || undefined}
         style={layerStyle}

@@ -78,7 +78,7 @@ afterAll(async () => {
 let nav: Navigator;
 let home: RouteHandle;
 let logs: string[];
-let installs: { path: string; packageName: string }[];
+let installs: { path: string; packageName: string; sha256: string }[];
 let installerFailure: Error | null;
 
 const PACKAGE_PATH = 'memory:/data/updates/update.apk';
@@ -94,8 +94,8 @@ beforeEach(() => {
     logs.push(args.map(String).join(' '));
   });
   setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0.7', buildNumber: '7' });
-  setInstallerForTests(async (path, packageName) => {
-    installs.push({ path, packageName });
+  setInstallerForTests(async (path, packageName, sha256) => {
+    installs.push({ path, packageName, sha256 });
     if (installerFailure) throw installerFailure;
   });
   clearMemoryFilesForTests();
@@ -157,6 +157,9 @@ describe('checkForUpdate', () => {
     ['an address that is not text', '7', 'application/json', '{"version": 8, "apkUrl": 5}', 'failure'],
     ['a body that is not JSON', '7', 'text/html', '<html>maintenance</html>', 'failure'],
     ['a manifest that is a list', '7', 'application/json', '[8]', 'failure'],
+    ['a digest of 64 hex digits', '7', 'application/json', `{"version": 8, "apkUrl": "${apk}", "sha256": "${'aB'.repeat(32)}"}`, 'dialog'],
+    ['a digest that is not 64 hex digits', '7', 'application/json', `{"version": 8, "apkUrl": "${apk}", "sha256": "${'a'.repeat(63)}"}`, 'failure'],
+    ['a digest that is not text', '7', 'application/json', `{"version": 8, "apkUrl": "${apk}", "sha256": 5}`, 'failure'],
   ])('%s → %s', async (_name, build, contentType, body, outcome) => {
     setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0', buildNumber: build });
     manifest = { status: 200, contentType, body };
@@ -197,6 +200,9 @@ describe('checkForUpdate', () => {
     expect(markupOf(withLog)).toContain('Faster results');
     expect(buttons(withLog.build()).map((b) => b.props.children)).toEqual(['Update Now']);
     expect(withLog.barrierDismissible).toBe(false);
+    // No way to decline: the back key (Escape in the browser) leaves it open too.
+    nav.backKey();
+    expect(withLog.isActive).toBe(true);
 
     nav.removeRoute(withLog);
     manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${apk}", "changelog": ""}` };
@@ -217,6 +223,16 @@ describe('checkForUpdate', () => {
     expect(nav.isSnackbarOpen).toBe(true);
     await vi.waitFor(() => expect(installs).toHaveLength(1));
     expect(hits.filter((h) => h === '/pkg/announced.apk')).toHaveLength(1);
+    expect(installs[0]!.sha256).toBe('');
+  });
+
+  it('hands the manifest\'s digest, in lower case, to the installer with the package', async () => {
+    const digest = 'AB12'.repeat(16);
+    manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${origin}/pkg/announced.apk", "sha256": "${digest}"}` };
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    buttons(routeNamed('UpdateAvailableDialog')!.build())[0]!.props.onClick!();
+    await vi.waitFor(() => expect(installs).toHaveLength(1));
+    expect(installs[0]).toEqual({ path: PACKAGE_PATH, packageName: 'com.matkaplay.player', sha256: digest.toLowerCase() });
   });
 });
 
@@ -247,7 +263,7 @@ describe('downloadAndInstall', () => {
     expect(progressDialog!.isActive).toBe(false);
     expect(readMemoryFile(PACKAGE_PATH)).toEqual(PACKAGE);
     expect(logged('Downloaded APK size: ')).toEqual([`Downloaded APK size: ${PACKAGE.length} bytes`]);
-    expect(installs).toEqual([{ path: PACKAGE_PATH, packageName: 'com.matkaplay.player' }]);
+    expect(installs).toEqual([{ path: PACKAGE_PATH, packageName: 'com.matkaplay.player', sha256: '' }]);
     // An announced size moves the bar: some value between the ends, finishing at 100%.
     expect(texts.at(-1)).toBe('100%');
     expect(texts.some((t) => t !== '0%' && t !== '100%')).toBe(true);

@@ -9,7 +9,7 @@
 // the close.
 
 import { originOfHost, updateHost } from '../config';
-import { isJsonObject, isLosslessNumber, jsonMember, type JsonValue } from '../data/remote/api/json';
+import { isJsonObject, isLosslessNumber, jsonMember, parseJson, type JsonValue } from '../data/remote/api/json';
 import { createDownloadClient, type DownloadClient } from '../platform/download';
 import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDirectory } from '../platform/files';
 import { installPackage } from '../platform/installer';
@@ -17,7 +17,7 @@ import { navigator as appNavigator, type Navigator, type RouteHandle } from '../
 import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
-import { logLine } from '../utils/log';
+import { logLine } from '../data/log';
 
 /** The path of the version manifest on the update host. */
 export const MANIFEST_PATH = '/update/version.json';
@@ -48,6 +48,8 @@ export interface UpdateManifest {
   readonly apkUrl: string;
   /** What is new; empty when the manifest says nothing. */
   readonly changelog: string;
+  /** The package's SHA-256 digest in lower-case hex; empty when the manifest names none. */
+  readonly sha256: string;
 }
 
 const INT64_MAX = 9223372036854775807n;
@@ -76,6 +78,7 @@ function textMember(manifest: JsonValue, key: string): string {
 /**
  * Reads the manifest's members with their defaults (0 and empty texts). "version" must be a JSON
  * integer: a text (even of digits), a number with a fraction or exponent, or any other type fails.
+ * An optional "sha256" must be 64 hex digits; the installer then checks the package against it.
  */
 export function readManifest(manifest: JsonValue): UpdateManifest {
   const raw = memberOf(manifest, 'version');
@@ -85,7 +88,9 @@ export function readManifest(manifest: JsonValue): UpdateManifest {
     version = BigInt(raw.value);
     if (version > INT64_MAX || version < INT64_MIN) throw new ManifestTypeError('version', 'an integer');
   }
-  return { version, apkUrl: textMember(manifest, 'apkUrl'), changelog: textMember(manifest, 'changelog') };
+  const sha256 = textMember(manifest, 'sha256').toLowerCase();
+  if (sha256 !== '' && !/^[0-9a-f]{64}$/.test(sha256)) throw new ManifestTypeError('sha256', 'a SHA-256 digest of 64 hex digits');
+  return { version, apkUrl: textMember(manifest, 'apkUrl'), changelog: textMember(manifest, 'changelog'), sha256 };
 }
 
 /** The installed build number; 0 when it is not a whole number. */
@@ -162,9 +167,9 @@ export class UpdateService {
     this.page = page;
     try {
       const installed = installedBuildNumber((await getPackageInfo()).buildNumber);
-      const manifest = readManifest(await this.client.getJson(manifestUrl()));
+      const manifest = readManifest(parseJson(await this.client.getText(manifestUrl())));
       if (installed < manifest.version && manifest.apkUrl !== '' && isPageActive(page)) {
-        this.showUpdateDialog(manifest.apkUrl, manifest.changelog);
+        this.showUpdateDialog(manifest.apkUrl, manifest.changelog, manifest.sha256);
       }
     } catch (error) {
       logFailure('Update check failed: ', error);
@@ -172,29 +177,29 @@ export class UpdateService {
   }
 
   /** The dialog that offers the package; it has no way to decline. */
-  showUpdateDialog(apkUrl: string, changelog: string): RouteHandle {
+  showUpdateDialog(apkUrl: string, changelog: string, sha256 = ''): RouteHandle {
     const dialog: RouteHandle = openUpdateAvailableDialog(this.nav, {
       changelog,
-      onUpdateNow: () => this.updateNow(dialog, apkUrl),
+      onUpdateNow: () => this.updateNow(dialog, apkUrl, sha256),
     });
     return dialog;
   }
 
   /** "Update Now": closes the dialog and starts the download; later taps start nothing more. */
-  updateNow(dialog: RouteHandle, apkUrl: string): void {
+  updateNow(dialog: RouteHandle, apkUrl: string, sha256 = ''): void {
     if (this.downloadRequested) return;
     this.downloadRequested = true;
     this.nav.removeRoute(dialog);
-    void this.downloadAndInstall(apkUrl);
+    void this.downloadAndInstall(apkUrl, sha256);
   }
 
   /**
    * Downloads the package to "update.apk" in the private download directory (an older file there
    * is deleted first) under the progress dialog, then hands it to the installer. A failure before
    * the installer is logged and shown in a red "Error" snackbar for 3 seconds; a failure of the
-   * installer is logged only.
+   * installer is logged only. A manifest's SHA-256 digest goes with the package to the installer.
    */
-  async downloadAndInstall(apkUrl: string): Promise<void> {
+  async downloadAndInstall(apkUrl: string, sha256 = ''): Promise<void> {
     if (downloadInFlight) {
       logLine('Update download already in progress');
       return;
@@ -216,7 +221,7 @@ export class UpdateService {
       logLine(`Downloaded APK size: ${await fileLength(path)} bytes`);
       const { packageName } = await getPackageInfo();
       try {
-        await installPackage(path, packageName);
+        await installPackage(path, packageName, sha256);
       } catch (error) {
         logFailure('Installer error: ', error);
       }

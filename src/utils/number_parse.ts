@@ -23,9 +23,12 @@ export function parseWhole(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */
+/**
+ * A whole number without decimals (10.0 gives "10") and never with an exponent (1e21 gives its 22
+ * digits), any other value as its shortest decimal text.
+ */
 export function wholeOrShortest(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(0) : String(value);
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
 /** A real number as text: whole values keep one decimal place (20 gives "20.0"). */

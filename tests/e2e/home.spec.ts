@@ -142,6 +142,34 @@ test.describe('market list', () => {
   });
 });
 
+test.describe('a day of a thousand markets', () => {
+  test('only the cards near the viewport are drawn; scrolling shows every market in order down to the last', async ({ page }) => {
+    await operator('/__operator/reset', { markets: 1000 });
+    const expected = await markets();
+    await openHome(page);
+    const names = top(page).getByTestId('market-name');
+    await expect(names.first()).toHaveText(expected[0]!.name);
+    expect(await names.count()).toBeLessThan(30);
+
+    const area = top(page).getByTestId('pull-to-refresh');
+    // Down the list a screen at a time: the drawn cards always follow one another in the server's order.
+    let seen = '';
+    for (let step = 0; step < 6; step++) {
+      await area.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect.poll(async () => (await names.allTextContents()).join('|')).not.toBe(seen);
+      const drawn = await names.allTextContents();
+      const start = expected.findIndex((m) => m.name === drawn[0]);
+      expect(drawn).toEqual(expected.slice(start, start + drawn.length).map((m) => m.name));
+      seen = drawn.join('|');
+    }
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = card(page, expected.at(-1)!.name);
+    await expect(last).toBeInViewport();
+    await expect(last.getByTestId('market-open')).toHaveText(`Open: ${expected.at(-1)!.openTime}`);
+    expect(await names.count()).toBeLessThan(30);
+  });
+});
+
 test.describe('bottom bar', () => {
   const pages = [
     { item: 'My Bids', title: 'My Bids' },

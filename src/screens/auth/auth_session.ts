@@ -2,11 +2,13 @@
 // every request of theirs carries, and the session writes of an accepted answer.
 
 import { saveFirebaseToken, saveLogin, saveMobile, saveToken, saveUserName, saveWalletAmount } from '../../data/local/session_store';
+import { isHeaderSafeToken } from '../../data/remote/api/api_provider';
 import type { LoginResponse } from '../../data/remote/model';
 import { getPackageInfo } from '../../platform/package_info';
 import { getPushToken, subscribeToTopic } from '../../platform/push';
 import { ScreenState } from '../screen_state';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
+import { textOrNull } from '../../utils/null_text';
 
 /** The push topic every device subscribes to. */
 export const PUSH_TOPIC = 'messaging';
@@ -16,13 +18,14 @@ function logFailure(error: unknown): void {
 }
 
 /**
- * The token of an accepted answer: `success` true and a non-empty `data.token`. An answer that says
- * success but carries no token gives no session, so it counts as a refusal (undefined).
+ * The token of an accepted answer: `success` true and a `data.token` that a header can carry. An
+ * answer that says success but carries no token, or one with a blank, a line break or another
+ * character a header cannot hold, gives no session, so it counts as a refusal (undefined).
  */
 export function acceptedToken(answer: LoginResponse): string | undefined {
   if (answer.success !== true) return undefined;
   const token = answer.data?.token;
-  return token === undefined || token === '' ? undefined : token;
+  return token === undefined || !isHeaderSafeToken(token) ? undefined : token;
 }
 
 /**
@@ -35,8 +38,8 @@ export function storeSession(token: string, answer: LoginResponse, typedMobile: 
   const writes: (() => Promise<boolean>)[] = [
     () => saveToken(`Bearer ${token}`),
     () => saveLogin(true),
-    () => saveUserName(data?.name ?? 'null'),
-    () => saveWalletAmount(data?.amount === undefined ? 'null' : String(data.amount)),
+    () => saveUserName(textOrNull(data?.name)),
+    () => saveWalletAmount(textOrNull(data?.amount)),
     () => saveMobile(typedMobile),
   ];
   for (const write of writes) {

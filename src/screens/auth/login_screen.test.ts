@@ -22,7 +22,7 @@ let nav: Navigator;
 
 function page(loginApi: LoginApi) {
   const api = vi.fn(loginApi);
-  const state = new LoginScreenState({ repository: { loginApi: api as never }, navigator: nav });
+  const state = new LoginScreenState({ repository: { loginApi: api as never } });
   state.route = nav.push(() => null, { name: 'LoginScreen' });
   return { state, api };
 }
@@ -87,6 +87,27 @@ describe('LoginScreenState checks', () => {
   });
 });
 
+describe('LoginScreenState double taps', () => {
+  it('a second tap while the login is on its way sends nothing and opens no second page', async () => {
+    let answer!: (a: LoginResponse) => void;
+    const { state, api } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    state.mobileController.text = '9876543210';
+    state.passwordController.text = 'pw';
+    const first = state.onLoginTap();
+    const second = state.onLoginTap();
+    expect(api).toHaveBeenCalledTimes(1);
+    answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A"}}'));
+    await Promise.all([first, second]);
+    expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
+    // Once the answer is handled, a tap sends again.
+    const third = page(async () => loginAnswer('{"success":false,"message":"no"}'));
+    third.state.mobileController.text = '1';
+    third.state.passwordController.text = 'p';
+    await third.state.onLoginTap();
+    expect(third.api).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LoginScreenState outcomes', () => {
   it('success: stores the session (typed mobile, amount as text) and pushes the success page above the login page', async () => {
     const { state } = page(async () =>
@@ -112,6 +133,11 @@ describe('LoginScreenState outcomes', () => {
     ['success true without data', '{"success":true,"message":"Welcome"}', 'Login failed: Welcome'],
     ['success true without a token', '{"success":true,"data":{"name":"Asha","amount":5}}', 'Login failed: Unknown error'],
     ['success true with an empty token', '{"success":true,"data":{"token":"","name":"Asha"}}', 'Login failed: Unknown error'],
+    // A token a header cannot carry would break every later request: it is a refusal too.
+    ['a token with CR/LF', '{"success":true,"message":"Hi","data":{"token":"abc\\r\\nX-Evil: 1"}}', 'Login failed: Hi'],
+    ['a token with a blank', '{"success":true,"data":{"token":"abc def"}}', 'Login failed: Unknown error'],
+    ['a token beyond ASCII', '{"success":true,"data":{"token":"abc\u00e9"}}', 'Login failed: Unknown error'],
+    ['a token of 4097 characters', `{"success":true,"data":{"token":"${'a'.repeat(4097)}"}}`, 'Login failed: Unknown error'],
   ])('%s: toast %j, nothing stored, no page', async (_name, json, message) => {
     const { state } = page(async () => loginAnswer(json));
     await state.fetchLogin('9876543210', 'pw');
@@ -119,6 +145,14 @@ describe('LoginScreenState outcomes', () => {
     expect(names()).toEqual(['LoginScreen']);
     expect(session.writes).toEqual([]);
     expect(await getLogin()).toBe(false);
+  });
+
+  it('a token of visible ASCII up to 4096 characters is accepted', async () => {
+    const token = `12|${'A-z0_.~+/='.repeat(409)}!#$`;
+    const { state } = page(async () => loginAnswer(JSON.stringify({ success: true, data: { token } })));
+    await state.fetchLogin('9876543210', 'pw');
+    await settle();
+    expect(await getToken()).toBe(`Bearer ${token}`);
   });
 
   it('the code "302" in a status-200 answer opens no dialog (its "data" is no object, so the answer does not decode)', async () => {

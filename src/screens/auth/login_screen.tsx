@@ -5,18 +5,20 @@
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import { textOf } from '../../data/remote/model/model_codec';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '../../platform/text_input';
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { toolkitRed, white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 import { UpdateLinkDialog } from '../../components/update_link_dialog';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
-import { LoginSuccessfulScreen } from './login_successful_screen';
-import { SignUpScreen } from './sign_up_screen';
+import { BLAST_ANIMATION } from './auth_success_page';
+import { prepareAnimation } from '../../components/lottie_player';
+import { whenIdle } from '../../utils/idle';
+import { useEffect } from 'react';
 
 /** The failure code with which the server asks for a newer app. */
 export const FORCED_UPDATE_CODE = '302';
@@ -26,23 +28,27 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 export interface LoginScreenStateOptions {
   repository?: Pick<Repository, 'loginApi'>;
-  navigator?: Navigator;
 }
 
 export class LoginScreenState extends AuthFormState {
   readonly mobileController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly repository: Pick<Repository, 'loginApi'>;
-  private readonly nav: Navigator;
 
   constructor(options: LoginScreenStateOptions = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
-  /** "Login": the two checks in order, then the request with the texts as typed. */
-  onLoginTap(): Promise<void> {
+  /**
+   * "Login": the two checks in order, then the request with the texts as typed. A tap while a login
+   * is on its way does nothing, so one tap sends one login and opens one success page.
+   */
+  async onLoginTap(): Promise<void> {
+    await this.exclusive('login', () => this.checkAndLogIn());
+  }
+
+  private checkAndLogIn(): Promise<void> {
     const mobile = this.mobileController.text;
     const password = this.passwordController.text;
     if (mobile === '') {
@@ -79,7 +85,7 @@ export class LoginScreenState extends AuthFormState {
       return;
     }
     storeSession(token, answer, mobile);
-    this.nav.push(() => <LoginSuccessfulScreen />, { name: 'LoginSuccessfulScreen' });
+    openPage(this.nav, 'LoginSuccessfulScreen', {});
   }
 
   /**
@@ -111,7 +117,7 @@ export class LoginScreenState extends AuthFormState {
 
   /** "New Register": the registration page above this one. */
   openRegistration(): void {
-    this.nav.push(() => <SignUpScreen />, { opaque: false, name: 'SignUpScreen' });
+    openPage(this.nav, 'SignUpScreen', {}, { opaque: false });
   }
 
   override dispose(): void {
@@ -122,6 +128,8 @@ export class LoginScreenState extends AuthFormState {
 
 export function LoginScreen() {
   const state = useScreenState(() => new LoginScreenState());
+  // The success page's animation is built while this page waits for input, not inside the tap.
+  useEffect(() => whenIdle(() => prepareAnimation(BLAST_ANIMATION)), []);
   return (
     <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: white, overflowY: 'auto' }}>
       <div
@@ -132,7 +140,11 @@ export function LoginScreen() {
         }}
       >
         <div style={{ height: 30 }} />
-        <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, alignSelf: 'center' }} />
+        <picture style={{ alignSelf: 'center' }}>
+          {/* The splash's smallest WebP (already loaded by the splash on most phones), the PNG as the fallback. */}
+          <source type="image/webp" srcSet="assets/QeltaImages/logo-540.webp" />
+          <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, display: 'block' }} />
+        </picture>
         <div style={{ height: 30 }} />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />
         <div style={{ height: 30 }} />

@@ -1,21 +1,23 @@
-// The weekly panel chart of one main market, opened by a market card's chart button. On start it
-// asks for the chart ("game-panel-chart" with the market's id); for now the page shows its header
-// over an empty body.
+// The weekly panel chart of one main market, opened by a market card's chart button: one row per
+// week, each day's open panna, jodi and close panna. While it loads, the page is the bare progress
+// row without a header (the back key or Escape leaves it).
 
-import { PageFrame } from '../../components/page_frame';
 import { Repository } from '../../data/remote/data/repository';
-import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine } from '../../utils/log';
-import { ScreenState, useScreenState } from '../screen_state';
+import type { GamePanelChartResponseDataList } from '../../data/remote/model';
+import { FetchState } from '../common/fetch_state';
+import { useScreenState } from '../screen_state';
+import { PANEL_CHART_LOOK, WeekChartPage, buildPanelWeekRow } from './week_chart';
+
+export { buildPanelWeekRow } from './week_chart';
 
 export interface GamePanelChartProps {
   /** The market's id as decimal text, sent as stores_id. */
-  id: string;
+  marketId: string;
   /** The market's name. */
   name: string;
 }
 
-export class GamePanelChartState extends ScreenState {
+export class GamePanelChartState extends FetchState<GamePanelChartResponseDataList[]> {
   readonly marketId: string;
 
   constructor(marketId: string) {
@@ -23,14 +25,30 @@ export class GamePanelChartState extends ScreenState {
     this.marketId = marketId;
   }
 
-  override initState(): void {
-    new Repository().gamePanelChart({ stores_id: this.marketId }).catch((error: unknown) => {
-      logLine(`Error: ${String(error)}`);
-    });
+  get chartList(): GamePanelChartResponseDataList[] | undefined {
+    return this.value;
+  }
+
+  fetcEdithBazar(): Promise<void> {
+    return this.fetch();
+  }
+
+  protected async request() {
+    return (await new Repository().gamePanelChart({ stores_id: this.marketId })).data?.list;
   }
 }
 
-export function GamePanelChart({ id, name }: GamePanelChartProps) {
-  useScreenState(() => new GamePanelChartState(id));
-  return <PageFrame appBar={<CommonAppBar title={`${name} Panel Chart`} />} />;
+export function GamePanelChart({ marketId, name }: GamePanelChartProps) {
+  const state = useScreenState(() => new GamePanelChartState(marketId));
+  const rows = state.chartList ?? [];
+  return (
+    <WeekChartPage
+      title={`${name} Panel Chart`}
+      loading={state.isLoading === true}
+      look={PANEL_CHART_LOOK}
+      rowCount={rows.length}
+      renderRow={(i) => buildPanelWeekRow(rows, i)}
+      testId="panel-chart"
+    />
+  );
 }

@@ -1,9 +1,246 @@
-// The Add Funds page, opened by the home page's "Add Point" button and the Funds menu.
-// For now the page shows its header over an empty body.
+// The Add Funds page, opened by the home page's "Add Point" button and the Funds menu: the wallet
+// card, the QR section of the manual road, the amount field with its quick amounts, and Submit. The
+// operator's settings decide the road: `manual_payment` 1 is the manual road (QR code, then a
+// WhatsApp message to the operator); anything else, and settings not (yet) loaded, the gateway road
+// (a payment session handed to the native payment component).
 
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { apiOrigin } from '../../config';
+import { getMobile } from '../../data/local/session_store';
+import { Repository } from '../../data/remote/data/repository';
+import type { AppDetailResponseData } from '../../data/remote/model';
+import { CircularSpinner } from '../../components/progress_component';
+import { MaterialIcon } from '../../components/material_icons';
 import { PageFrame } from '../../components/page_frame';
+import { QrCodeView } from '../../components/qr_code_view';
+import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
+import { TextField } from '../../platform/text_field';
 import { CommonAppBar } from '../../utils/common_app_bar';
+import { black, boldTextStyle, hintGrey, semiBoldTextStyle, white } from '../../utils/k_text_theme';
+import { logLine, maskSecretsInText } from '../../data/log';
+import { ScreenState, useScreenState } from '../screen_state';
+import { AddFundController, QUICK_AMOUNTS } from './add_fund_controller';
+import { FundAmountComp } from './fund_amount_comp';
+
+export const QR_INSTRUCTION =
+  'इस QR कोड को स्कैन करें। इसके बाद राशि (Amount) दर्ज करके **Submit** करें। भुगतान सफल होने पर उसका स्क्रीनशॉट हमारे WhatsApp नंबर पर भेज दें।';
+
+const AMBER = '#FEB721';
+export const QR_SIZE = 220;
+
+/**
+ * The UPI payment-request text of the manual road's QR code, or null when the UPI id holds a
+ * character ("&", "?", "#", "=" or a blank) that would end its parameter and add others.
+ */
+export function upiPaymentText(upiId: string): string | null {
+  if (/[&?#=\s]/.test(upiId)) return null;
+  return `upi://pay?pa=${upiId}&pn=&tr=&am=0.0&cu=INR&mc=0000&mode=02&purpose=00&tn=Kalvora Game&tr=`;
+}
+
+/**
+ * The address of the operator's QR image: the API host, "/" and the image's path; null when that
+ * address would lead off the API host (or the host setting is unusable).
+ */
+export function qrImageAddress(upiImage: string): string | null {
+  let origin: string;
+  try {
+    origin = apiOrigin();
+  } catch {
+    return null;
+  }
+  let address: URL;
+  try {
+    address = new URL(`${origin}/${upiImage}`);
+  } catch {
+    return null;
+  }
+  return address.origin === origin ? address.href : null;
+}
+
+/** What the QR section shows: nothing, the generated code with the UPI id, or the operator's image. */
+export type QrSection =
+  | { kind: 'none' }
+  | { kind: 'code'; upiId: string; text: string | null }
+  | { kind: 'image'; address: string | null };
+
+export class AddFundScreenState extends ScreenState {
+  readonly repository = new Repository();
+  appDetail: AppDetailResponseData | undefined = undefined;
+  userMobile = '';
+  readonly controller = new AddFundController(() => this.mounted);
+  private unsubscribe: (() => void) | null = null;
+
+  override initState(): void {
+    this.unsubscribe = this.controller.subscribe(() => this.setState());
+    void this.fetchNumber();
+    void this.fetchData();
+  }
+
+  /** The operator's settings: the WhatsApp number, the UPI id, the QR image and the two switches. */
+  async fetchNumber(): Promise<void> {
+    try {
+      const answer = await this.repository.fetchAppDetail({});
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.appDetail = answer.data;
+      });
+      const mobile = this.appDetail?.appdetail?.mobile;
+      logLine(mobile === undefined ? 'Mobile number is not available.' : `Fetched Mobile Number: ${mobile}`);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState();
+      logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+    }
+  }
+
+  /** The player's own mobile number, for the manual road's message. */
+  async fetchData(): Promise<void> {
+    const mobile = await getMobile();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.userMobile = mobile;
+    });
+  }
+
+  /** True exactly when the settings are in and `manual_payment` is 1. */
+  get isManual(): boolean {
+    return this.appDetail?.appdetail?.manual_payment === 1;
+  }
+
+  get operatorNumber(): string {
+    return this.appDetail?.appdetail?.mobile ?? '';
+  }
+
+  get qrSection(): QrSection {
+    const detail = this.appDetail?.appdetail;
+    if (!detail || !this.isManual) return { kind: 'none' };
+    if (detail.g_pay_status === 0) {
+      const upiId = detail.message ?? 'null';
+      return { kind: 'code', upiId, text: upiPaymentText(upiId) };
+    }
+    return { kind: 'image', address: qrImageAddress(detail.upi_image ?? 'null') };
+  }
+
+  /** Submit. */
+  readonly submit = (): Promise<void> => this.controller.addFund(this.operatorNumber, this.isManual, this.userMobile);
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.controller.dispose();
+  }
+}
+
+function QrSectionView({ section }: { section: QrSection }) {
+  if (section.kind === 'none') return null;
+  return (
+    <div
+      data-testid="qr-section"
+      style={{ background: '#f2f2f2', borderRadius: 10, padding: 12, margin: '12px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ fontSize: 14, textAlign: 'center', color: black, lineHeight: 1.5 }}>{QR_INSTRUCTION}</div>
+      <div style={{ height: 10 }} />
+      {section.kind === 'code' ? (
+        <>
+          <div data-testid="upi-id" style={{ ...boldTextStyle('#265298', 12), overflowWrap: 'anywhere', textAlign: 'center' }}>
+            {section.upiId}
+          </div>
+          <div style={{ height: 10 }} />
+          {section.text !== null && <QrCodeView data={section.text} size={QR_SIZE} testId="upi-qr-code" />}
+        </>
+      ) : (
+        section.address !== null && (
+          <img data-testid="upi-qr-image" src={section.address} alt="" style={{ width: QR_SIZE, height: QR_SIZE, objectFit: 'fill', display: 'block' }} />
+        )
+      )}
+    </div>
+  );
+}
+
+/** The row of quick amounts; the chip of the controller's selected amount is amber. */
+export function QuickAmountTabs({ controller }: { controller: AddFundController }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.subscribe(redraw), [controller]);
+  useScreenSize();
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }} data-testid="quick-amounts">
+      {QUICK_AMOUNTS.map((amount) => {
+        const selected = amount === controller.selectedAmount;
+        const chip: CSSProperties = {
+          width: scaleWidth(70),
+          padding: '8px 0',
+          borderRadius: 5,
+          border: '1px solid #dddddd',
+          background: selected ? AMBER : white,
+          textAlign: 'center',
+          cursor: 'pointer',
+          ...semiBoldTextStyle(selected ? white : black, 14),
+        };
+        return (
+          <button key={amount} type="button" style={chip} data-testid="quick-amount" aria-pressed={selected} onClick={() => controller.selectAmount(amount)}>
+            {`₹ ${amount}`}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SubmitButton({ loading, onTap }: { loading: boolean; onTap: () => void }) {
+  const button: CSSProperties = {
+    width: '100%',
+    height: 48,
+    borderRadius: 10,
+    border: 'none',
+    background: loading ? 'rgba(254, 183, 33, 0.6)' : AMBER,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: loading ? 'default' : 'pointer',
+    color: white,
+    fontSize: 17,
+    fontWeight: 600,
+  };
+  return (
+    <button type="button" data-testid="add-fund-submit" aria-busy={loading} style={button} onClick={loading ? undefined : onTap}>
+      {loading ? <CircularSpinner color={white} size={22} strokeWidth={2.5} /> : 'Submit'}
+    </button>
+  );
+}
 
 export function AddFundScreen() {
-  return <PageFrame appBar={<CommonAppBar title="Add Funds" />} />;
+  const state = useScreenState(() => new AddFundScreenState());
+  const { controller } = state;
+  const card: CSSProperties = {
+    background: white,
+    borderRadius: 10,
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+    padding: 12,
+    margin: 12,
+  };
+  return (
+    <PageFrame appBar={<CommonAppBar title="Add Funds" />}>
+      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="add-fund-screen">
+        <div style={card}>
+          <FundAmountComp />
+          <div style={{ height: 2, background: black, margin: '12px 0' }} />
+          <QrSectionView section={state.qrSection} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, border: `1px solid ${hintGrey}`, borderRadius: 30, padding: '6px 12px', margin: '12px 0' }}>
+            <span style={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', background: AMBER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <MaterialIcon name="home" size={22} color={white} />
+            </span>
+            <TextField
+              controller={controller.amountController}
+              keyboardType="number"
+              hint="Enter Amount"
+              testId="add-fund-amount"
+              style={{ width: 200, maxWidth: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: black, padding: '6px 0' }}
+            />
+          </div>
+          <QuickAmountTabs controller={controller} />
+          <div style={{ height: 20 }} />
+          <SubmitButton loading={controller.isLoading} onTap={() => void state.submit()} />
+        </div>
+      </div>
+    </PageFrame>
+  );
 }

@@ -1,9 +1,183 @@
-// The withdrawal request page, opened by the home page's "Withdraw" button and the side menu.
-// For now the page shows its header over an empty body.
+// The withdrawal request page, opened by the home page's "Withdraw" button, the side menu and the
+// Funds menu (with the terms dialog over it): the wallet card, one amount field and "Withdraw
+// Request". The server decides everything about the request; the page checks only that an amount
+// was typed. An accepted request makes a new home page the only page.
+//
+// "Withdraw Request" is taken once: isSubmitting is checked and set synchronously when the tap
+// arrives, so a second tap before the answer is handled sends nothing.
 
+import { Repository } from '../../data/remote/data/repository';
+import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
+import { textOf } from '../../data/remote/model/model_codec';
 import { PageFrame } from '../../components/page_frame';
+import { ProgressComponent } from '../../components/progress_component';
+import { scaleHeight } from '../../platform/screen_scale';
+import { TextEditingController } from '../../platform/text_input';
+import { showDefaultToast, TOAST_RED } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
+import { logLine, maskSecretsInText } from '../../data/log';
+import { TextfieldWithTitle } from '../../utils/textfield_with_title';
+import { openAsOnlyPage } from '../../components/pages';
+import { ScreenState, useScreenState } from '../screen_state';
+import { FundAmountComp } from './fund_amount_comp';
+import { FormCard, GoldButton, GradientArea } from './wallet_form';
+
+export const WITHDRAW_REMARK = 'withdraw Requested';
+export const WITHDRAW_AMOUNT_PATTERN = '[\\w@.-]';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const WITHDRAW_SNACKBAR_MS = 4000;
+
+/**
+ * The snackbar text of a failed withdrawal request: the failure's text read as a JSON object, its
+ * "data" entry in text form; "Something went wrong" when the text is not such an object or "data"
+ * is absent or null.
+ */
+export function withdrawFailureText(failureText: string): string {
+  let decoded;
+  try {
+    decoded = parseJson(failureText);
+  } catch {
+    return SOMETHING_WENT_WRONG;
+  }
+  if (!isJsonObject(decoded)) return SOMETHING_WENT_WRONG;
+  const data = jsonMember(decoded, 'data');
+  return data === undefined || data === null ? SOMETHING_WENT_WRONG : textOf(data);
+}
+
+export class WithdrawFundScreenState extends ScreenState {
+  isLoading = false;
+  isSubmitting = false;
+  readonly amountController = new TextEditingController();
+  readonly repository = new Repository();
+
+  override initState(): void {
+    void this.fetchwallet();
+    void this.fetchUserDetails();
+    void this.fetchAppSetup();
+    void this.fetchBankDetails();
+  }
+
+  /**
+   * One opening request: the form hides while it runs and shows when it succeeds; a failure leaves
+   * the flag as it is unless endsOnFailure.
+   */
+  private async opening(request: () => Promise<unknown>, onFailure?: (error: unknown) => void): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      await request();
+    } catch (error) {
+      if (!this.mounted || !onFailure) return;
+      onFailure(error);
+      return;
+    }
+    if (this.mounted) this.setState(() => (this.isLoading = false));
+  }
+
+  fetchwallet(): Promise<void> {
+    return this.opening(() => new Repository().fetchWallet({}));
+  }
+
+  fetchUserDetails(): Promise<void> {
+    return this.opening(() => new Repository().fetchuserDeatil({}));
+  }
+
+  /** The settings request ends the loading view whether it succeeds or fails. */
+  fetchAppSetup(): Promise<void> {
+    return this.opening(
+      () => this.repository.fetchAppDetail({}),
+      (error) => {
+        this.setState(() => (this.isLoading = false));
+        logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+      },
+    );
+  }
+
+  fetchBankDetails(): Promise<void> {
+    return this.opening(() => new Repository().accoundDetailget({}));
+  }
+
+  /** The button. */
+  readonly onWithdrawTap = (): Promise<void> => {
+    if (this.isSubmitting) return Promise.resolve();
+    const amount = this.amountController.text;
+    if (amount === '') {
+      showDefaultToast('Please enter Amount');
+      return Promise.resolve();
+    }
+    return this.withrawRequesr(amount);
+  };
+
+  /** Sends the request and tells the outcome. */
+  async withrawRequesr(amount: string): Promise<void> {
+    if (this.isSubmitting) return;
+    this.setState(() => (this.isSubmitting = true));
+    try {
+      const form: Record<string, string> = { amount, remark: WITHDRAW_REMARK };
+      let accepted: boolean;
+      try {
+        accepted = (await this.repository.withRequest(form)).success === true;
+      } catch (error) {
+        if (this.mounted) {
+          this.nav.showSnackbar({ message: withdrawFailureText(String(error)), backgroundColor: TOAST_RED, textColor: '#ffffff', durationMs: WITHDRAW_SNACKBAR_MS });
+        }
+        return;
+      }
+      if (!this.mounted) return;
+      if (accepted) {
+        showDefaultToast('Withdraw request send successfully');
+        openAsOnlyPage(this.nav, 'HomeScreen', {});
+      } else {
+        showDefaultToast('Withdraw request failed');
+      }
+    } finally {
+      this.setState(() => (this.isSubmitting = false));
+    }
+  }
+
+  override dispose(): void {
+    this.amountController.dispose();
+  }
+}
 
 export function WithdrawFundScreen() {
-  return <PageFrame appBar={<CommonAppBar title="Withdraw Fund" />} />;
+  const state = useScreenState(() => new WithdrawFundScreenState());
+  return (
+    <PageFrame appBar={<CommonAppBar title="Withdraw Fund" />}>
+      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="withdraw-fund-screen">
+        <GradientArea heightFactor={0.8897}>
+          {state.isLoading ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: scaleHeight(200) }}>
+              <ProgressComponent />
+            </div>
+          ) : (
+            <>
+              <FundAmountComp />
+              <div style={{ height: 20 }} />
+              <FormCard>
+                <TextfieldWithTitle
+                  title="Enter Amount"
+                  hint="Enter Amount"
+                  controller={state.amountController}
+                  keyboardType="text"
+                  pattern={WITHDRAW_AMOUNT_PATTERN}
+                  testId="withdraw-amount"
+                />
+                <div style={{ height: scaleHeight(70) }} />
+                <GoldButton
+                  label="Withdraw Request"
+                  busy={state.isSubmitting}
+                  onTap={() => void state.onWithdrawTap()}
+                  style={{ width: '100%', height: 50 }}
+                  testId="withdraw-request"
+                />
+                <div style={{ height: 10 }} />
+              </FormCard>
+            </>
+          )}
+        </GradientArea>
+      </div>
+    </PageFrame>
+  );
 }

@@ -3,17 +3,22 @@
 // market takes bets: it does exactly when its isExpired flag is the value false. A card opens the
 // market's game page, or, for a closed market, the page that says the market is closed; its chart
 // button opens the market's panel chart either way.
+//
+// Only the cards in and near the viewport of the page's scroll area are drawn (a virtual list): the
+// others are counted into the list's height, so a day of a thousand markets draws and scrolls as
+// fast as a day of ten.
 
-import { memo, type CSSProperties } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ScrollAreaContext } from '../../components/pull_to_refresh';
 import { ProgressComponent } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
 import type { BazarListResponseDataList } from '../../data/remote/model';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import type { RouteHandle } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
-import { logLine } from '../../utils/log';
-import { BazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
-import { GamePanelChart } from '../chart/game_panel_chart';
-import { GAME_SCREEN_ROUTE, GameScreen } from '../satta_matka_games/game_screen';
+import { logLine } from '../../data/log';
+import { textOrNull } from '../../utils/null_text';
 import { ScreenState, useScreenState } from '../screen_state';
 import './satta_matka_games.css';
 
@@ -24,14 +29,9 @@ export function isMarketRunning(market: BazarListResponseDataList): boolean {
   return market.isExpired === false;
 }
 
-/** A field as the pages show it in texts handed on: the text "null" when absent. */
-function textOrNull(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
 
 export interface SattaMatkaGamesDeps {
   repository?: () => Repository;
-  navigator?: Navigator;
 }
 
 export class SattaMatkaGamesState extends ScreenState {
@@ -40,12 +40,10 @@ export class SattaMatkaGamesState extends ScreenState {
   marketList: BazarListResponseDataList[] | undefined = undefined;
 
   private readonly newRepository: () => Repository;
-  private readonly nav: Navigator;
 
   constructor(deps: SattaMatkaGamesDeps = {}) {
     super();
     this.newRepository = deps.repository ?? (() => new Repository());
-    this.nav = deps.navigator ?? appNavigator;
   }
 
   override initState(): void {
@@ -75,9 +73,9 @@ export class SattaMatkaGamesState extends ScreenState {
     if (isMarketRunning(market)) {
       const marketName = textOrNull(market.name);
       const marketId = textOrNull(market.id);
-      return this.nav.push(() => <GameScreen marketName={marketName} marketId={marketId} />, { name: GAME_SCREEN_ROUTE });
+      return openPage(this.nav, 'GameScreen', { marketName, marketId });
     }
-    return this.nav.push(() => <BazarCloseScreen message={BAZAR_CLOSED_MESSAGE} />);
+    return openPage(this.nav, 'BazarCloseScreen', { message: BAZAR_CLOSED_MESSAGE });
   }
 
   /** The two tap actions as stable functions, so the cards are not drawn again for new closures. */
@@ -90,9 +88,9 @@ export class SattaMatkaGamesState extends ScreenState {
 
   /** The chart button: the market's panel chart, running or not. */
   onChartTap(market: BazarListResponseDataList): RouteHandle {
-    const id = textOrNull(market.id);
+    const marketId = textOrNull(market.id);
     const name = textOrNull(market.name);
-    return this.nav.push(() => <GamePanelChart id={id} name={name} />);
+    return openPage(this.nav, 'GamePanelChart', { marketId, name });
   }
 }
 
@@ -112,19 +110,76 @@ export const SattaMatkaGames = memo(function SattaMatkaGames({ create }: SattaMa
       </div>
     );
   }
-  const markets = state.marketList ?? [];
+  return <MarketList markets={state.marketList ?? []} onTap={state.tapCard} onChart={state.tapChart} />;
+});
+
+/** A card's height before it is measured (a card of one-line texts, with the gap above it). */
+export const CARD_HEIGHT_ESTIMATE = 122;
+/** Cards drawn beyond each edge of the viewport. */
+const OVERSCAN = 6;
+/** The gap below the last card (the one above each card is its row's padding). */
+const LAST_GAP = 4;
+
+interface MarketListProps {
+  markets: readonly BazarListResponseDataList[];
+  onTap: (market: BazarListResponseDataList) => void;
+  onChart: (market: BazarListResponseDataList) => void;
+}
+
+function MarketList({ markets, onTap, onChart }: MarketListProps) {
+  const scrollArea = useContext(ScrollAreaContext);
+  const { width, height } = useScreenSize();
+  const rowsRef = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scroll area's content (below the notice line and the fund buttons).
+  const [rowsTop, setRowsTop] = useState(0);
+
+  useEffect(() => {
+    const rows = rowsRef.current;
+    const area = scrollArea?.current;
+    if (!rows || !area || typeof ResizeObserver === 'undefined') return;
+    // Read in the observer's callback, after a layout the browser did anyway: no forced layout.
+    const observer = new ResizeObserver(() => {
+      const top = rows.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      setRowsTop((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    });
+    observer.observe(area);
+    if (area.firstElementChild) observer.observe(area.firstElementChild);
+    return () => observer.disconnect();
+  }, [scrollArea]);
+
+  // The app does not use the React Compiler, so nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: markets.length,
+    getScrollElement: () => scrollArea?.current ?? null,
+    estimateSize: () => CARD_HEIGHT_ESTIMATE,
+    overscan: OVERSCAN,
+    scrollMargin: rowsTop,
+    initialRect: { width, height },
+  });
+
   return (
     <div
       className="market-list"
       data-testid="market-list"
       style={{ '--market-disc-w': `${scaleWidth(50)}px`, '--market-disc-h': `${scaleHeight(50)}px` } as CSSProperties}
     >
-      {markets.map((market, i) => (
-        <MarketCard key={i} market={market} onTap={state.tapCard} onChart={state.tapChart} />
-      ))}
+      <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() + LAST_GAP }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.index}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="market-row"
+            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            <MarketCard market={markets[item.index]!} onTap={onTap} onChart={onChart} />
+          </div>
+        ))}
+      </div>
     </div>
   );
-});
+}
 
 export interface MarketCardProps {
   market: BazarListResponseDataList;

@@ -4,7 +4,7 @@ import { clearShareHistory, setShareHandlerForTests, shareHistory } from '../../
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
-import { DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
+import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 
 let server: FakeServer;
@@ -42,7 +42,7 @@ afterEach(() => {
 
 /** Opens the menu as the page frame does (a non-opaque route above the page) and lets its start hook finish. */
 async function openMenu(): Promise<DrawerViewState> {
-  const state = new DrawerViewState({ navigator: nav });
+  const state = new DrawerViewState();
   state.route = nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
   state.initState();
   await settle();
@@ -100,6 +100,12 @@ describe('the rows', () => {
       Share: 'assets/Qelta_new/share.png',
       'Join Telegram': 'assets/Qelta_new/telegram.png',
     });
+  });
+
+  it('every row icon is among the pictures fetched ahead of the menu', async () => {
+    server.answer('app-detail', settings({ starline_status: 1, jackpot_status: 1 }));
+    const state = await openMenu();
+    for (const row of state.rows()) expect(DRAWER_PICTURES).toContain(row.icon);
   });
 
   it.each([

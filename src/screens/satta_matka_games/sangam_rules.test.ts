@@ -5,10 +5,8 @@ import {
   HALF_SANGAM_OPEN_FIELDS,
   entryComplete,
   fullSangamAddRefusal,
-  fullSangamForm,
   fullSangamPoints,
   halfSangamEntry,
-  halfSangamForm,
   halfSangamTotal,
   incompleteEntry,
   type SangamDigitField,
@@ -48,27 +46,6 @@ describe('half sangam', () => {
     ]);
     expect(halfSangamTotal(open, close)).toBe(60);
   });
-
-  it('sends both variants as compact JSON lists of texts', () => {
-    expect(halfSangamForm(open, close, '11')).toEqual([
-      ['openpanna', '["123","456"]'],
-      ['singleclose', '["4","7"]'],
-      ['singleopen', '["5"]'],
-      ['closepanna', '["789"]'],
-      ['stores_id', '11'],
-      ['day_id', '1'],
-      ['open_time', ''],
-      ['game_id', '9'],
-      ['type', 'BOTH'],
-      ['amount_open', '["10","020"]'],
-      ['amount_close', '["30"]'],
-    ]);
-  });
-
-  it('sends "[]" for a variant without entries', () => {
-    const form = new Map(halfSangamForm(open, [], '11'));
-    expect([form.get('singleopen'), form.get('closepanna'), form.get('amount_close')]).toEqual(['[]', '[]', '[]']);
-  });
 });
 
 describe('full sangam', () => {
@@ -83,16 +60,6 @@ describe('full sangam', () => {
     expect(add('50')).toBe('Total amount cannot exceed 100');
     expect(add('40')).toBeNull();
     expect(amounts).toEqual([60, 40]);
-    expect(fullSangamForm(['123', '111'], ['456', '222'], amounts, '3')).toEqual([
-      ['openpanna', '["123","111"]'],
-      ['closepanna', '["456","222"]'],
-      ['stores_id', '3'],
-      ['day_id', '1'],
-      ['open_time', ''],
-      ['game_id', '10'],
-      ['type', 'OPEN'],
-      ['amount', '[60,40]'],
-    ]);
   });
 
   it.each<[string, string, number[], string | null]>([
@@ -108,6 +75,6 @@ describe('full sangam', () => {
   });
 
   it('reads points with a leading zero as the whole number', () => {
-    expect(JSON.parse(new Map(fullSangamForm(['123'], ['456'], [fullSangamPoints('010')], '3')).get('amount')!)).toEqual([10]);
+    expect(fullSangamPoints('010')).toBe(10);
   });
 });

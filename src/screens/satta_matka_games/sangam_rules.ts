@@ -2,7 +2,7 @@
 // messages, the focus moves between the entries, the totals, the full sangam's balance check at Add
 // and the request forms, whose lists travel as compact JSON.
 
-import { numberText, parseWhole } from './jodiscreen/jodi_bids';
+import { parseWhole, wholeOrShortest } from '../../utils/number_parse';
 
 /** One digit entry of a sangam: its key in the entry, its exact length and the message when it is incomplete. */
 export interface SangamDigitField {
@@ -101,7 +101,7 @@ export function fullSangamAddRefusal(pointsText: string, walletText: string, amo
   if (points <= 0) return 'Enter a valid amount';
   const balance = parseWhole(walletText) ?? 0;
   const total = amounts.reduce((s, a) => s + a, 0);
-  if (balance < points + total) return `Total amount cannot exceed ${numberText(balance)}`;
+  if (balance < points + total) return `Total amount cannot exceed ${wholeOrShortest(balance)}`;
   return null;
 }
 
@@ -121,5 +121,5 @@ export function fullSangamForm(openPannas: readonly string[], closePannas: reado
 
 /** The total's text: the sum in decimal. */
 export function sumText(amounts: readonly number[]): string {
-  return numberText(amounts.reduce((s, a) => s + a, 0));
+  return wholeOrShortest(amounts.reduce((s, a) => s + a, 0));
 }

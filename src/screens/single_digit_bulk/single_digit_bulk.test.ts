@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => world.close());
 beforeEach(() => world.reset());
 
-const bulkPage = () => world.open('single-digit', (props, nav) => new SingleDigitBulkState(props, { navigator: nav }));
+const bulkPage = () => world.open('single-digit', (props) => new SingleDigitBulkState(props));
 type Step = RoadStep<SingleDigitBulkState>;
 const tap = (...digits: number[]): Step => (s) => digits.forEach((d) => s.onNumberTap(d));
 const hold = (digit: number): Step => (s) => s.onNumberLongPress(digit);

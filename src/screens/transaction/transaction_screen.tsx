@@ -1,10 +1,98 @@
-// The wallet transaction history, opened by the side menu's "Transaction" row and the bottom
-// bar's "Passbook" item.
-// For now the page shows its header over an empty body.
+// The "Transaction History" page (the passbook), opened by the bottom bar's "Passbook" item and the
+// side menu's "Transaction" row: the wallet's movements with the game name, date, time, remark and
+// the balance after the movement, coloured by the movement's kind; fetched once when it opens.
 
-import { PageFrame } from '../../components/page_frame';
-import { CommonAppBar } from '../../utils/common_app_bar';
+import type { CSSProperties } from 'react';
+import { Repository } from '../../data/remote/data/repository';
+import type { TranscationHistoryResponseDataLists } from '../../data/remote/model';
+import { HexColor } from '../../utils/hex_color';
+import { black, boldTextStyle, dimen14, dimen22, mediumTextStyle, semiBoldTextStyle, toolkitRed, white } from '../../utils/k_text_theme';
+import { FetchState } from '../common/fetch_state';
+import { HistoryList, HistoryPage } from '../common/history_page';
+import { orNull } from '../common/history_texts';
+import { useScreenState } from '../screen_state';
+
+export const TOOLKIT_GREEN = '#4caf50';
+export const DARK_GREEN = HexColor.fromHex('#065D14');
+/** The remark shows at most this many lines. */
+export const REMARK_MAX_LINES = 10;
+
+export class TransactionScreenState extends FetchState<TranscationHistoryResponseDataLists[]> {
+  get historyList(): TranscationHistoryResponseDataLists[] | undefined {
+    return this.value;
+  }
+
+  fetchGameRate(): Promise<void> {
+    return this.fetch();
+  }
+
+  protected async request() {
+    return (await new Repository().fetcTranscationHistoryList({})).data?.lists;
+  }
+}
+
+export interface TransactionCardTexts {
+  /** "" when the movement has no game name (the line is left empty). */
+  gameName: string;
+  gameNameColor: string;
+  date: string;
+  time: string;
+  /** The remark's lines as drawn: at most ten, the last one ending in an ellipsis when more were cut. */
+  remarkLines: string[];
+  balance: string;
+  balanceColor: string;
+}
+
+/** What a movement's card shows. `type` is compared exactly, letter case included. */
+export function transactionCard(entry: TranscationHistoryResponseDataLists): TransactionCardTexts {
+  const type = entry.type;
+  const moneyKind = type === 'add' || type === 'withdraw';
+  const lines = `Remark : ${orNull(entry.remark)} `.split('\n');
+  const remarkLines = lines.slice(0, REMARK_MAX_LINES);
+  if (lines.length > REMARK_MAX_LINES) remarkLines[REMARK_MAX_LINES - 1] += '…';
+  return {
+    gameName: entry.gamename ? `Game Name : ${entry.gamename}` : '',
+    gameNameColor: moneyKind ? black : DARK_GREEN,
+    date: `Date : ${orNull(entry.date)} `,
+    time: `Time :  ${orNull(entry.time)}`,
+    remarkLines,
+    balance: `Balance : ${orNull(entry.reaming)} `,
+    balanceColor: type === 'withdraw' ? toolkitRed : TOOLKIT_GREEN,
+  };
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function TransactionCard({ entry }: { entry: TranscationHistoryResponseDataLists }) {
+  const t = transactionCard(entry);
+  const small = mediumTextStyle(black, dimen14());
+  return (
+    <div data-testid="history-card" style={{ margin: '8px 10px', padding: '10px 12px', background: white, borderRadius: 10, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ ...semiBoldTextStyle(t.gameNameColor, dimen22()), minHeight: t.gameName ? undefined : 0 }} data-testid="game-name">
+        {t.gameName}
+      </div>
+      <div style={small}>{t.date}</div>
+      <div style={small}>{t.time}</div>
+      <div data-testid="remark">
+        {t.remarkLines.map((line, i) => (
+          <div key={i} style={{ ...small, ...oneLine }}>
+            {line}
+          </div>
+        ))}
+      </div>
+      <div style={boldTextStyle(t.balanceColor, dimen22())} data-testid="balance">
+        {t.balance}
+      </div>
+    </div>
+  );
+}
 
 export function TransactionScreen() {
-  return <PageFrame appBar={<CommonAppBar title="Transaction History" />} />;
+  const state = useScreenState(() => new TransactionScreenState());
+  const list = state.historyList ?? [];
+  return (
+    <HistoryPage title="Transaction History" loading={state.isLoading === true} loadingLook="bare" testId="transaction-history">
+      <HistoryList count={list.length} emptyMessage="No Transition History Found" emptyOn="white" estimateSize={170} renderRow={(i) => <TransactionCard entry={list[i]!} />} />
+    </HistoryPage>
+  );
 }

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiProvider, textMapEntries, type TextMap } from './api_provider';
+import { ApiProvider, isHeaderSafeToken, textMapEntries, type TextMap } from './api_provider';
+import { parseJson } from './json';
+import { LOG_BODY_LIMIT, logFailure, logLine } from '../../log';
 import {
   BadRequestException,
   CustomException,
@@ -20,7 +22,13 @@ import {
   type SecretBackend,
 } from '../../../platform/secure_storage';
 import { saveToken } from '../../local/session_store';
-import { SocketError, setHttpClientForTests } from '../../../platform/http';
+import { AnswerTooLargeError, fetchHttpClient, SocketError, setHttpClientForTests } from '../../../platform/http';
+
+// Counts the parses of answer bodies; the reader itself is the real one.
+vi.mock('./json', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./json')>();
+  return { ...real, parseJson: vi.fn(real.parseJson) };
+});
 import { installSessionBackends, releaseSessionBackends } from '../../../test_support/session';
 
 interface Seen {
@@ -79,6 +87,7 @@ beforeEach(() => {
 afterEach(() => {
   setHttpClientForTests(null);
   releaseSessionBackends();
+  vi.unstubAllEnvs();
 });
 
 const json = (body: string, status = 200): Reply => ({ status, headers: { 'content-type': 'application/json' }, body });
@@ -165,6 +174,7 @@ describe('charsets', () => {
     ['an unknown charset is Latin-1', 'text/plain; charset=windows-1251', rupee, '\u00e2\u0082\u00b9'],
     ['application/json without charset is UTF-8', 'application/json', rupee, '₹'],
     ['a +json type without charset is UTF-8', 'application/problem+json', rupee, '₹'],
+    ['JSON without charset that is not UTF-8 is Latin-1', 'application/json', [...ascii('{"a":"'), 0xe9, 0xc3, ...ascii('"}')], 'é\u00c3'],
   ];
 
   it.each(table)('%s', async (_name, contentType, bytes, expected) => {
@@ -176,7 +186,6 @@ describe('charsets', () => {
   it.each([
     ['a byte above 0x7f under ascii', 'application/json; charset=us-ascii', rupee],
     ['an invalid UTF-8 sequence', 'application/json; charset=utf-8', [...ascii('{"a":"'), 0xff, ...ascii('"}')]],
-    ['an invalid UTF-8 sequence in JSON without charset', 'application/json', [...ascii('{"a":"'), 0xc3, ...ascii('"}')]],
   ])('%s fails, and not as a CustomException', async (_name, contentType, bytes) => {
     reply = () => ({ status: 200, headers: { 'content-type': contentType }, body: new Uint8Array(bytes) });
     const e = await failureOf(new ApiProvider().get('app-detail', {}));
@@ -189,6 +198,18 @@ describe('charsets', () => {
     const e = await failureOf(new ApiProvider().get('stores', {}));
     expect(e).toBeInstanceOf(FetchDataException);
     expect(String(e)).toBe('Error During Communication: Error occured while Communication with Server with StatusCode : 500');
+  });
+
+  it.each([
+    [400, BadRequestException],
+    [403, UnauthorisedException],
+    [404, InvalidInputException],
+    [503, MaintenanceException],
+  ])('a status %i in JSON without charset keeps its kind when its bytes are not UTF-8', async (code, kind) => {
+    reply = () => ({ status: code, headers: { 'content-type': 'application/json' }, body: new Uint8Array([...ascii('{"message":"'), 0xe9, ...ascii('"}')]) });
+    const e = await failureOf(new ApiProvider().post('withdraw', {}));
+    expect(e).toBeInstanceOf(kind);
+    expect(String(e)).toBe('{"message":"é"}');
   });
 
   it('decodes the body of a status kind by the same rules', async () => {
@@ -258,6 +279,28 @@ describe('connection failures', () => {
     } finally {
       await new Promise<void>((resolve) => s.close(() => resolve()));
     }
+  });
+
+  it.each(['get', 'post'] as const)('%s to a server that never answers is "No Internet connection" once the deadline passes', async (method) => {
+    const s = http.createServer(() => {});
+    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    vi.stubEnv('VITE_API_HOST', `127.0.0.1:${(s.address() as AddressInfo).port}`);
+    setHttpClientForTests(fetchHttpClient({ totalTimeoutMs: 300 }));
+    try {
+      const e = await failureOf(new ApiProvider()[method]('stores', { a: '1' }));
+      expect(e).toBeInstanceOf(FetchDataException);
+      expect(String(e)).toBe('Error During Communication: No Internet connection');
+    } finally {
+      s.closeAllConnections();
+      await new Promise<void>((resolve) => s.close(() => resolve()));
+    }
+  });
+
+  it('an answer over the size limit passes through as its own failure, not as a status kind', async () => {
+    setHttpClientForTests({ send: () => Promise.reject(new AnswerTooLargeError(4 * 1024 * 1024)) });
+    const e = await failureOf(new ApiProvider().get('stores', {}));
+    expect(e).toBeInstanceOf(AnswerTooLargeError);
+    expect(e).not.toBeInstanceOf(CustomException);
   });
 
   it.each([
@@ -395,8 +438,8 @@ describe('diagnostic log', () => {
       '{success: true, data: {token: ***, user: {name: Ravi, device_key: ***}}}',
       `param : ${headers}`,
       `request: ${base}/bank-details?page=1 bank-details - ${headers}`,
-      `response: ${base}/bank-details?page=1 bank-details - {page: 1} {"data":{"ac_no":"***","upi":"***","ifsc":"***","holder_name":"Ravi"}}`,
-      '{data: {ac_no: ***, upi: ***, ifsc: ***, holder_name: Ravi}}',
+      `response: ${base}/bank-details?page=1 bank-details - {page: 1} {"data":{"ac_no":"***","upi":"***","ifsc":"***","holder_name":"***"}}`,
+      '{data: {ac_no: ***, upi: ***, ifsc: ***, holder_name: ***}}',
     ]);
     const all = logged.join('\n');
     for (const secret of ['stored-token-555', 'pw-secret-1', 'answer-token-777', 'dev-key-XYZ', '1234567890', 'me@okbank', 'SBIN0001234']) {
@@ -419,6 +462,132 @@ describe('diagnostic log', () => {
     setHttpClientForTests({ send: () => Promise.reject(new SocketError('refused')) });
     await failureOf(new ApiProvider().post('stores', { a: '1' }));
     expect(logged).toEqual([`request: ${origin()}/public/api/stores stores - {a: 1}`]);
+  });
+});
+
+describe('log masks of payout details and the payment session', () => {
+  const bank = { holder_name: 'Ravi Kumar', ac_no: '123456789012', ifsc: 'SBIN0009876', upi: 'ravi@okhdfc', mobile_number: '9812345670' };
+  const deposit = {
+    order_id: 77,
+    payment_url: 'https://pay.example/session/ps-secret-1',
+    session_id: 'sess-secret-2',
+    upi_id_hash: 'hash-secret-3',
+    upi_intent: {
+      bhim_link: 'upi://pay?pa=merchant-bhim@ybl&pn=Shop&am=500',
+      phonepe_link: 'phonepe://pay?pa=merchant-pp@ybl&am=500',
+      paytm_link: 'paytmmp://pay?pa=merchant-ptm@paytm',
+      gpay_link: 'tez://upi/pay?pa=merchant-gp@okaxis',
+    },
+    note: 'upi://pay?pa=loose-link@ybl&am=1',
+  };
+  const secrets = [
+    ...Object.values(bank),
+    'ps-secret-1',
+    'sess-secret-2',
+    'hash-secret-3',
+    'merchant-bhim',
+    'merchant-pp',
+    'merchant-ptm',
+    'merchant-gp',
+    'loose-link',
+  ];
+  const noSecretIn = (lines: string[]) => {
+    const all = lines.join('\n');
+    for (const secret of secrets) expect(all, secret).not.toContain(secret);
+  };
+
+  it.each<[string, () => Promise<unknown>, Reply]>([
+    ['the bank details answer', () => new ApiProvider().get('bank-details', {}), json(JSON.stringify({ success: true, data: bank }))],
+    ['the bank details form', () => new ApiProvider().post('bank-details', bank), json('{"success":true}')],
+    ['the deposit answer', () => new ApiProvider().post('add-fund', { amount: '500' }), json(JSON.stringify({ success: true, data: deposit }))],
+    ['a refusal that echoes them (400)', () => new ApiProvider().post('bank-details', bank), json(JSON.stringify({ success: false, data: { ...bank, ...deposit } }), 400)],
+    ['a 503 HTML page that holds them', () => new ApiProvider().get('add-fund', {}), { status: 503, headers: { 'content-type': 'text/html' }, body: `<p>"session_id": "sess-secret-2" ac_no=123456789012 ${deposit.upi_intent.bhim_link} ${deposit.note}</p>` }],
+  ])('%s: no value reaches a log line, and the failure text logged by a caller is masked too', async (_name, call, answer) => {
+    reply = () => answer;
+    let failure: unknown = null;
+    try {
+      await call();
+    } catch (e) {
+      failure = e;
+    }
+    if (failure !== null) {
+      expect(failure).toBeInstanceOf(CustomException);
+      // The failure keeps the body unchanged for the page that reads it ...
+      expect(String(failure)).toContain(answer.body === undefined ? '' : String(answer.body).slice(0, 20));
+      // ... but what pages write to the log, and the console's trace of the failure, are masked.
+      logLine(`Error: ${String(failure)}`);
+      logFailure('error: ', failure);
+      logged.push((failure as Error).stack ?? '');
+    }
+    expect(logged.length).toBeGreaterThan(2);
+    noSecretIn(logged);
+  });
+
+  it('masks mobile numbers and names in a production build only', async () => {
+    reply = () => json('{"success":true,"data":{"name":"Asha Devi","mobile":"9898989898","user":{"full_name":"Asha Devi","phone_no":"9797979797"}}}');
+    const call = () => new ApiProvider().post('register', { name: 'Asha Devi', mobile: '9898989898', user_name: 'Asha Devi' });
+    await call();
+    expect(logged.join('\n')).toContain('9898989898');
+    expect(logged.join('\n')).toContain('Asha Devi');
+    logged = [];
+    vi.stubEnv('PROD', true);
+    await call();
+    const all = logged.join('\n');
+    for (const personal of ['9898989898', '9797979797', 'Asha']) expect(all).not.toContain(personal);
+    expect(all).toContain('{name: ***, mobile: ***, user_name: ***}');
+  });
+});
+
+describe('answer parsing and logging', () => {
+  const markets = (n: number) =>
+    JSON.stringify({
+      success: true,
+      data: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `MARKET ${i + 1}`, opent_time: '10:15 AM', close_time: '11:15 AM', result: '***-**-***' })),
+    });
+
+  it('parses each answer once, and logs at most the first 2 KB of it on each line', async () => {
+    const body = markets(1000);
+    reply = () => json(body);
+    vi.mocked(parseJson).mockClear();
+    const value = await new ApiProvider().get('stores', {});
+    expect(vi.mocked(parseJson)).toHaveBeenCalledTimes(1);
+    expect(isJsonObject(value) && Array.isArray(jsonMember(value, 'data')) && (jsonMember(value, 'data') as JsonValue[]).length).toBe(1000);
+    const [response, decoded] = logged.slice(-2) as [string, string];
+    // The answer line shows the body as sent up to the cut, then the mark.
+    expect(response.endsWith(body.slice(0, LOG_BODY_LIMIT) + '…')).toBe(true);
+    expect(decoded.startsWith('{success: true, data: [{id: 1, name: MARKET 1,')).toBe(true);
+    expect(decoded.endsWith('…')).toBe(true);
+    expect(decoded.length).toBeLessThanOrEqual(LOG_BODY_LIMIT + 1);
+  });
+
+  it('a short answer is logged whole, without the mark', async () => {
+    reply = () => json(markets(2));
+    await new ApiProvider().get('stores', {});
+    expect(logged.at(-2)!.endsWith(markets(2))).toBe(true);
+    expect(logged.at(-1)!.endsWith('}]}')).toBe(true);
+  });
+
+  it('a secret just past the cut of a failure body is not shown in part', async () => {
+    const body = `${'x'.repeat(LOG_BODY_LIMIT - 12)} "token": "tok-secret-long-value"`;
+    reply = () => ({ status: 400, headers: { 'content-type': 'text/plain' }, body });
+    await failureOf(new ApiProvider().get('stores', {}));
+    expect(logged.join('\n')).not.toContain('tok-');
+  });
+});
+
+describe('isHeaderSafeToken', () => {
+  it.each([
+    ['42|AbC.def-_~+/=', true],
+    ['a'.repeat(4096), true],
+    ['', false],
+    ['a'.repeat(4097), false],
+    ['abc\r\nX-Injected: 1', false],
+    ['abc def', false],
+    ['abc\tdef', false],
+    ['tökén', false],
+    ['abc\u0000', false],
+  ])('%j → %s', (token, safe) => {
+    expect(isHeaderSafeToken(token)).toBe(safe);
   });
 });
 

@@ -1,11 +1,13 @@
 // The only code that talks to the operator's server. One request per call: the stored
 // authorization text and "Accept" are added, the answer becomes its decoded JSON value or a kind
-// of CustomException. No time-out, no retry, no cache: one failure ends the call.
+// of CustomException. No retry, no cache: one failure ends the call. The HTTP client gives every
+// request a deadline and refuses oversized answers (platform/http.ts); a passed deadline is a
+// failed connection. Each answer is decoded and parsed once, and logged from what was parsed.
 
 import { apiOrigin } from '../../../config';
 import { getToken } from '../../local/session_store';
 import { httpClient, SocketError, type HttpAnswer, type HttpRequest } from '../../../platform/http';
-import { logLine, maskSecrets, maskSecretsInText, isSecretKey, MASK } from '../../../utils/log';
+import { isSecretKey, LOG_BODY_LIMIT, logLine, loggedText, MASK, maskedJsonText, maskSecrets } from '../../log';
 import {
   BadRequestException,
   FetchDataException,
@@ -25,6 +27,18 @@ export function textMapEntries(m: TextMap): [string, string][] {
 }
 
 const ENDPOINT = /^[A-Za-z0-9_-]+$/;
+
+/** The longest token the app stores; the operator's tokens are well under it. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * Whether a token from the server can be sent as "Bearer <token>" in a header: visible ASCII only
+ * (no blank, CR, LF or other control, nothing beyond ASCII) and of sane length. A token that is not
+ * would break every later request, so the login treats it as a refusal.
+ */
+export function isHeaderSafeToken(token: string): boolean {
+  return token.length > 0 && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token);
+}
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 function address(endpoint: string): string {
@@ -95,23 +109,51 @@ function decodeLatin1(bytes: Uint8Array): string {
 /**
  * The body as text by the charset of its Content-Type: UTF-8 and ASCII strictly (an invalid byte
  * fails), Latin-1 for Latin-1, a missing or unknown charset. A JSON answer without a charset is
- * UTF-8, as JSON is by definition.
+ * read as UTF-8, as JSON is by definition; when its bytes are not valid UTF-8 they are read as
+ * Latin-1, so the answer keeps its status kind instead of failing to decode.
  */
 function bodyText(answer: HttpAnswer): string {
   const { mediaType, charset } = contentTypeOf(answer);
-  if (charset === null) return isJsonMediaType(mediaType) ? decodeUtf8(answer.body) : decodeLatin1(answer.body);
+  if (charset === null) {
+    if (!isJsonMediaType(mediaType)) return decodeLatin1(answer.body);
+    try {
+      return decodeUtf8(answer.body);
+    } catch {
+      return decodeLatin1(answer.body);
+    }
+  }
   if (UTF8_NAMES.has(charset)) return decodeUtf8(answer.body);
   if (ASCII_NAMES.has(charset)) return decodeAscii(answer.body);
   return decodeLatin1(answer.body);
 }
 
-/** The body as the log shows it; a body that does not decode is left to the status handling. */
-function loggedBody(answer: HttpAnswer): string {
+/** An answer read once: its text (when it decodes) and, for 200 and 201, its parsed JSON value. */
+interface ReadAnswer {
+  status: number;
+  /** The body's length in bytes. */
+  size: number;
+  text?: string;
+  value?: JsonValue;
+  /** Why the text or the value could not be read; raised for 200 and 201, and for the status kinds. */
+  failure?: unknown;
+}
+
+function readAnswer(answer: HttpAnswer): ReadAnswer {
+  const read: ReadAnswer = { status: answer.status, size: answer.body.length };
   try {
-    return maskSecretsInText(bodyText(answer));
-  } catch {
-    return `<${answer.body.length} bytes not decodable as text>`;
+    read.text = bodyText(answer);
+    if (answer.status === 200 || answer.status === 201) read.value = parseJson(read.text);
+  } catch (e) {
+    read.failure = e;
   }
+  return read;
+}
+
+/** The body as the log shows it: from the parsed value when there is one, masked and cut. */
+function loggedBody(read: ReadAnswer): string {
+  if (read.value !== undefined) return maskedJsonText(read.value, LOG_BODY_LIMIT);
+  if (read.text !== undefined) return loggedText(read.text, LOG_BODY_LIMIT);
+  return `<${read.size} bytes not decodable as text>`;
 }
 
 function isSocketFailure(e: unknown): boolean {
@@ -142,7 +184,7 @@ export class ApiProvider {
     const url = query === '' ? base : `${base}?${query}`;
     const shownUrl = query === '' ? base : `${base}?${loggedQuery(entries)}`;
     logLine('request: ' + shownUrl + ' ' + endpoint + ' - ' + maskSecrets(headerMap(headers)));
-    const answer = await send({ method: 'GET', url, headers });
+    const answer = readAnswer(await send({ method: 'GET', url, headers }));
     logLine('response: ' + shownUrl + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)) + ' ' + loggedBody(answer));
     return this.response(answer);
   }
@@ -158,28 +200,32 @@ export class ApiProvider {
     const entries = textMapEntries(fields);
     const body = new TextEncoder().encode(formEncode(entries));
     logLine('request: ' + url + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)));
-    const answer = await send({ method: 'POST', url, headers: [...headers, ['Content-Type', FORM_CONTENT_TYPE]], body });
+    const answer = readAnswer(await send({ method: 'POST', url, headers: [...headers, ['Content-Type', FORM_CONTENT_TYPE]], body }));
     logLine('response:' + url + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)) + ' ' + loggedBody(answer));
     return this.response(answer);
   }
 
   /** The decoded JSON of a 200 or 201 answer; every other status raises its kind. */
-  private response(answer: HttpAnswer): JsonValue {
+  private response(answer: ReadAnswer): JsonValue {
+    const body = (): string => {
+      if (answer.text === undefined) throw answer.failure;
+      return answer.text;
+    };
     switch (answer.status) {
       case 200:
       case 201: {
-        const value = parseJson(bodyText(answer));
-        logLine(maskSecrets(value));
-        return value;
+        if (answer.value === undefined) throw answer.failure;
+        logLine(maskSecrets(answer.value, LOG_BODY_LIMIT));
+        return answer.value;
       }
       case 400:
-        throw new BadRequestException(bodyText(answer));
+        throw new BadRequestException(body());
       case 403:
-        throw new UnauthorisedException(bodyText(answer));
+        throw new UnauthorisedException(body());
       case 404:
-        throw new InvalidInputException(bodyText(answer));
+        throw new InvalidInputException(body());
       case 503:
-        throw new MaintenanceException(bodyText(answer));
+        throw new MaintenanceException(body());
       default:
         throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${answer.status}`);
     }

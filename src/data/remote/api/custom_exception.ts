@@ -1,5 +1,12 @@
 // The failures of the request layer. Screens show and decode their text, so the text is part of
-// the contract: it is the prefix followed directly by the message, nothing between them.
+// the contract: it is the prefix followed directly by the message, nothing between them. The
+// stack trace, which the console prints for a logged failure, carries the message with the log's
+// masks applied, so a server body that holds secrets never reaches the log that way.
+
+import { maskSecretsInText } from '../../log';
+
+type StackHolder = { stack?: string };
+const captureStackTrace = (Error as { captureStackTrace?: (target: object, ctor?: unknown) => void }).captureStackTrace;
 
 /** A failure of a server call: a message and the prefix put in front of it when shown as text. */
 export class CustomException extends Error {
@@ -11,6 +18,22 @@ export class CustomException extends Error {
     this.message = message;
     this.prefix = prefix;
     this.name = 'CustomException';
+    if (captureStackTrace) {
+      const probe: StackHolder = {};
+      captureStackTrace(probe, new.target);
+      const trace = probe.stack ?? '';
+      const frames = trace.includes('\n') ? trace.slice(trace.indexOf('\n')) : '';
+      let assigned: string | undefined;
+      // Built when read, so it names the kind the subclass has set.
+      Object.defineProperty(this, 'stack', {
+        configurable: true,
+        enumerable: false,
+        get: () => assigned ?? `${this.name}: ${maskSecretsInText(this.message)}${frames}`,
+        set: (value: string) => {
+          assigned = value;
+        },
+      });
+    }
   }
 
   override toString(): string {

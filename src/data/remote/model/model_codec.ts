@@ -41,11 +41,16 @@ export interface FieldKind<T> {
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
 
-/** The text form of a JSON number: integers as written digits, other numbers as a double is printed. */
+/**
+ * The text form of a JSON number: a whole number keeps its written digits (also beyond 64 bits,
+ * where a double would lose them: "12345678901234567890" stays as is), any other number is printed
+ * as a double is.
+ */
 export function numberText(raw: string): string {
   if (/^-?\d+$/.test(raw)) {
     const big = BigInt(raw);
     if (big <= INT64_MAX && big >= INT64_MIN) return big.toString();
+    return raw;
   }
   return doubleText(Number(raw));
 }

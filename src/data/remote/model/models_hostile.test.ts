@@ -90,7 +90,11 @@ describe('hostile answers', () => {
     ['1e400', 'Infinity'],
     ['-1e400', '-Infinity'],
     ['9223372036854775807', '9223372036854775807'],
-    ['123456789012345678901234567890', '1.2345678901234568e+29'],
+    // A whole number beyond 64 bits keeps its digits as written; a double would lose them.
+    ['12345678901234567890', '12345678901234567890'],
+    ['-9223372036854775809', '-9223372036854775809'],
+    ['123456789012345678901234567890', '123456789012345678901234567890'],
+    ['1.2345678901234567890e29', '1.2345678901234568e+29'],
   ])('a text field takes the huge number %s as %s', (raw, expected) => {
     expect(GameRatesResponseGrate.fromJson(json(`{"name": ${raw}}`)).name).toBe(expected);
   });

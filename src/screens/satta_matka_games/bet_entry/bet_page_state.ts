@@ -11,14 +11,13 @@
 // Answers that arrive after the page left the stack change nothing on it (a wallet answer still
 // reaches the session store).
 
-import { createElement } from 'react';
 import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
 import { CustomLoader } from '../../../components/custom_loader';
 import { Repository } from '../../../data/remote/data/repository';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../../platform/navigation';
-import { logLine } from '../../../utils/log';
+import type { Navigator, RouteHandle } from '../../../platform/navigation';
+import { openPage } from '../../../components/pages';
+import { logLine } from '../../../data/log';
 import { ScreenState } from '../../screen_state';
-import { FinalBetAmountScreen, FINAL_BET_AMOUNT_ROUTE } from '../final_bet_amount_screen';
 import { betFailureText, type FailureTextVariant } from './failure_text';
 import { fetchAndStoreWallet } from './wallet';
 import { defaultSession, UNKNOWN_MARKET, type BetSession, type DefaultSessionRule, type MarketFlags } from './session';
@@ -29,11 +28,6 @@ export interface BetPageProps {
   readonly marketId: string;
   /** The market's name, the page title. */
   readonly marketName: string;
-}
-
-export interface BetPageOptions {
-  /** The stack the page lives on; default the app's one stack. */
-  readonly navigator?: Navigator;
 }
 
 /** The part of a bet answer the pages read. */
@@ -55,8 +49,13 @@ export interface ConfirmSpec {
   readonly showFailure: Toast;
   /** On a failed request: close the final-amount page too ('leave'), or stay on it ('stay'). */
   readonly onFailure: 'leave' | 'stay';
-  /** After an accepted bet: refresh the wallet in the background, or wait for it (best-effort) first. */
-  readonly walletRefresh: 'background' | 'await';
+  /** On a refusal: the same choice; default 'stay'. */
+  readonly onRefusal?: 'leave' | 'stay';
+  /**
+   * After an accepted bet: refresh the wallet in the background, or wait for it (best-effort) first;
+   * 'none' for the pages whose wallet card fetches the balance itself.
+   */
+  readonly walletRefresh: 'background' | 'await' | 'none';
   /** Runs after the bet-success page was opened (clears the page's entries, for example). */
   readonly afterSuccess?: () => void;
 }
@@ -64,7 +63,6 @@ export interface ConfirmSpec {
 export abstract class BetPageState extends ScreenState {
   readonly marketId: string;
   readonly marketName: string;
-  protected readonly nav: Navigator;
 
   /** The start-up fetches' shared flag; undefined until the first one starts. */
   isLoading: boolean | undefined = undefined;
@@ -84,12 +82,11 @@ export abstract class BetPageState extends ScreenState {
   private finalRoute: RouteHandle | null = null;
   private readonly pending = new Set<Promise<unknown>>();
 
-  constructor(props: BetPageProps, initialSession: BetSession, options: BetPageOptions = {}) {
+  constructor(props: BetPageProps, initialSession: BetSession) {
     super();
     this.marketId = props.marketId;
     this.marketName = props.marketName;
     this.session = initialSession;
-    this.nav = options.navigator ?? appNavigator;
   }
 
   get navigator(): Navigator {
@@ -191,15 +188,7 @@ export abstract class BetPageState extends ScreenState {
     try {
       const next = await checks();
       if (next === null || !this.mounted) return;
-      this.finalRoute = this.nav.push(
-        () =>
-          createElement(FinalBetAmountScreen, {
-            total: next.total,
-            onConfirm: () => void next.confirm(),
-            navigator: this.nav,
-          }),
-        { name: FINAL_BET_AMOUNT_ROUTE },
-      );
+      this.finalRoute = openPage(this.nav, 'FinalBetAmountScreen', { total: next.total, onConfirm: () => void next.confirm() });
     } finally {
       this.submitting = false;
     }
@@ -232,16 +221,17 @@ export abstract class BetPageState extends ScreenState {
       }
       if (answer.success !== true) {
         closeLoader();
+        if (spec.onRefusal === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
         spec.showRefusal(spec.refusalText(answer));
         return;
       }
       this.betPlaced = true;
       if (spec.walletRefresh === 'await') await this.fetchwallet();
-      else void this.fetchwallet();
+      else if (spec.walletRefresh === 'background') void this.fetchwallet();
       if (!this.mounted) return;
       const own = this.route;
-      const menu = own ? routeBelow(own, this.nav) : null;
-      openBetSuccessfullDialog(menu ?? this.nav.routes[0]!, this.nav);
+      const menu = own ? routeBelow(own) : null;
+      openBetSuccessfullDialog(menu ?? this.nav.routes[0]!);
       spec.afterSuccess?.();
     } finally {
       this.confirming = false;

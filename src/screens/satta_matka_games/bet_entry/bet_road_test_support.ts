@@ -6,7 +6,7 @@
 //
 //   const world = await startRoadWorld();          // beforeAll; world.close() in afterAll
 //   await world.reset();                           // beforeEach: demo data, a logged-in demo player
-//   const road = await world.open('SingleDigitScreen', (props, nav) => new SingleDigitScreenState(props, { navigator: nav }));
+//   const road = await world.open('SingleDigitScreen', (props) => new SingleDigitScreenState(props));
 //   const out = await road.run([(s) => s.addBid(), 'submit', 'confirm', 'success-timeout']);
 //   expect(out.stack).toEqual(['GameScreen']);
 
@@ -20,7 +20,8 @@ import { createNavigatorForTests, type Navigator } from '../../../platform/navig
 import { memoryPreferencesBackend } from '../../../platform/preferences';
 import { clearToastHistory, toastHistory, TOAST_RED } from '../../../platform/toast';
 import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../../test_support/session';
-import { GameTextFieldState } from '../../../utils/game_text_field';
+import { gridMinimumBet, pointsMinimumBet } from '../../../utils/minimum_bet';
+import { pageOf } from '../../../test_support/screen';
 import { toolkitRed } from '../../../utils/k_text_theme';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { TextEditingController } from '../../../platform/text_input';
@@ -63,19 +64,24 @@ export interface OpenOptions extends Partial<BetPageProps> {
 }
 
 /**
- * Draws the page's points field without React: a field state bound to the page's key and
- * controller (with the page's own `pointsFieldProps()` when it has them), on the page's route, as
- * the view would create it. Pages without one are left alone.
+ * Draws the page's points fields without React: a field state bound to each key and controller (with
+ * the page's own `pointsFieldProps()` when it has them), on the page's route, as the view would
+ * create it. A page with several points fields lists them in `pointsFields`, one with a single
+ * field has `amountFieldKey` and `amountController`; pages without one are left alone.
  */
-async function mountPointsField(state: BetPageState): Promise<CustomAmountTextFieldState | null> {
-  const page = state as unknown as { amountFieldKey?: unknown; amountController?: unknown; pointsFieldProps?: () => Omit<CustomAmountTextFieldProps, 'width'> };
-  if (!(page.amountFieldKey instanceof CustomAmountTextFieldKey) || !(page.amountController instanceof TextEditingController)) return null;
-  const props = page.pointsFieldProps?.() ?? { fieldKey: page.amountFieldKey, controller: page.amountController, onChanged: () => state.setState(), hintText: 'Enter Amount' };
-  const field = new CustomAmountTextFieldState({ ...props, width: 0 });
-  field.route = state.route;
-  field.initState();
-  while (field.isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
-  return field;
+async function mountPointsFields(state: BetPageState): Promise<void> {
+  const page = state as unknown as { pointsFields?: unknown; pointsFieldProps?: () => Omit<CustomAmountTextFieldProps, 'width'> };
+  const holders: unknown[] = Array.isArray(page.pointsFields) ? page.pointsFields : [state];
+  for (const holder of holders) {
+    const h = holder as { amountFieldKey?: unknown; amountController?: unknown };
+    if (!(h.amountFieldKey instanceof CustomAmountTextFieldKey) || !(h.amountController instanceof TextEditingController)) continue;
+    const own = holder === state ? page.pointsFieldProps?.() : undefined;
+    const props = own ?? { fieldKey: h.amountFieldKey, controller: h.amountController, onChanged: () => state.setState(), hintText: 'Enter Amount' };
+    const field = new CustomAmountTextFieldState({ ...props, width: 0 });
+    field.route = state.route;
+    field.initState();
+    while (field.isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
+  }
 }
 
 export interface RoadWorld {
@@ -97,7 +103,9 @@ function look(backgroundColor: string): string {
 function topProps<P>(nav: Navigator, name: string): P {
   const route = [...nav.routes].reverse().find((r) => r.name === name);
   if (!route) throw new Error(`No ${name} on the stack: ${nav.routes.map((r) => r.name).join(', ')}`);
-  return (route.build() as ReactElement<P>).props;
+  // A page opened by name carries its arguments; a route built directly, its element's props.
+  const opened = pageOf(route);
+  return (opened ? opened.args : (route.build() as ReactElement<P>).props) as P;
 }
 
 export async function startRoadWorld(): Promise<RoadWorld> {
@@ -113,8 +121,8 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       installSessionBackends(memoryPreferencesBackend(), memorySecretBackend());
       await saveToken(`Bearer ${op.issueToken(demoMobile)}`);
       await saveWalletAmount('');
-      CustomAmountTextFieldState.cachedMinimumBet = null;
-      GameTextFieldState.cachedMinAmount = null;
+      pointsMinimumBet.reset();
+      gridMinimumBet.reset();
       clearToastHistory();
     },
     wallet() {
@@ -130,8 +138,8 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       const name = `bet-page`;
       state.route = nav.push(() => null, { name, opaque: false, transition: false });
       state.initState();
-      await mountPointsField(state);
-      if (props.gridMinimum) await GameTextFieldState.sharedLoad();
+      await mountPointsFields(state);
+      if (props.gridMinimum) await gridMinimumBet.get();
       await state.whenIdle();
       const outcome = (): RoadOutcome => ({
         stack: nav.routes.map((r) => (r.name === name ? 'BetPage' : (r.name ?? '?'))),
@@ -157,7 +165,7 @@ export async function startRoadWorld(): Promise<RoadWorld> {
               nav.goBack();
             } else if (step === 'success-timeout') {
               const { returnTo } = topProps<BetSuccessfullDialogProps>(nav, BET_SUCCESS_ROUTE_NAME);
-              new BetSuccessfullDialogState(returnTo, nav).returnToMenu();
+              new BetSuccessfullDialogState(returnTo).returnToMenu();
             } else await step(state, world);
             await state.whenIdle();
           }

@@ -14,6 +14,10 @@ export interface FailureTextVariant {
   readonly textEntriesOnly: boolean;
   readonly logParseError: boolean;
   readonly fallback: string;
+  /** The text when the failure's text is not a JSON object; `fallback` when absent. */
+  readonly notJsonFallback?: string;
+  /** Only "data" is read; "message" is never shown. */
+  readonly dataOnly?: boolean;
 }
 
 export const LIST_FAILURE_TEXT: FailureTextVariant = Object.freeze({
@@ -30,6 +34,22 @@ export const BULK_FAILURE_TEXT: FailureTextVariant = Object.freeze({
   fallback: 'An unexpected error occurred',
 });
 
+/**
+ * jodi: a leading "Error: " is removed once; any non-null entry is shown in its text form; a JSON
+ * object with neither entry shows "An unexpected error occurred", a text that is not one "Something
+ * went wrong".
+ */
+export const JODI_FAILURE_TEXT: FailureTextVariant = Object.freeze({
+  stripErrorPrefix: true,
+  textEntriesOnly: false,
+  logParseError: false,
+  fallback: 'An unexpected error occurred',
+  notJsonFallback: 'Something went wrong',
+});
+
+/** jodi bulk: as bulk, but only "data" is read (a failure with only a "message" falls back). */
+export const JODI_BULK_FAILURE_TEXT: FailureTextVariant = Object.freeze({ ...BULK_FAILURE_TEXT, dataOnly: true });
+
 const ERROR_PREFIX = 'Error: ';
 
 function present(value: JsonValue | undefined): value is JsonValue {
@@ -45,10 +65,10 @@ export function betFailureText(failure: unknown, variant: FailureTextVariant): s
     if (!isJsonObject(decoded)) throw new TypeError(`not a JSON object: ${text.slice(0, 40)}`);
   } catch (error) {
     if (variant.logParseError) console.log('JSON Parse Error: ', error instanceof Error ? error.message : String(error));
-    return variant.fallback;
+    return variant.notJsonFallback ?? variant.fallback;
   }
   const data = jsonMember(decoded, 'data');
-  const message = jsonMember(decoded, 'message');
+  const message = variant.dataOnly === true ? undefined : jsonMember(decoded, 'message');
   const chosen = present(data) ? data : present(message) ? message : undefined;
   if (chosen === undefined) return variant.fallback;
   if (variant.textEntriesOnly) return typeof chosen === 'string' ? chosen : variant.fallback;

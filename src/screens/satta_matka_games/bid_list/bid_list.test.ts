@@ -14,9 +14,9 @@ afterAll(() => world.close());
 beforeEach(() => world.reset());
 
 const digitPage = (marketId = '11') =>
-  world.open('single-digit', (props, nav) => new SingleDigitScreenState(props, { navigator: nav }), { marketId });
+  world.open('single-digit', (props) => new SingleDigitScreenState(props), { marketId });
 const pannaPage = (marketId = '11') =>
-  world.open('single-panna', (props, nav) => new SinglePannaScreenState(props, { navigator: nav }), { marketId });
+  world.open('single-panna', (props) => new SinglePannaScreenState(props), { marketId });
 
 /** Types the number and the points and taps ADD BID. */
 const bid =
@@ -119,7 +119,7 @@ describe('the checks of Submit, in order', () => {
   });
 
   it('an empty market id is refused first', async () => {
-    const road = await world.open('single-digit', (props, nav) => new SingleDigitScreenState(props, { navigator: nav }), { marketId: '' });
+    const road = await world.open('single-digit', (props) => new SingleDigitScreenState(props), { marketId: '' });
     const out = await road.run([(s) => void (s.market = { openSessionOver: false, closeSessionOver: false, marketExpired: true }), 'submit']);
     expect(out.toasts).toEqual(['red: Please select store']);
   });

@@ -76,13 +76,55 @@ function BidTable({ state, column }: { state: BidListState; column: string }) {
   );
 }
 
-export function BidListPage({ state, labels }: { state: BidListState; labels: BidListLabels }) {
+/** Where a page of the engine differs in its look; the single digit and single panna pages use the defaults. */
+export interface BidListLayout {
+  /** The page title; default the market's name. */
+  readonly title?: string;
+  /** The session drop-down; default shown. */
+  readonly sessionDropdown?: boolean;
+  /** Which session must still take bets for the form to show; default the close session. */
+  readonly formNeeds?: 'open' | 'close';
+  /** The points row above the number row (the bulk entry); default below. */
+  readonly amountFirst?: boolean;
+  /** "ADD BID" (and the fields' focus moves); default shown. Without it a complete number adds itself. */
+  readonly addButton?: boolean;
+}
+
+export function BidListPage({ state, labels, layout = {} }: { state: BidListState; labels: BidListLabels; layout?: BidListLayout }) {
   useScreenSize();
   const total = state.totalAmount;
   const { market } = state;
+  const { sessionDropdown = true, formNeeds = 'close', amountFirst = false, addButton = true } = layout;
+  const formShown = (formNeeds === 'open' ? market.openSessionOver : market.closeSessionOver) === false;
+  const numberRow = (
+    <EntryRow label={labels.numberLabel} key="number">
+      <CustomNumberTextField
+        controller={state.digitController}
+        focusNode={addButton ? state.digitFocus : undefined}
+        hintText={labels.numberHint}
+        maxLength={labels.numberMaxLength}
+        width={scaleWidth(170)}
+        onChanged={() => state.setState()}
+        testId="bet-number"
+      />
+    </EntryRow>
+  );
+  const amountRow = (
+    <EntryRow label="Enter Amount" key="amount">
+      <CustomAmountTextField
+        fieldKey={state.amountFieldKey}
+        controller={state.amountController}
+        focusNode={addButton ? state.amountFocus : undefined}
+        hintText="Enter Amount"
+        width={scaleWidth(170)}
+        onChanged={() => state.setState()}
+        testId="bet-amount"
+      />
+    </EntryRow>
+  );
   let body: React.ReactNode;
   if (state.isLoading === true) body = <BetPageLoading />;
-  else if (market.closeSessionOver !== false) body = <BetPageBody><BazarClosedText /></BetPageBody>;
+  else if (!formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (
       <BetPageBody
@@ -90,7 +132,7 @@ export function BidListPage({ state, labels }: { state: BidListState; labels: Bi
       >
         <WalletCard balance={state.walletText} />
         <DateTimeRow at={state.openedAt} />
-        <EntryRow label="Select Game Type">
+        {sessionDropdown && <EntryRow label="Select Game Type">
           <NewSessionDropdown
             openSessionClosed={market.openSessionOver === true}
             // The form shows only while the close session takes bets.
@@ -99,34 +141,15 @@ export function BidListPage({ state, labels }: { state: BidListState; labels: Bi
             onSessionChanged={(value) => state.selectSession(sessionOfDropdownValue(value))}
             width={scaleWidth(170)}
           />
-        </EntryRow>
-        <EntryRow label={labels.numberLabel}>
-          <CustomNumberTextField
-            controller={state.digitController}
-            focusNode={state.digitFocus}
-            hintText={labels.numberHint}
-            maxLength={labels.numberMaxLength}
-            width={scaleWidth(170)}
-            onChanged={() => state.setState()}
-            testId="bet-number"
-          />
-        </EntryRow>
-        <EntryRow label="Enter Amount">
-          <CustomAmountTextField
-            fieldKey={state.amountFieldKey}
-            controller={state.amountController}
-            focusNode={state.amountFocus}
-            hintText="Enter Amount"
-            width={scaleWidth(170)}
-            onChanged={() => state.setState()}
-            testId="bet-amount"
-          />
-        </EntryRow>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px' }}>
-          <OrangeButton label="ADD BID" onTap={() => state.addBid()} testId="add-bid" />
-        </div>
+        </EntryRow>}
+        {amountFirst ? [amountRow, numberRow] : [numberRow, amountRow]}
+        {addButton && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px' }}>
+            <OrangeButton label="ADD BID" onTap={() => state.addBid()} testId="add-bid" />
+          </div>
+        )}
         <BidTable state={state} column={labels.numberColumn} />
       </BetPageBody>
     );
-  return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={layout.title ?? state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
 }

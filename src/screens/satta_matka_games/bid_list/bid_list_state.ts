@@ -9,8 +9,8 @@ import { FocusNode, TextEditingController, editingValue } from '../../../platfor
 import { parseDecimal, parseWhole, wholeOrShortest } from '../../../utils/number_parse';
 import { CustomAmountTextFieldKey } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { bitPlace, formFields, namedFields, type BetFields, type BetForm } from '../bet_entry/bet_form';
-import { BetPageState, type BetAnswer, type BetPageOptions, type BetPageProps, type Toast } from '../bet_entry/bet_page_state';
-import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
+import { BetPageState, type BetAnswer, type BetPageProps, type Toast } from '../bet_entry/bet_page_state';
+import { LIST_FAILURE_TEXT, type FailureTextVariant } from '../bet_entry/failure_text';
 import { sessionTypeField } from '../bet_entry/session';
 import { PLEASE_ADD_AMOUNT_ON_WALLET, PLEASE_SELECT_STORE, STORE_CLOSED, FAILED_TO_PLACE_BET } from '../bet_entry/messages';
 
@@ -38,6 +38,10 @@ export interface BidListConfig {
   /** The named fields after the entries, in the order sent. */
   readonly fieldOrder: readonly (keyof BetFields)[];
   readonly send: (repository: Repository, fields: TextMap) => Promise<BetAnswer>;
+  /** How a failed request's text is read; default the list pages' variant. */
+  readonly failureText?: FailureTextVariant;
+  /** After a refusal: close the final-amount page too ('leave') or stay on it; default 'stay'. */
+  readonly onRefusal?: 'leave' | 'stay';
 }
 
 export const VALID_AMOUNT_GREATER_THAN_ZERO = 'Please enter a valid amount greater than 0';
@@ -64,8 +68,8 @@ export class BidListState extends BetPageState {
   readonly amountFocus = new FocusNode();
   bids: Bid[] = [];
 
-  constructor(config: BidListConfig, props: BetPageProps, options?: BetPageOptions) {
-    super(props, 'OPEN', options);
+  constructor(config: BidListConfig, props: BetPageProps) {
+    super(props, 'OPEN');
     this.config = config;
   }
 
@@ -91,11 +95,16 @@ export class BidListState extends BetPageState {
     const text = this.digitController.text;
     const cleaned = text.replace(/[^0-9]/g, '').slice(0, length);
     if (cleaned !== text) this.writeNumber(cleaned);
-    if (cleaned.length === length) this.amountFocus.requestFocus();
+    if (cleaned.length === length) this.onNumberComplete(cleaned);
   };
 
+  /** A complete number stands in the number field: the focus moves to the points. */
+  protected onNumberComplete(_number: string): void {
+    this.amountFocus.requestFocus();
+  }
+
   /** Writes the number field without running its normaliser. */
-  private writeNumber(text: string): void {
+  protected writeNumber(text: string): void {
     this.digitController.removeListener(this.onDigitChanged);
     try {
       this.digitController.value = editingValue(text);
@@ -127,7 +136,14 @@ export class BidListState extends BetPageState {
       this.config.toast(VALID_AMOUNT_GREATER_THAN_ZERO);
       return;
     }
-    const points = parseDecimal(amount) ?? 0;
+    this.mergeBid(number, parseDecimal(amount) ?? 0);
+    this.writeNumber('');
+    this.amountController.clear();
+    this.digitFocus.requestFocus();
+  }
+
+  /** Adds the points to the number's bid, which keeps its place; a new number is appended. */
+  protected mergeBid(number: string, points: number): void {
     this.setState(() => {
       const index = this.bids.findIndex((b) => b.number === number);
       if (index < 0) {
@@ -139,9 +155,6 @@ export class BidListState extends BetPageState {
         this.bids = next;
       }
     });
-    this.writeNumber('');
-    this.amountController.clear();
-    this.digitFocus.requestFocus();
   }
 
   deleteBid(index: number): void {
@@ -165,17 +178,23 @@ export class BidListState extends BetPageState {
     return this.submitBet(async () => {
       const balanceText = await getWalletAmount();
       const total = this.totalAmount;
-      const { toast } = this.config;
-      if (this.marketId === '') return refuse(toast, PLEASE_SELECT_STORE);
-      if (this.market.marketExpired) return refuse(toast, STORE_CLOSED);
-      if (this.bids.length === 0) return refuse(toast, this.config.emptyListMessage);
-      const balance = parseDecimal(balanceText);
-      // A stored balance that is no number stops here without a message.
-      if (balance === null) return null;
-      if (balance < total) return refuse(toast, PLEASE_ADD_AMOUNT_ON_WALLET);
+      if (!this.passesSubmitChecks(balanceText, total)) return null;
       const form = this.buildForm(total);
       return { total: String(total), confirm: () => this.confirm(form) };
     });
+  }
+
+  /** Submit's checks in their order; a failed one shows its message (or none) and stops the submit. */
+  protected passesSubmitChecks(balanceText: string, total: number): boolean {
+    const { toast } = this.config;
+    if (this.marketId === '') return refuse(toast, PLEASE_SELECT_STORE);
+    if (this.market.marketExpired) return refuse(toast, STORE_CLOSED);
+    if (this.bids.length === 0) return refuse(toast, this.config.emptyListMessage);
+    const balance = parseDecimal(balanceText);
+    // A stored balance that is no number stops here without a message.
+    if (balance === null) return false;
+    if (balance < total) return refuse(toast, PLEASE_ADD_AMOUNT_ON_WALLET);
+    return true;
   }
 
   /** The request: the entries in list order, then the named fields in the page's order. */
@@ -201,7 +220,8 @@ export class BidListState extends BetPageState {
       send: (repository) => this.config.send(repository, formFields(form)),
       refusalText: () => FAILED_TO_PLACE_BET,
       showRefusal: toast,
-      failureText: LIST_FAILURE_TEXT,
+      onRefusal: this.config.onRefusal,
+      failureText: this.config.failureText ?? LIST_FAILURE_TEXT,
       showFailure: toast,
       onFailure: 'leave',
       walletRefresh: 'background',
@@ -210,7 +230,7 @@ export class BidListState extends BetPageState {
   }
 }
 
-function refuse(toast: Toast, message: string): null {
+function refuse(toast: Toast, message: string): false {
   toast(message);
-  return null;
+  return false;
 }

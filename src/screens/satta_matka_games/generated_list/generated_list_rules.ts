@@ -3,6 +3,7 @@
 
 import { expandSpDpTp, lookUpCyclePatti, lookUpPannaFamily, type PannaKind } from '../../../utils/panna_tables';
 import { findJodiFamily } from '../../../utils/jodi_family_groups';
+import { parseWhole } from '../../../utils/number_parse';
 
 /** One generated row: the number bet on and, on the SP/DP/TP page, its kind. */
 export interface GeneratedRow {
@@ -86,9 +87,7 @@ export function generateJodiFamily(text: string): Expansion {
 
 /** A row amount as a whole number; anything that is not one counts 0. */
 function wholeOrZero(text: string): number {
-  const t = text.trim();
-  const n = /^[0-9]+$/.test(t) ? Number(t) : 0;
-  return Number.isSafeInteger(n) ? n : 0;
+  return parseWhole(text) ?? 0;
 }
 
 /** The sum of the rows' amounts. */

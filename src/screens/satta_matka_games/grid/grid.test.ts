@@ -15,9 +15,9 @@ afterAll(() => world.close());
 beforeEach(() => world.reset());
 
 const doublePage = (marketId = '11') =>
-  world.open('double-panna', (props, nav) => new DoublePannaScreenState(props, { navigator: nav }), { marketId, gridMinimum: true });
+  world.open('double-panna', (props) => new DoublePannaScreenState(props), { marketId, gridMinimum: true });
 const triplePage = (marketId = '11') =>
-  world.open('tripple-panna', (props, nav) => new TripplePannaScreenState(props, { navigator: nav }), { marketId, gridMinimum: true });
+  world.open('tripple-panna', (props) => new TripplePannaScreenState(props), { marketId, gridMinimum: true });
 
 /** Types points beside a number, as the field does: its change action follows. */
 const type =

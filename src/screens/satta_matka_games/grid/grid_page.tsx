@@ -21,12 +21,18 @@ export interface GridLayout {
   readonly rows?: readonly (readonly string[])[];
   readonly datePattern: string;
   readonly timePattern: string;
+  /** Which session must still take bets for the form to show; default the close session. */
+  readonly formNeeds?: 'open' | 'close';
+  /** Shown in place of the session buttons (a page of one session); default the buttons. */
+  readonly sessionRow?: ReactNode;
+  /** The colour of the fields' number labels; default the field's. */
+  readonly labelColor?: string;
 }
 
 const LOADING_BACKGROUND = cssColor(0xff2a2a2a);
 
 /** Rows of two fields; the left one 100 width-scaled wide, the right one the field's default. */
-function FieldRows({ rows, state }: { rows: readonly (readonly string[])[]; state: GridState }) {
+function FieldRows({ rows, state, labelColor }: { rows: readonly (readonly string[])[]; state: GridState; labelColor?: string }) {
   return (
     <>
       {rows.map((row) => (
@@ -38,6 +44,7 @@ function FieldRows({ rows, state }: { rows: readonly (readonly string[])[]; stat
               controller={state.controllerOf(number)}
               onChanged={state.calculateFinalAmount}
               width={i === 0 ? scaleWidth(100) : undefined}
+              labelColor={labelColor}
               testId={`grid-field-${number}`}
             />
           ))}
@@ -85,8 +92,8 @@ const TabPages = memo(function TabPages({ state, tabs }: { state: GridState; tab
   );
 });
 
-const PlainRows = memo(function PlainRows({ state, rows }: { state: GridState; rows: readonly (readonly string[])[] }) {
-  return <FieldRows rows={rows} state={state} />;
+const PlainRows = memo(function PlainRows({ state, rows, labelColor }: { state: GridState; rows: readonly (readonly string[])[]; labelColor?: string }) {
+  return <FieldRows rows={rows} state={state} labelColor={labelColor} />;
 });
 
 function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayout['tabs']> }) {
@@ -157,7 +164,7 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
   useScreenSize();
   let body: ReactNode;
   if (state.isLoading === true) body = <BetPageLoading background={LOADING_BACKGROUND} />;
-  else if (state.market.closeSessionOver !== false) body = <BetPageBody><BazarClosedText color={white} /></BetPageBody>;
+  else if ((layout.formNeeds === 'open' ? state.market.openSessionOver : state.market.closeSessionOver) !== false) body = <BetPageBody><BazarClosedText color={white} /></BetPageBody>;
   else {
     const card: CSSProperties = { margin: 10, background: white, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)' };
     body = (
@@ -173,8 +180,8 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
             </>
           ) : (
             <>
-              <SessionRow state={state} />
-              <PlainRows state={state} rows={layout.rows ?? []} />
+              {layout.sessionRow ?? <SessionRow state={state} />}
+              <PlainRows state={state} rows={layout.rows ?? []} labelColor={layout.labelColor} />
             </>
           )}
           <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />

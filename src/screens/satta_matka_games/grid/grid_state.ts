@@ -9,8 +9,8 @@ import { showDefaultToast, showRedToast } from '../../../platform/toast';
 import { TextEditingController } from '../../../platform/text_input';
 import { GameTextFieldState } from '../../../utils/game_text_field';
 import { parseDecimal, parseWhole } from '../../../utils/number_parse';
-import { bitPlace, formFields, namedFields, type BetForm, type FormPair } from '../bet_entry/bet_form';
-import { BetPageState, type BetAnswer, type BetPageOptions, type BetPageProps } from '../bet_entry/bet_page_state';
+import { bitPlace, formFields, namedFields, type BetFields, type BetForm, type FormPair } from '../bet_entry/bet_form';
+import { BetPageState, type BetAnswer, type BetPageProps } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { BELOW_MINIMUM_BET, FAILED_TO_PLACE_BET, PLEASE_ADD_AMOUNT_ON_WALLET, PLEASE_PLACE_BIT, STORE_CLOSED } from '../bet_entry/messages';
 import { sessionTypeField } from '../bet_entry/session';
@@ -21,7 +21,17 @@ export interface GridConfig {
   readonly betOrder: readonly string[];
   readonly gameId: string;
   readonly send: (repository: Repository, fields: TextMap) => Promise<BetAnswer>;
+  /** Digits of a number; default 3 (pannas). */
+  readonly numberLength?: number;
+  /** The `open_time` sent; default "null". */
+  readonly openTime?: string;
+  /** The session sent whatever the page's session is (a game of the open session only); default the page's. */
+  readonly fixedType?: string;
+  /** The named fields after the entries, in the order sent; default market, day, time, game, session, total. */
+  readonly fieldOrder?: readonly (keyof BetFields)[];
 }
+
+const GRID_FIELD_ORDER: readonly (keyof BetFields)[] = ['stores_id', 'day_id', 'open_time', 'game_id', 'type', 'amount'];
 
 const red = (message: string) => void showRedToast(message);
 
@@ -36,8 +46,8 @@ export class GridState extends BetPageState {
   /** The tab on show (pages with tabs). */
   currentTab = 0;
 
-  constructor(config: GridConfig, props: BetPageProps, options?: BetPageOptions) {
-    super(props, 'OPEN', options);
+  constructor(config: GridConfig, props: BetPageProps) {
+    super(props, 'OPEN');
     this.config = config;
     this.controllers = new Map(config.betOrder.map((n) => [n, new TextEditingController()]));
   }
@@ -91,7 +101,7 @@ export class GridState extends BetPageState {
     for (const [number, c] of this.controllers) {
       const text = c.text;
       if (text === '' || parseDecimal(text) === 0) continue;
-      entries.push(bitPlace(number, text, 3));
+      entries.push(bitPlace(number, text, this.config.numberLength ?? 3));
     }
     return entries;
   }
@@ -117,9 +127,10 @@ export class GridState extends BetPageState {
 
   /** The form: the entries, then the market, day, time, game, session and total. */
   buildForm(entries: readonly FormPair[], totalText: string): BetForm {
+    const { openTime = 'null', fixedType, fieldOrder = GRID_FIELD_ORDER } = this.config;
     const named = namedFields(
-      { stores_id: this.marketId, day_id: '1', open_time: 'null', game_id: this.config.gameId, type: sessionTypeField(this.session), amount: totalText },
-      ['stores_id', 'day_id', 'open_time', 'game_id', 'type', 'amount'],
+      { stores_id: this.marketId, day_id: '1', open_time: openTime, game_id: this.config.gameId, type: fixedType ?? sessionTypeField(this.session), amount: totalText },
+      fieldOrder,
     );
     return [...entries, ...named];
   }

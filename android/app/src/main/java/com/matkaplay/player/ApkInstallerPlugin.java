@@ -1,9 +1,12 @@
 package com.matkaplay.player;
 
-import android.content.ActivityNotFoundException;
+import android.app.PendingIntent;
+import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
 import android.content.pm.PackageInfo;
+import android.content.pm.PackageInstaller;
 import android.content.pm.PackageManager;
 import android.content.pm.Signature;
 import android.content.pm.SigningInfo;
@@ -11,40 +14,74 @@ import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
 import androidx.activity.result.ActivityResult;
-import androidx.core.content.FileProvider;
+import androidx.core.content.ContextCompat;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
-import java.io.IOException;
-import java.security.MessageDigest;
-import java.security.NoSuchAlgorithmException;
-import java.util.HashSet;
+import java.io.FileInputStream;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.List;
+import java.util.Map;
 import java.util.Set;
+import java.util.concurrent.ConcurrentHashMap;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
  * Hands a downloaded update package to the system installer, but only a package of this app:
- * the file must lie in the app's private "updates" folder, carry this app's package name and be
- * signed with the same certificate(s) as the installed app. Any other file is refused before the
- * installer is started.
+ * the file must lie in the app's private "updates" folder (no link on the way), carry this app's
+ * package name, be signed as the system installer would accept for an update of the installed app
+ * (the same certificate, or a rotation of it that the installed key signed off) and, when the
+ * update manifest named one, have its SHA-256 digest.
+ *
+ * <p>The checks run off the main thread. The bytes that were checked are then written into a
+ * PackageInstaller session while their digest is taken again; the session is committed only when
+ * the two digests agree, so no file can be swapped between the check and the installation. The
+ * call resolves once the system shows its installation prompt (or the installation is done), and
+ * rejects with the installer's message when it fails.
  */
 @CapacitorPlugin(name = "ApkInstaller")
 public class ApkInstallerPlugin extends Plugin {
 
     private static final String UPDATES_FOLDER = "updates";
-    private static final String PACKAGE_MIME_TYPE = "application/vnd.android.package-archive";
+    private static final String STATUS_ACTION = "com.matkaplay.player.INSTALL_STATUS";
+    private static final String EXTRA_SESSION = "com.matkaplay.player.SESSION";
+
+    private final ExecutorService worker = Executors.newSingleThreadExecutor(runnable -> {
+        Thread thread = new Thread(runnable, "apk-installer");
+        thread.setDaemon(true);
+        return thread;
+    });
+    /** Calls waiting for the installer's status, by session id. */
+    private final Map<Integer, PluginCall> waiting = new ConcurrentHashMap<>();
+    private BroadcastReceiver statusReceiver;
+
+    @Override
+    public void load() {
+        statusReceiver = new BroadcastReceiver() {
+            @Override
+            public void onReceive(Context context, Intent intent) {
+                onInstallStatus(intent);
+            }
+        };
+        ContextCompat.registerReceiver(getContext(), statusReceiver, new IntentFilter(STATUS_ACTION), ContextCompat.RECEIVER_NOT_EXPORTED);
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        if (statusReceiver != null) getContext().unregisterReceiver(statusReceiver);
+        worker.shutdownNow();
+        super.handleOnDestroy();
+    }
 
     @PluginMethod
     public void install(PluginCall call) {
-        File file;
-        try {
-            file = verifiedPackage(call);
-        } catch (RefusedException e) {
-            call.reject(e.getMessage());
-            return;
-        }
         if (!mayInstallPackages()) {
             // Ask the player to allow this app to install packages; continue when the settings screen returns.
             Intent settings = new Intent(
@@ -54,25 +91,19 @@ public class ApkInstallerPlugin extends Plugin {
             startActivityForResult(call, settings, "installPermissionResult");
             return;
         }
-        startInstaller(call, file);
+        verifyAndInstall(call);
     }
 
     @ActivityCallback
     private void installPermissionResult(PluginCall call, ActivityResult result) {
         if (call == null) return;
+        // The call was saved for this callback only; it is answered below, never again from here.
+        getBridge().releaseCall(call);
         if (!mayInstallPackages()) {
             call.reject("Installing packages is not allowed for this app");
             return;
         }
-        File file;
-        try {
-            // Checked again: the file could have changed while the settings screen was shown.
-            file = verifiedPackage(call);
-        } catch (RefusedException e) {
-            call.reject(e.getMessage());
-            return;
-        }
-        startInstaller(call, file);
+        verifyAndInstall(call);
     }
 
     private boolean mayInstallPackages() {
@@ -80,80 +111,114 @@ public class ApkInstallerPlugin extends Plugin {
         return getContext().getPackageManager().canRequestPackageInstalls();
     }
 
-    private void startInstaller(PluginCall call, File file) {
-        Context context = getContext();
-        Uri uri;
-        try {
-            uri = FileProvider.getUriForFile(context, context.getPackageName() + ".fileprovider", file);
-        } catch (IllegalArgumentException e) {
-            call.reject("The package file cannot be shared with the installer", e);
-            return;
-        }
-        Intent intent = new Intent(Intent.ACTION_VIEW);
-        intent.setDataAndType(uri, PACKAGE_MIME_TYPE);
-        intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
-        try {
-            context.startActivity(intent);
-        } catch (ActivityNotFoundException e) {
-            call.reject("No package installer is available", e);
-            return;
-        }
-        call.resolve();
+    private void verifyAndInstall(PluginCall call) {
+        worker.execute(() -> {
+            try {
+                String expected = UpdatePackageCheck.expectedDigest(call.getString("sha256"));
+                File folder = new File(getContext().getFilesDir(), UPDATES_FOLDER);
+                File file = UpdatePackageCheck.fileInFolder(call.getString("path"), folder);
+                // The digest of the bytes about to be checked; the installer gets these bytes or none.
+                String checked = UpdatePackageCheck.fileDigest(file);
+                UpdatePackageCheck.checkDigest(expected, checked);
+                checkPackage(call, file);
+                installThroughSession(call, file, checked);
+            } catch (UpdatePackageCheck.Refused e) {
+                call.reject(e.getMessage());
+            } catch (Throwable e) {
+                call.reject("The package could not be installed: " + RawHttpTransport.messageOf(e));
+            }
+        });
     }
 
-    /** The package file of the call, after every check; throws when any check fails. */
-    private File verifiedPackage(PluginCall call) throws RefusedException {
+    /** The name and signer checks of the package file. */
+    private void checkPackage(PluginCall call, File file) throws UpdatePackageCheck.Refused {
         Context context = getContext();
         String ownPackage = context.getPackageName();
-        String path = call.getString("path");
-        String packageName = call.getString("packageName");
-        if (path == null || path.isEmpty()) throw new RefusedException("No package file given");
-        if (!ownPackage.equals(packageName)) throw new RefusedException("Only this app's own package can be installed");
-
-        File file = privateFile(path);
-        if (!file.isFile() || file.length() == 0) throw new RefusedException("The package file does not exist");
+        if (!ownPackage.equals(call.getString("packageName"))) {
+            throw new UpdatePackageCheck.Refused("Only this app's own package can be installed");
+        }
 
         PackageManager pm = context.getPackageManager();
         PackageInfo archive = archiveInfo(pm, file.getAbsolutePath());
-        if (archive == null) throw new RefusedException("The file is not a valid package");
-        if (!ownPackage.equals(archive.packageName)) throw new RefusedException("The package is not this app");
+        if (archive == null) throw new UpdatePackageCheck.Refused("The file is not a valid package");
+        if (!ownPackage.equals(archive.packageName)) throw new UpdatePackageCheck.Refused("The package is not this app");
 
         PackageInfo installed;
         try {
             installed = installedInfo(pm, ownPackage);
         } catch (PackageManager.NameNotFoundException e) {
-            throw new RefusedException("The installed app cannot be read");
+            throw new UpdatePackageCheck.Refused("The installed app cannot be read");
         }
-        Set<String> expected = signerDigests(currentSigners(installed));
-        Set<String> found = signerDigests(currentSigners(archive));
-        if (expected.isEmpty() || !expected.equals(found)) {
-            throw new RefusedException("The package is not signed with this app's certificate");
+        Set<String> expected = UpdatePackageCheck.digests(certificates(currentSigners(installed)));
+        Set<String> found = UpdatePackageCheck.digests(certificates(currentSigners(archive)));
+        Set<String> history = UpdatePackageCheck.digests(certificates(signingHistory(archive)));
+        if (!UpdatePackageCheck.signersAccepted(expected, found, history)) {
+            throw new UpdatePackageCheck.Refused("The package is not signed with this app's certificate");
         }
-        return file;
     }
 
-    /** The file of a path or file: address, only when it lies in the app's private updates folder. */
-    private File privateFile(String path) throws RefusedException {
-        Uri uri = Uri.parse(path);
-        String filePath;
-        if (uri.getScheme() == null) {
-            filePath = path;
-        } else if ("file".equals(uri.getScheme())) {
-            filePath = uri.getPath();
-        } else {
-            throw new RefusedException("The package file must be a local file");
-        }
-        if (filePath == null) throw new RefusedException("The package file must be a local file");
+    /** Writes the checked bytes into an installer session and commits it when they are unchanged. */
+    private void installThroughSession(PluginCall call, File file, String checked) throws Exception {
+        Context context = getContext();
+        PackageInstaller installer = context.getPackageManager().getPackageInstaller();
+        PackageInstaller.SessionParams params = new PackageInstaller.SessionParams(PackageInstaller.SessionParams.MODE_FULL_INSTALL);
+        params.setAppPackageName(context.getPackageName());
+        int sessionId = installer.createSession(params);
+        PackageInstaller.Session session = installer.openSession(sessionId);
         try {
-            File folder = new File(getContext().getFilesDir(), UPDATES_FOLDER).getCanonicalFile();
-            File file = new File(filePath).getCanonicalFile();
-            File parent = file.getParentFile();
-            if (parent == null || !parent.equals(folder)) {
-                throw new RefusedException("The package file must lie in the app's private storage");
+            String written;
+            try (InputStream in = new FileInputStream(file); OutputStream out = session.openWrite("package.apk", 0, file.length())) {
+                written = UpdatePackageCheck.copyWithDigest(in, out);
+                session.fsync(out);
             }
-            return file;
-        } catch (IOException e) {
-            throw new RefusedException("The package file cannot be read");
+            UpdatePackageCheck.checkSameBytes(checked, written);
+
+            Intent status = new Intent(STATUS_ACTION).setPackage(context.getPackageName()).putExtra(EXTRA_SESSION, sessionId);
+            int flags = PendingIntent.FLAG_UPDATE_CURRENT;
+            // The installer fills in the status extras, so the intent must stay mutable.
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) flags |= PendingIntent.FLAG_MUTABLE;
+            PendingIntent pending = PendingIntent.getBroadcast(context, sessionId, status, flags);
+            waiting.put(sessionId, call);
+            session.commit(pending.getIntentSender());
+        } catch (Exception e) {
+            waiting.remove(sessionId);
+            session.abandon();
+            throw e;
+        } finally {
+            session.close();
+        }
+    }
+
+    @SuppressWarnings("deprecation")
+    private void onInstallStatus(Intent intent) {
+        int sessionId = intent.getIntExtra(EXTRA_SESSION, -1);
+        int status = intent.getIntExtra(PackageInstaller.EXTRA_STATUS, PackageInstaller.STATUS_FAILURE);
+        if (status == PackageInstaller.STATUS_PENDING_USER_ACTION) {
+            Intent confirm = Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
+                ? intent.getParcelableExtra(Intent.EXTRA_INTENT, Intent.class)
+                : (Intent) intent.getParcelableExtra(Intent.EXTRA_INTENT);
+            PluginCall call = waiting.remove(sessionId);
+            if (confirm == null) {
+                if (call != null) call.reject("The installer gave no prompt");
+                return;
+            }
+            confirm.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+            try {
+                getContext().startActivity(confirm);
+            } catch (RuntimeException e) {
+                if (call != null) call.reject("The installer cannot be shown: " + RawHttpTransport.messageOf(e));
+                return;
+            }
+            if (call != null) call.resolve();
+            return;
+        }
+        PluginCall call = waiting.remove(sessionId);
+        if (call == null) return;
+        if (status == PackageInstaller.STATUS_SUCCESS) {
+            call.resolve();
+        } else {
+            String message = intent.getStringExtra(PackageInstaller.EXTRA_STATUS_MESSAGE);
+            call.reject("The installation failed" + (message == null ? "" : ": " + message));
         }
     }
 
@@ -175,45 +240,33 @@ public class ApkInstallerPlugin extends Plugin {
         return pm.getPackageInfo(packageName, PackageManager.GET_SIGNATURES);
     }
 
-    /**
-     * The certificates that sign the package's contents now (not the past certificates of a key
-     * rotation): the installed app and the update must be signed by exactly the same ones.
-     */
+    /** The certificates that sign the package's contents now. */
     @SuppressWarnings("deprecation")
     private static Signature[] currentSigners(PackageInfo info) {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P && info.signingInfo != null) {
-            SigningInfo signing = info.signingInfo;
-            return signing.getApkContentsSigners();
+            return info.signingInfo.getApkContentsSigners();
         }
         return info.signatures;
     }
 
-    private static Set<String> signerDigests(Signature[] signers) throws RefusedException {
-        Set<String> out = new HashSet<>();
-        if (signers == null) return out;
-        MessageDigest sha256;
-        try {
-            sha256 = MessageDigest.getInstance("SHA-256");
-        } catch (NoSuchAlgorithmException e) {
-            throw new RefusedException("The package's certificate cannot be checked");
-        }
-        for (Signature signer : signers) {
-            if (signer == null) continue;
-            byte[] digest = sha256.digest(signer.toByteArray());
-            StringBuilder hex = new StringBuilder(digest.length * 2);
-            for (byte b : digest) hex.append(String.format("%02x", b));
-            out.add(hex.toString());
-        }
-        return out;
+    /**
+     * The past and present certificates of a single signer that rotated its key (the rotation
+     * proof is checked by the system when it reads the package); none for several signers.
+     */
+    private static Signature[] signingHistory(PackageInfo info) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P || info.signingInfo == null) return new Signature[0];
+        SigningInfo signing = info.signingInfo;
+        if (signing.hasMultipleSigners()) return new Signature[0];
+        Signature[] history = signing.getSigningCertificateHistory();
+        return history == null ? new Signature[0] : history;
     }
 
-    /** A check of the package failed; the call is refused with its message. */
-    private static final class RefusedException extends Exception {
-
-        private static final long serialVersionUID = 1L;
-
-        RefusedException(String message) {
-            super(message);
+    private static List<byte[]> certificates(Signature[] signers) {
+        List<byte[]> out = new ArrayList<>();
+        if (signers == null) return out;
+        for (Signature signer : Arrays.asList(signers)) {
+            if (signer != null) out.add(signer.toByteArray());
         }
+        return out;
     }
 }

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(ApkInstallerPlugin.class);
         registerPlugin(RawHttpPlugin.class);
+        registerPlugin(PaymentSdkPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

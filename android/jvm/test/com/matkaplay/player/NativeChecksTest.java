@@ -1,0 +1,388 @@
+package com.matkaplay.player;
+
+import com.getcapacitor.JSObject;
+import com.getcapacitor.PluginCall;
+import java.io.ByteArrayInputStream;
+import java.io.ByteArrayOutputStream;
+import java.io.File;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.CookieHandler;
+import java.net.CookieManager;
+import java.net.CookiePolicy;
+import java.net.HttpURLConnection;
+import java.net.ServerSocket;
+import java.net.Socket;
+import java.net.URL;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.HashSet;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.Set;
+import java.util.concurrent.CopyOnWriteArrayList;
+import java.util.concurrent.TimeUnit;
+
+/**
+ * The native plugins' own rules on a desktop JVM: the HTTP exchange's deadline, size limit and
+ * cookie rule, and the installer's folder, signer and digest checks. Run by android/jvm/run.sh.
+ */
+public final class NativeChecksTest {
+
+    private static int passed = 0;
+    private static final List<String> failed = new ArrayList<>();
+
+    interface Check {
+        void run() throws Exception;
+    }
+
+    private static void check(String name, Check body) {
+        try {
+            body.run();
+            passed++;
+        } catch (Throwable e) {
+            failed.add(name + ": " + e);
+        }
+    }
+
+    private static void expect(boolean condition, String what) {
+        if (!condition) throw new AssertionError(what);
+    }
+
+    private static void expectEqual(Object expected, Object actual, String what) {
+        if (expected == null ? actual != null : !expected.equals(actual)) {
+            throw new AssertionError(what + ": expected <" + expected + "> but was <" + actual + ">");
+        }
+    }
+
+    // ------------------------------------------------------------------ a raw HTTP server on loopback
+
+    interface Responder {
+        void answer(String head, OutputStream out) throws Exception;
+    }
+
+    /** Answers each connection with the responder; records every request head. */
+    static final class RawServer implements AutoCloseable {
+
+        final ServerSocket socket;
+        final List<String> heads = new CopyOnWriteArrayList<>();
+        private final List<Socket> open = new CopyOnWriteArrayList<>();
+
+        RawServer(Responder responder) throws IOException {
+            socket = new ServerSocket(0, 50, java.net.InetAddress.getLoopbackAddress());
+            Thread accept = new Thread(() -> {
+                while (!socket.isClosed()) {
+                    try {
+                        Socket client = socket.accept();
+                        open.add(client);
+                        Thread worker = new Thread(() -> serve(client, responder));
+                        worker.setDaemon(true);
+                        worker.start();
+                    } catch (IOException e) {
+                        return;
+                    }
+                }
+            });
+            accept.setDaemon(true);
+            accept.start();
+        }
+
+        private void serve(Socket client, Responder responder) {
+            try {
+                InputStream in = client.getInputStream();
+                ByteArrayOutputStream head = new ByteArrayOutputStream();
+                int last4 = 0;
+                int b;
+                while ((b = in.read()) != -1) {
+                    head.write(b);
+                    last4 = (last4 << 8) | b;
+                    if (last4 == 0x0d0a0d0a) break;
+                }
+                String text = head.toString(StandardCharsets.ISO_8859_1);
+                heads.add(text);
+                responder.answer(text, client.getOutputStream());
+                client.getOutputStream().flush();
+                client.close();
+            } catch (Exception e) {
+                // the client left
+            }
+        }
+
+        String url(String path) {
+            return "http://127.0.0.1:" + socket.getLocalPort() + path;
+        }
+
+        @Override
+        public void close() throws IOException {
+            socket.close();
+            for (Socket s : open) s.close();
+        }
+    }
+
+    static void write(OutputStream out, String text) throws IOException {
+        out.write(text.getBytes(StandardCharsets.ISO_8859_1));
+        out.flush();
+    }
+
+    static RawHttpTransport.Limits limits(int timeoutMs, int maxBytes) {
+        return new RawHttpTransport.Limits(2_000, timeoutMs, maxBytes);
+    }
+
+    static RawHttpTransport.Answer get(String url, RawHttpTransport.Limits limits) throws RawHttpTransport.Failure {
+        return RawHttpTransport.exchange(url, "GET", new LinkedHashMap<>(), null, limits);
+    }
+
+    static String failureCode(Check body) throws Exception {
+        try {
+            body.run();
+        } catch (RawHttpTransport.Failure e) {
+            return e.code;
+        }
+        throw new AssertionError("expected the exchange to fail");
+    }
+
+    // ------------------------------------------------------------------ HTTP exchange
+
+    static void httpChecks() {
+        check("a server that never answers fails as SOCKET once the deadline passes", () -> {
+            try (RawServer server = new RawServer((head, out) -> Thread.sleep(60_000))) {
+                long started = System.nanoTime();
+                expectEqual("SOCKET", failureCode(() -> get(server.url("/x"), limits(500, 1000))), "code");
+                long ms = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started);
+                expect(ms >= 450 && ms < 3_000, "gave up after " + ms + " ms");
+            }
+        });
+
+        check("a server that sends a byte every 100 ms fails as SOCKET once the deadline passes", () -> {
+            try (RawServer server = new RawServer((head, out) -> {
+                write(out, "HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n");
+                for (int i = 0; i < 100; i++) {
+                    out.write('x');
+                    out.flush();
+                    Thread.sleep(100);
+                }
+            })) {
+                long started = System.nanoTime();
+                expectEqual("SOCKET", failureCode(() -> get(server.url("/x"), limits(600, 1000))), "code");
+                long ms = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started);
+                expect(ms < 3_000, "gave up after " + ms + " ms");
+            }
+        });
+
+        check("the plugin rejects a hung request with SOCKET, using the time-out the call names", () -> {
+            try (RawServer server = new RawServer((head, out) -> Thread.sleep(60_000))) {
+                JSObject options = new JSObject().put("url", server.url("/x")).put("method", "GET").put("timeoutMs", 400).put("connectTimeoutMs", 2000).put("maxAnswerBytes", 1000);
+                PluginCall call = new PluginCall(options);
+                new RawHttpPlugin().request(call);
+                PluginCall.Outcome outcome = call.outcome.get(5, TimeUnit.SECONDS);
+                expectEqual("SOCKET", outcome.code, "code");
+            }
+        });
+
+        check("the plugin resolves status, headers and the exact body bytes as base64", () -> {
+            byte[] body = {'{', '"', 'a', '"', ':', '2', '0', '.', '0', '}', (byte) 0xff};
+            try (RawServer server = new RawServer((head, out) -> {
+                write(out, "HTTP/1.1 404 Not Found\r\nContent-Type: application/json\r\nContent-Length: " + body.length + "\r\n\r\n");
+                out.write(body);
+            })) {
+                PluginCall call = new PluginCall(new JSObject().put("url", server.url("/x")).put("method", "GET"));
+                new RawHttpPlugin().request(call);
+                PluginCall.Outcome outcome = call.outcome.get(5, TimeUnit.SECONDS);
+                expectEqual(404, outcome.data.opt("status"), "status");
+                expectEqual(java.util.Base64.getEncoder().encodeToString(body), outcome.data.opt("bodyBase64"), "body");
+                expectEqual("application/json", ((JSObject) outcome.data.opt("headers")).getString("Content-Type", null), "content type");
+            }
+        });
+
+        check("limits the call does not name, or names beyond reason, are the defaults", () -> {
+            RawHttpTransport.Limits none = RawHttpTransport.limits(null, null, null);
+            RawHttpTransport.Limits absurd = RawHttpTransport.limits(0, 10_000_000, -1);
+            for (RawHttpTransport.Limits l : Arrays.asList(none, absurd)) {
+                expectEqual(15_000, l.connectTimeoutMs, "connect");
+                expectEqual(30_000, l.timeoutMs, "overall");
+                expectEqual(4 * 1024 * 1024, l.maxAnswerBytes, "size");
+            }
+        });
+
+        check("an announced length over the limit is refused as TOO_LARGE", () -> {
+            try (RawServer server = new RawServer((head, out) -> {
+                write(out, "HTTP/1.1 200 OK\r\nContent-Length: 2001\r\n\r\n");
+                out.write(new byte[2001]);
+            })) {
+                expectEqual("TOO_LARGE", failureCode(() -> get(server.url("/x"), limits(5_000, 2000))), "code");
+            }
+        });
+
+        check("a body without a length is refused once it passes the limit; one at the limit is read whole", () -> {
+            Responder chunked = (head, out) -> {
+                int size = head.startsWith("GET /big") ? 2001 : 2000;
+                write(out, "HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n");
+                write(out, Integer.toHexString(size) + "\r\n");
+                out.write(new byte[size]);
+                write(out, "\r\n0\r\n\r\n");
+            };
+            try (RawServer server = new RawServer(chunked)) {
+                expectEqual("TOO_LARGE", failureCode(() -> get(server.url("/big"), limits(5_000, 2000))), "code");
+                expectEqual(2000, get(server.url("/fits"), limits(5_000, 2000)).body.length, "length");
+            }
+        });
+
+        check("a redirect is answered, not followed", () -> {
+            try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 302 Found\r\nLocation: /elsewhere\r\nContent-Length: 0\r\n\r\n"))) {
+                expectEqual(302, get(server.url("/x"), limits(5_000, 1000)).status, "status");
+                expectEqual(1, server.heads.size(), "requests");
+            }
+        });
+
+        check("no cookie is stored or sent, while the process's cookie store keeps serving others", () -> {
+            CookieHandler before = CookieHandler.getDefault();
+            CookieManager store = new CookieManager(null, CookiePolicy.ACCEPT_ALL);
+            CookieHandler.setDefault(store);
+            try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 200 OK\r\nSet-Cookie: sid=abc123; Path=/\r\nContent-Length: 2\r\n\r\n{}"))) {
+                get(server.url("/one"), limits(5_000, 1000));
+                get(server.url("/two"), limits(5_000, 1000));
+                expect(store.getCookieStore().getCookies().isEmpty(), "stored " + store.getCookieStore().getCookies());
+                for (String head : server.heads) expect(!head.toLowerCase().contains("cookie:"), "sent a cookie: " + head);
+
+                // Another user of the store, outside our exchanges, still gets its cookies.
+                HttpURLConnection other = (HttpURLConnection) new URL(server.url("/other")).openConnection();
+                other.getResponseCode();
+                other.disconnect();
+                expectEqual(1, store.getCookieStore().getCookies().size(), "cookies of the other user");
+                get(server.url("/three"), limits(5_000, 1000));
+                expect(!server.heads.get(server.heads.size() - 1).toLowerCase().contains("cookie:"), "sent the other user's cookie");
+            } finally {
+                CookieHandler.setDefault(before);
+            }
+        });
+
+        check("plain http is refused off loopback", () -> {
+            expectEqual("CLEARTEXT_REFUSED", failureCode(() -> get("http://api.example.com/x", limits(5_000, 1000))), "code");
+        });
+    }
+
+    // ------------------------------------------------------------------ installer checks
+
+    static Set<String> set(String... values) {
+        return new HashSet<>(Arrays.asList(values));
+    }
+
+    static void installerChecks() throws IOException {
+        check("signers: the same one, a rotation the old key signed off, several only as the exact set", () -> {
+            Object[][] table = {
+                // installed, update, update's history, accepted
+                {set("A"), set("A"), Collections.emptyList(), true},
+                {set("A"), set("B"), Arrays.asList("A", "B"), true},
+                {set("A"), set("B"), Arrays.asList("B"), false},
+                {set("A"), set("B"), Collections.emptyList(), false},
+                {set("A", "B"), set("A", "B"), Collections.emptyList(), true},
+                {set("A", "B"), set("A"), Arrays.asList("A"), false},
+                {set("A"), set("A", "B"), Collections.emptyList(), false},
+                {set(), set(), Collections.emptyList(), false},
+                {set("A"), set(), Arrays.asList("A"), false},
+            };
+            for (Object[] row : table) {
+                @SuppressWarnings("unchecked")
+                boolean accepted = UpdatePackageCheck.signersAccepted((Set<String>) row[0], (Set<String>) row[1], (List<String>) row[2]);
+                expectEqual(row[3], accepted, Arrays.toString(row));
+            }
+        });
+
+        Path root = Files.createTempDirectory("installer-checks").toRealPath();
+        File updates = Files.createDirectory(root.resolve("updates")).toFile();
+        File pkg = new File(updates, "update.apk");
+        Files.write(pkg.toPath(), new byte[] {1, 2, 3});
+        File outside = root.resolve("elsewhere.apk").toFile();
+        Files.write(outside.toPath(), new byte[] {4, 5, 6});
+
+        check("a package directly in the update folder is taken, as a path or a file: address", () -> {
+            expectEqual(pkg, UpdatePackageCheck.fileInFolder(pkg.getPath(), updates), "path");
+            expectEqual(pkg, UpdatePackageCheck.fileInFolder(pkg.toURI().toString(), updates), "file: address");
+        });
+
+        Files.createDirectory(root.resolve("updates/inner"));
+        Files.write(root.resolve("updates/inner/update.apk"), new byte[] {1});
+        Files.write(root.resolve("updates/empty.apk"), new byte[0]);
+        Files.createSymbolicLink(root.resolve("updates/link.apk"), outside.toPath());
+        Files.createSymbolicLink(root.resolve("updates/inner-link.apk"), pkg.toPath());
+        Path linkedFolder = Files.createSymbolicLink(root.resolve("linked-updates"), root.resolve("elsewhere-folder"));
+        Files.createDirectory(root.resolve("elsewhere-folder"));
+        Files.write(root.resolve("elsewhere-folder/update.apk"), new byte[] {7});
+
+        String[][] refused = {
+            {outside.getPath(), updates.getPath()},
+            {root.resolve("updates/../elsewhere.apk").toString(), updates.getPath()},
+            {root.resolve("updates/inner/update.apk").toString(), updates.getPath()},
+            {root.resolve("updates/empty.apk").toString(), updates.getPath()},
+            {root.resolve("updates/missing.apk").toString(), updates.getPath()},
+            {root.resolve("updates/link.apk").toString(), updates.getPath()},
+            {root.resolve("updates/inner-link.apk").toString(), updates.getPath()},
+            {linkedFolder.resolve("update.apk").toString(), linkedFolder.toString()},
+            {"content://com.other.app/update.apk", updates.getPath()},
+            {"", updates.getPath()},
+        };
+        for (String[] row : refused) {
+            check("refuses the package " + row[0] + " for the folder " + row[1], () -> {
+                try {
+                    UpdatePackageCheck.fileInFolder(row[0], new File(row[1]));
+                } catch (UpdatePackageCheck.Refused e) {
+                    return;
+                }
+                throw new AssertionError("accepted");
+            });
+        }
+
+        check("the manifest's digest: 64 hex digits in either case, or none", () -> {
+            String upper = "BA7816BF8F01CFEA414140DE5DAE2223B00361A396177A9CB410FF61F20015AD";
+            expectEqual(upper.toLowerCase(), UpdatePackageCheck.expectedDigest(upper), "upper case");
+            expectEqual("", UpdatePackageCheck.expectedDigest(null), "absent");
+            for (String bad : new String[] {upper.substring(1), upper + "0", "zz" + upper.substring(2)}) {
+                try {
+                    UpdatePackageCheck.expectedDigest(bad);
+                    throw new AssertionError("accepted " + bad);
+                } catch (UpdatePackageCheck.Refused expected) {
+                    // refused, as it should be
+                }
+            }
+        });
+
+        check("the bytes written to the installer are digested as they are copied, and must be the ones checked", () -> {
+            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            String digest = UpdatePackageCheck.copyWithDigest(new ByteArrayInputStream("abc".getBytes(StandardCharsets.US_ASCII)), out);
+            expectEqual("ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad", digest, "digest");
+            expectEqual("abc", out.toString(StandardCharsets.US_ASCII), "copied bytes");
+            UpdatePackageCheck.checkSameBytes(digest, digest);
+            UpdatePackageCheck.checkDigest("", digest);
+            UpdatePackageCheck.checkDigest(digest, digest);
+            for (Check mismatch : Arrays.<Check>asList(
+                () -> UpdatePackageCheck.checkSameBytes(digest, UpdatePackageCheck.fileDigest(pkg)),
+                () -> UpdatePackageCheck.checkDigest(digest, UpdatePackageCheck.fileDigest(pkg))
+            )) {
+                try {
+                    mismatch.run();
+                    throw new AssertionError("a changed file was accepted");
+                } catch (UpdatePackageCheck.Refused expected) {
+                    // refused, as it should be
+                }
+            }
+        });
+
+        try (java.util.stream.Stream<Path> paths = Files.walk(root)) {
+            paths.sorted(java.util.Comparator.reverseOrder()).forEach(p -> p.toFile().delete());
+        }
+    }
+
+    public static void main(String[] args) throws Exception {
+        httpChecks();
+        installerChecks();
+        for (String f : failed) System.out.println("FAIL " + f);
+        System.out.println(passed + " passed, " + failed.size() + " failed");
+        System.exit(failed.isEmpty() ? 0 : 1);
+    }
+}

@@ -1,0 +1,64 @@
+// A QR code drawn as square black modules on white: the version is chosen to fit the text, at the
+// error-correction level given (H by default, which survives a scuffed or partly covered print).
+
+import QRCode from 'qrcode';
+import { useMemo } from 'react';
+
+export type ErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+
+export interface QrModules {
+  /** Modules per side. */
+  readonly size: number;
+  /** Whether the module at row, column is dark. */
+  dark(row: number, column: number): boolean;
+}
+
+/** The modules of the QR code of text. */
+export function qrModules(text: string, errorCorrection: ErrorCorrection = 'H'): QrModules {
+  const code = QRCode.create(text, { errorCorrectionLevel: errorCorrection });
+  const { size } = code.modules;
+  return { size, dark: (row, column) => code.modules.get(row, column) === 1 };
+}
+
+/** One SVG path of unit squares, one per dark module. */
+function modulesPath(modules: QrModules): string {
+  const parts: string[] = [];
+  for (let row = 0; row < modules.size; row++) {
+    for (let column = 0; column < modules.size; column++) {
+      if (modules.dark(row, column)) parts.push(`M${column} ${row}h1v1h-1z`);
+    }
+  }
+  return parts.join('');
+}
+
+export interface QrCodeViewProps {
+  data: string;
+  /** Logical pixels of each side, quiet zone included. */
+  size: number;
+  errorCorrection?: ErrorCorrection;
+  /** Logical pixels of white around the code. */
+  padding?: number;
+  testId?: string;
+}
+
+export function QrCodeView({ data, size, errorCorrection = 'H', padding = 10, testId }: QrCodeViewProps) {
+  const modules = useMemo(() => qrModules(data, errorCorrection), [data, errorCorrection]);
+  const path = useMemo(() => modulesPath(modules), [modules]);
+  return (
+    <div style={{ width: size, height: size, padding, background: '#ffffff', boxSizing: 'border-box', flex: 'none' }}>
+      <svg
+        data-testid={testId}
+        data-qr-text={data}
+        role="img"
+        aria-label="QR code"
+        width={size - 2 * padding}
+        height={size - 2 * padding}
+        viewBox={`0 0 ${modules.size} ${modules.size}`}
+        shapeRendering="crispEdges"
+        style={{ display: 'block' }}
+      >
+        <path d={path} fill="#000000" />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// The frame of the history, result and chart pages: the app bar with the page's title over the
+// body, or, while loading, the loading view the page uses: a bare full-page spinner without the
+// app bar (left by the back key or Escape), or a spinner under the app bar. And the body of a list
+// history: the rows drawn lazily over the history gradient, or the placeholder of an empty list.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { NoFound } from '../../components/no_found';
+import { PageFrame } from '../../components/page_frame';
+import { CircularSpinner, ProgressComponent } from '../../components/progress_component';
+import { brandColor } from '../../utils/hex_color';
+import { CommonAppBar } from '../../utils/common_app_bar';
+import { white } from '../../utils/k_text_theme';
+import { LazyList } from './lazy_list';
+
+/**
+ * How a page looks while it loads: 'bare' the shared progress row alone on the page, without the
+ * app bar; under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner, 'progress'
+ * the shared progress row.
+ */
+export type LoadingLook = 'bare' | 'white' | 'plain' | 'progress';
+
+/** The histories' background: the brand colour at 40 % at the top, fading to white. */
+export function historyGradient(): string {
+  return `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`;
+}
+
+const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function Spinner({ look }: { look: LoadingLook }) {
+  if (look === 'white') return <CircularSpinner color={white} testId="loading-spinner" />;
+  if (look === 'plain') return <CircularSpinner testId="loading-spinner" />;
+  return <ProgressComponent />;
+}
+
+export interface HistoryPageProps {
+  title: string;
+  loading: boolean;
+  loadingLook: LoadingLook;
+  /** The body's background while loading under the app bar (default the history gradient). */
+  loadingBackground?: string;
+  /** The body once loaded. */
+  children?: ReactNode;
+  testId?: string;
+}
+
+export function HistoryPage({ title, loading, loadingLook, loadingBackground, children, testId }: HistoryPageProps) {
+  if (loading && loadingLook === 'bare') {
+    return (
+      <div style={{ ...centred, background: white }} data-testid={testId}>
+        <ProgressComponent />
+      </div>
+    );
+  }
+  return (
+    <PageFrame appBar={<CommonAppBar title={title} />}>
+      <div style={{ height: '100%' }} data-testid={testId}>
+        {loading ? (
+          <div style={{ ...centred, background: loadingBackground ?? historyGradient() }}>
+            <Spinner look={loadingLook} />
+          </div>
+        ) : (
+          children
+        )}
+      </div>
+    </PageFrame>
+  );
+}
+
+export interface HistoryListProps {
+  count: number;
+  /** The placeholder's text when there are no rows; none: an empty body. */
+  emptyMessage?: string;
+  /** The placeholder's background: the history gradient (default) or white. */
+  emptyOn?: 'gradient' | 'white';
+  estimateSize: number;
+  renderRow: (index: number) => ReactNode;
+  header?: ReactNode;
+  footer?: ReactNode;
+  onScroll?: (offset: number, maxOffset: number) => void;
+}
+
+/** A list history's body: its rows over the gradient, or the empty list's placeholder. */
+export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', estimateSize, renderRow, header, footer, onScroll }: HistoryListProps) {
+  const background = emptyOn === 'white' && count === 0 ? white : historyGradient();
+  if (count === 0 && emptyMessage !== undefined) {
+    return (
+      <div style={{ height: '100%', overflowY: 'auto', background }} data-testid="history-list">
+        {header}
+        <NoFound message={emptyMessage} />
+      </div>
+    );
+  }
+  return (
+    <LazyList
+      testId="history-list"
+      count={count}
+      estimateSize={estimateSize}
+      renderRow={renderRow}
+      header={header}
+      footer={footer}
+      onScroll={onScroll}
+      style={{ background, paddingBottom: 10 }}
+    />
+  );
+}

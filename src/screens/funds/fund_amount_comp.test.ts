@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
+import { createNavigatorForTests } from '../../platform/navigation';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { FundAmountCompState } from './fund_amount_comp';
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server = installFakeServer();
+  await saveToken('Bearer abc123');
+});
+
+afterEach(() => uninstallFakeServer());
+
+function openCard(): FundAmountCompState {
+  const nav = createNavigatorForTests();
+  const state = new FundAmountCompState();
+  state.route = nav.push(() => null, { name: 'AddFundScreen' });
+  state.initState();
+  return state;
+}
+
+describe('the wallet card', () => {
+  it('is empty before the answers arrive, then shows the balance, name and number', async () => {
+    await saveMobile('9876543210');
+    await saveUserName('Demo Player');
+    const release = server.hold('payment');
+    const state = openCard();
+    expect([state.walletAmount, state.userName, state.userMobile]).toEqual(['', '', '']);
+    await settle();
+    release({ json: { success: true, data: { waletanount: { walletamount: 5000 } } } });
+    await settle();
+    expect([state.walletAmount, state.userName, state.userMobile]).toEqual(['5000', 'Demo Player', '9876543210']);
+    expect(server.endpoints()).toEqual(['GET payment']);
+  });
+
+  it.each([
+    ['an answer without data', { json: { success: true } }, '0'],
+    ['an answer without walletamount', { json: { success: true, data: { waletanount: {} } } }, '0'],
+    ['a failed fetch', { socketFailure: true }, ''],
+    ['a balance that is not a whole number', { json: { data: { waletanount: { walletamount: 'x' } } } }, ''],
+  ] as [string, FakeAnswer, string][])('%s shows %j as the balance; nothing stored shows empty name and number', async (_label, answer, shown) => {
+    server.answer('payment', answer);
+    const state = openCard();
+    await settle();
+    expect([state.walletAmount, state.userName, state.userMobile]).toEqual([shown, '', '']);
+  });
+});

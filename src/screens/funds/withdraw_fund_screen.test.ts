@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveToken } from '../../data/local/session_store';
+import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { applyFormatters, editingValue } from '../../platform/text_input';
+import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { customTextFeildFormatters } from '../../utils/textfield_with_title';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { createElement } from 'react';
+import { FUND_ENTRIES, FundScreenState } from './fund_screen';
+import { TERMS_DIALOG_NAME, TermConditionDialogbox, WITHDRAW_RULES } from './term_condition_dialogbox';
+import { WITHDRAW_AMOUNT_PATTERN, WithdrawFundScreenState } from './withdraw_fund_screen';
+
+let server: FakeServer;
+let nav: Navigator;
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server = installFakeServer();
+  await saveToken('Bearer abc123');
+  clearToastHistory();
+  for (const endpoint of ['payment', 'details', 'app-detail', 'bank-details']) server.answer(endpoint, { json: { success: true, data: {} } });
+});
+
+afterEach(() => {
+  nav?.closeSnackbar();
+  uninstallFakeServer();
+});
+
+const toasts = () => toastHistory().map((t) => t.msg);
+const names = () => nav.routes.map((r) => r.name);
+
+function openPage(): WithdrawFundScreenState {
+  nav = createNavigatorForTests();
+  nav.push(() => null, { name: 'HomeScreen' });
+  nav.push(() => null, { name: 'FundScreen', opaque: false });
+  const state = new WithdrawFundScreenState();
+  state.route = nav.push(() => null, { name: 'WithdrawFundScreen' });
+  state.initState();
+  return state;
+}
+
+async function request(state: WithdrawFundScreenState, amount: string): Promise<void> {
+  state.amountController.text = amount;
+  await state.onWithdrawTap();
+  await settle();
+}
+
+/** Types text into the amount field as the player would: every edit passes the field's filters. */
+function typed(text: string): string {
+  const formatters = customTextFeildFormatters(undefined, WITHDRAW_AMOUNT_PATTERN);
+  let value = editingValue('');
+  for (const ch of text) value = applyFormatters(formatters, value, editingValue(value.text + ch));
+  return value.text;
+}
+
+describe('the amount field', () => {
+  it.each([
+    ['12,5', '125'],
+    ['1 000', '1000'],
+    ['1,000', '1000'],
+    ['1a-2', '1a-2'],
+    ['₹500', '500'],
+  ])('typing %j keeps %j', (input, kept) => {
+    expect(typed(input)).toBe(kept);
+  });
+});
+
+describe('opening the page', () => {
+  it('hides the form until the first opening request completes', async () => {
+    const release = server.hold('payment');
+    const holds = ['details', 'app-detail', 'bank-details'].map((e) => server.hold(e));
+    const state = openPage();
+    expect(state.isLoading).toBe(true);
+    await settle();
+    expect(state.isLoading).toBe(true);
+    release({ json: { success: true, data: {} } });
+    await settle();
+    expect(state.isLoading).toBe(false);
+    for (const h of holds) h({ json: {} });
+    await settle();
+  });
+
+  it.each([
+    ['succeeds', { json: { success: true, data: {} } }],
+    ['fails', { status: 500, json: { message: 'down' } }],
+  ] as [string, FakeAnswer][])('shows the form when the other three fail and the settings request %s', async (_label, settingsAnswer) => {
+    for (const endpoint of ['payment', 'details', 'bank-details']) server.answer(endpoint, { socketFailure: true });
+    const release = server.hold('app-detail');
+    const state = openPage();
+    await settle();
+    expect(state.isLoading).toBe(true);
+    release(settingsAnswer);
+    await settle();
+    expect(state.isLoading).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the request', () => {
+  it('an empty field: a toast and nothing sent', async () => {
+    const state = openPage();
+    await settle();
+    await request(state, '');
+    expect(toasts()).toEqual(['Please enter Amount']);
+    expect(server.requestsTo('withdraw')).toEqual([]);
+  });
+
+  it('carries the amount as typed, then the fixed remark; an accepted request leaves the home page as the only page', async () => {
+    server.answer('withdraw', { json: { success: true, data: { withdraw: 'Pending' }, message: 'ok' } });
+    const state = openPage();
+    await settle();
+    await request(state, '1a-2');
+    expect(server.requestsTo('withdraw').map((r) => [r.method, r.form])).toEqual([['POST', 'amount=1a-2&remark=withdraw+Requested']]);
+    expect(toasts()).toEqual(['Withdraw request send successfully']);
+    expect(names()).toEqual(['HomeScreen']);
+    expect(nav.routes[0]?.id).not.toBe(1);
+    expect(state.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['success false', { success: false, message: 'no' }],
+    ['success absent', { data: {} }],
+  ])('a refusal (%s): "Withdraw request failed", the page stays with the amount', async (_label, json) => {
+    server.answer('withdraw', { json });
+    const state = openPage();
+    await settle();
+    await request(state, '600');
+    expect(toasts()).toEqual(['Withdraw request failed']);
+    expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
+    expect(state.amountController.text).toBe('600');
+    expect(state.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['"data" as text', { status: 400, json: { success: false, data: 'Insufficient wallet balance', message: 'm' } }, 'Insufficient wallet balance'],
+    ['"data" as an object', { status: 400, json: { success: false, data: { amount: ['too big'] } } }, '{"amount":["too big"]}'],
+    ['"data" null', { status: 400, json: { success: false, data: null, message: 'm' } }, 'Something went wrong'],
+    ['"data" absent', { status: 403, json: { success: false, message: 'Your account has been blocked.' } }, 'Something went wrong'],
+    ['a text that is not JSON', { status: 400, text: 'Bad Request' }, 'Something went wrong'],
+    ['no connection', { socketFailure: true }, 'Something went wrong'],
+  ] as [string, FakeAnswer, string][])('a failure with %s: a red snackbar for 4 s, the page stays', async (_label, answer, message) => {
+    server.answer('withdraw', answer);
+    const state = openPage();
+    await settle();
+    await request(state, '600');
+    const bar = nav.currentSnackbar;
+    expect([bar?.spec.message, bar?.spec.backgroundColor, bar?.spec.durationMs]).toEqual([message, TOAST_RED, 4000]);
+    expect(toasts()).toEqual([]);
+    expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
+    expect(state.isSubmitting).toBe(false);
+  });
+
+  it('a second tap while the request runs sends nothing', async () => {
+    const release = server.hold('withdraw');
+    const state = openPage();
+    await settle();
+    state.amountController.text = '600';
+    const first = state.onWithdrawTap();
+    expect(state.isSubmitting).toBe(true);
+    await state.onWithdrawTap();
+    await settle();
+    release({ json: { success: false } });
+    await first;
+    await settle();
+    expect(server.requestsTo('withdraw')).toHaveLength(1);
+    expect(toasts()).toEqual(['Withdraw request failed']);
+  });
+
+  it('an answer after the page closed changes no page and shows nothing', async () => {
+    const release = server.hold('withdraw');
+    const state = openPage();
+    await settle();
+    state.amountController.text = '600';
+    const pending = state.onWithdrawTap();
+    await settle();
+    nav.pop();
+    release({ json: { success: true } });
+    await pending;
+    expect(names()).toEqual(['HomeScreen', 'FundScreen']);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the Funds menu and the withdrawal rules', () => {
+  function openMenu(): FundScreenState {
+    nav = createNavigatorForTests();
+    nav.push(() => null, { name: 'HomeScreen' });
+    const state = new FundScreenState();
+    state.route = nav.push(() => null, { name: 'FundScreen', opaque: false });
+    state.initState();
+    return state;
+  }
+
+  it('lists the five entries in order, each opening its page over the menu without a transition', () => {
+    const state = openMenu();
+    expect(FUND_ENTRIES.map((e) => [e.title, e.subtitle, e.icon])).toEqual([
+      ['Add Fund', 'You can add fund to your Wallet', 'assets/QeltaImages/file.png'],
+      ['Withdraw Fund', 'You can add Withdraw Winning', 'assets/QeltaImages/market-research.png'],
+      ['Phone pe/Google pay/Paytm Number', 'Add Your UPI no For Withdraw', 'assets/QeltaImages/link.png'],
+      ['Add Fund History', 'You can Check Your Add Point History', 'assets/QeltaImages/statisctics.png'],
+      ['Withdraw Fund History', 'You can check Your Withdraw point History', 'assets/QeltaImages/777.png'],
+    ]);
+    for (const entry of FUND_ENTRIES) {
+      const route = state.open(entry);
+      expect([route.name, route.opaque, nav.routes.at(-1 - (entry.withTerms ? 1 : 0))?.transition]).toEqual([entry.page, false, false]);
+      nav.popUntil(nav.routes[1]!);
+    }
+  });
+
+  it.each([
+    ['a tap outside', () => nav.tapOutsideDialog()],
+    ['the back key', () => nav.goBack()],
+  ])('the withdrawal entry shows the rules over its page; %s closes them and leaves the page open', (_label, close) => {
+    const state = openMenu();
+    state.open(FUND_ENTRIES[1]!);
+    expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen', TERMS_DIALOG_NAME]);
+    expect(nav.routes.at(-1)?.kind).toBe('dialog');
+    close();
+    expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
+    nav.goBack();
+    expect(names()).toEqual(['HomeScreen', 'FundScreen']);
+  });
+
+  it('the dialog shows the six rules in order and one "Accept" button', () => {
+    const html = renderToStaticMarkup(createElement(TermConditionDialogbox, { navigator: createNavigatorForTests() }));
+    const rules = [...html.matchAll(/data-testid="withdraw-rule"[^>]*>([^<]*)</g)].map((m) => m[1]);
+    expect(rules).toEqual([...WITHDRAW_RULES]);
+    expect(WITHDRAW_RULES).toEqual([
+      'Minimum Withdraw is 500/- Rs. Maximum Withdraw unlimited Per Day.',
+      'Above 5 Lakh You Should Request Us Manually.',
+      'Process Time Minimum 1 Hour Maximum 72 Hours. Depending On Bank Server.',
+      'Withdraw Request Timing Is Morning 10:00 AM To Night 10:00 PM',
+      'Withdraw Is Available On All Days Of Week.',
+      'You can take your withdrawal only 2 times in a day.',
+    ]);
+    expect(html.match(/<button[^>]*>Accept<\/button>/g)).toHaveLength(1);
+  });
+
+  it.each([
+    ['succeeds', { json: { success: true, data: { lists: [] } } }],
+    ['fails', { status: 500, json: {} }],
+  ] as [string, FakeAnswer][])('asks for the transaction history once and looks the same when it %s', async (_label, answer) => {
+    server.answer('transaction-history', answer);
+    const state = openMenu();
+    await settle();
+    expect(server.endpoints()).toEqual(['GET transaction-history']);
+    expect(state.mounted).toBe(true);
+  });
+});

@@ -1,0 +1,88 @@
+// The full sangam bet page: an open panna joined with a close panna, with points. The running total
+// must stay within the wallet balance when an entry is added; the entries go in one request with
+// the pannas as JSON texts and the points as a JSON list of numbers.
+
+import type { Repository } from '../../../data/remote/data/repository';
+import { white } from '../../../utils/k_text_theme';
+import { useScreenState } from '../../screen_state';
+import type { BetForm } from '../bet_entry/bet_form';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { SangamScreenState, SangamVariant } from '../sangam_engine';
+import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
+import { SangamPage, sangamButtonStyle } from '../sangam_view';
+
+export class FullSangamScreenState extends SangamScreenState {
+  /** The one variant: open panna, close panna, points. */
+  readonly entries = new SangamVariant(FULL_SANGAM_FIELDS);
+  openPannaList: string[] = [];
+  closePannaList: string[] = [];
+  amountList: number[] = [];
+
+  get variants(): readonly SangamVariant[] {
+    return [this.entries];
+  }
+
+  get currentVariant(): SangamVariant {
+    return this.entries;
+  }
+
+  get entryCount(): number {
+    return this.openPannaList.length;
+  }
+
+  /** Points above 0, and the running total with them within the balance read back at start-up. */
+  protected addRefusal(_variant: SangamVariant, pointsText: string): string | null {
+    return fullSangamAddRefusal(pointsText, this.walletText, this.amountList);
+  }
+
+  protected append(_variant: SangamVariant, texts: string[], pointsText: string): void {
+    this.openPannaList = [...this.openPannaList, texts[0]!];
+    this.closePannaList = [...this.closePannaList, texts[1]!];
+    this.amountList = [...this.amountList, fullSangamPoints(pointsText)];
+  }
+
+  removeValue(index: number): void {
+    this.setState(() => {
+      const keep = (_: unknown, i: number) => i !== index;
+      this.openPannaList = this.openPannaList.filter(keep);
+      this.closePannaList = this.closePannaList.filter(keep);
+      this.amountList = this.amountList.filter(keep);
+      this.updateTotalAmount();
+    });
+  }
+
+  protected sum(): number {
+    return this.amountList.reduce((s, a) => s + a, 0);
+  }
+
+  protected betForm(): BetForm {
+    return fullSangamForm(this.openPannaList, this.closePannaList, this.amountList, this.marketId);
+  }
+
+  protected send(repository: Repository, fields: ReadonlyMap<string, string>) {
+    return repository.fullSangam(fields);
+  }
+}
+
+const LABELS = [
+  { label: '0pen Panna', hint: 'Enter Three Digits' },
+  { label: 'Close Panna', hint: 'Enter Three Digit' },
+];
+
+export function FullSangamScreen(props: BetPageProps) {
+  const state = useScreenState(() => new FullSangamScreenState(props));
+  return (
+    <SangamPage
+      state={state}
+      datePattern="MMMM d, y"
+      timePattern="h:mm:ss a"
+      cardTitle=" Session"
+      sessionRow={<div style={{ ...sangamButtonStyle(true), cursor: 'default' }}>OPEN X CLOSE</div>}
+      boxLabels={LABELS}
+      variant={state.entries}
+      headers={['Open\nDigit', 'Close \n Pana', 'Enter Points', 'Delete\nAll']}
+      rows={state.openPannaList.map((open, i) => ({ values: [open, state.closePannaList[i] ?? '', String(state.amountList[i] ?? '')], onDelete: () => state.removeValue(i) }))}
+      closedColor={white}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+// The page of the generated-list engine: in a white card the wallet card, the session buttons, the
+// entry and amount fields, (SP/DP/TP) the kind check boxes and the grid of generated rows; under the
+// page, while there are rows, the bottom bar with Submit.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { PageFrame } from '../../../components/page_frame';
+import type { Navigator } from '../../../platform/navigation';
+import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { CommonAppBar } from '../../../utils/common_app_bar';
+import { GameTextField } from '../../../utils/game_text_field';
+import { GameTextField2 } from '../../../utils/game_text_field2';
+import { black, boldTextStyle, dimen15, mediumTextStyle, white } from '../../../utils/k_text_theme';
+import type { PannaKind } from '../../../utils/panna_tables';
+import { TextfieldWithoutTitle } from '../../../utils/textfield_without_title';
+import { CustomAmountTextField } from '../../single_digit_bulk/components/custom_amount_text_field';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar } from '../bet_entry/bet_page_parts';
+import { CommonWalletBidCard } from '../common_wallet_bid_card';
+import { GameTypeSelector } from '../sp_dp_fm_game/component/game_type_selector';
+import { SessionSelector } from '../sp_dp_fm_game/component/session_selector';
+import { useScreenState } from '../../screen_state';
+import type { GeneratedListState } from './generated_list_state';
+
+const ENTRY_HINT = 'Enter Digit';
+const AMOUNT_HINT = 'Enter Amount';
+
+/** The colour of a row's kind badge. */
+export function badgeColor(kind: string): string {
+  switch (kind) {
+    case 'SP':
+      return '#673ab7';
+    case 'DP':
+      return '#009688';
+    case 'TP':
+      return '#f44336';
+    default:
+      return '#9e9e9e';
+  }
+}
+
+function FieldRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px' }}>
+      <span style={mediumTextStyle(black, dimen15())}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function KindBadge({ kind }: { kind: PannaKind }) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    padding: '1px 4px',
+    borderRadius: 4,
+    background: badgeColor(kind),
+    ...boldTextStyle(white, 9),
+  };
+  return (
+    <span style={style} data-testid="row-kind">
+      {kind}
+    </span>
+  );
+}
+
+function RowsGrid({ state }: { state: GeneratedListState }) {
+  const recount = () => state.calculateTotalAmount();
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, padding: '0 6px' }} data-testid="generated-rows">
+      {state.rows.map((row, i) => {
+        const controller = state.rowControllers[i]!;
+        // A new expansion gives new controllers: the key remounts the row's field with them.
+        const key = `${state.generation}-${i}`;
+        return (
+          <div key={key} style={{ position: 'relative', aspectRatio: '3', minWidth: 0, display: 'flex', alignItems: 'center' }} data-testid="generated-row">
+            {state.game.row === 'game-text-field' ? (
+              <GameTextField label={row.number} controller={controller} onChanged={recount} enabled={false} testId={`row-${row.number}`} />
+            ) : (
+              <GameTextField2 label={row.number} controller={controller} onChanged={recount} testId={`row-${row.number}`} />
+            )}
+            {row.kind && <KindBadge kind={row.kind} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Form({ state }: { state: GeneratedListState }) {
+  const gap = <div style={{ height: scaleHeight(10) }} />;
+  const { market, game } = state;
+  return (
+    <div style={{ margin: 10, padding: '10px 0', borderRadius: 10, background: white, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)' }} data-testid="generated-list-form">
+      <CommonWalletBidCard />
+      <SessionSelector
+        openSessionClosed={market.openSessionOver ?? false}
+        closeSessionClosed={market.closeSessionOver ?? false}
+        selectedSession={state.sessionIndex}
+        onSessionSelected={(index) => state.onSessionSelected(index)}
+      />
+      {gap}
+      <FieldRow label="Enter Digit">
+        <TextfieldWithoutTitle
+          controller={state.digitController}
+          onChanged={() => state.onEntryEdited()}
+          width={scaleWidth(160)}
+          hint={ENTRY_HINT}
+          maxLength={game.entryLimit}
+          focusNode={game.focusMove.kind === 'after-delay' ? state.digitFocus : undefined}
+          testId="entry-field"
+        />
+      </FieldRow>
+      {gap}
+      <FieldRow label="Enter Amount">
+        <CustomAmountTextField
+          fieldKey={state.amountFieldKey}
+          controller={state.amountController}
+          onChanged={() => state.onAmountChanged()}
+          width={scaleWidth(160)}
+          hintText={AMOUNT_HINT}
+          focusNode={game.focusMove.kind === 'none' ? undefined : state.amountFocus}
+          testId="amount-field"
+        />
+      </FieldRow>
+      {gap}
+      {game.withKinds && <GameTypeSelector tickedKinds={state.tickedKinds} onChanged={(kinds) => state.onKindsChanged(kinds)} />}
+      <RowsGrid state={state} />
+    </div>
+  );
+}
+
+export function GeneratedListPage({ state, title, navigator }: { state: GeneratedListState; title: string; navigator?: Navigator }) {
+  useScreenSize();
+  const appBar = <CommonAppBar title={title} navigator={navigator} />;
+  if (state.isLoading === true) return <PageFrame appBar={appBar}>{<BetPageLoading />}</PageFrame>;
+  const showBar = !state.market.marketExpired && state.rows.length > 0;
+  const footer = showBar ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} /> : undefined;
+  return (
+    <PageFrame appBar={appBar}>
+      <BetPageBody footer={footer}>
+        {state.market.marketExpired ? (
+          <BazarClosedText color={white} />
+        ) : (
+          <>
+            <Form state={state} />
+            <div style={{ height: scaleHeight(state.game.spaceBelowCard) }} />
+          </>
+        )}
+      </BetPageBody>
+    </PageFrame>
+  );
+}
+
+/** A generated-list page: its state, created once, drawn by the engine's page. */
+export function GeneratedListScreen({ create, title, navigator }: { create: () => GeneratedListState; title: string; navigator?: Navigator }) {
+  const state = useScreenState(create);
+  return <GeneratedListPage state={state} title={title} navigator={navigator} />;
+}

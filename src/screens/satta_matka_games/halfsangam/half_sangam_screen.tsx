@@ -1,0 +1,122 @@
+// The half sangam bet page: a panna of one session joined with a single digit of the other. Two
+// variants with their own entries and lists (OPEN: open panna and single close; CLOSE: single
+// open and close panna), chosen by the session buttons; both lists go in one request with the type
+// "BOTH", every list as JSON texts.
+
+import type { Repository } from '../../../data/remote/data/repository';
+import { logLine } from '../../../data/log';
+import { useScreenState } from '../../screen_state';
+import type { BetForm } from '../bet_entry/bet_form';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { SangamScreenState, SangamVariant } from '../sangam_engine';
+import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
+import { SangamPage, sangamButtonStyle } from '../sangam_view';
+
+export class HalfSangamScreenState extends SangamScreenState {
+  /** The OPEN variant: open panna, single close, points. */
+  readonly open = new SangamVariant(HALF_SANGAM_OPEN_FIELDS);
+  /** The CLOSE variant: single open, close panna, points. */
+  readonly close = new SangamVariant(HALF_SANGAM_CLOSE_FIELDS);
+  /** The highlighted session button: 1 = OPEN, 2 = CLOSE. */
+  sessionIndex = 1;
+  /** The variant shown and filled by Add: true = OPEN. */
+  isOpenSession = true;
+  openEntries: HalfSangamEntry[] = [];
+  closeEntries: HalfSangamEntry[] = [];
+
+  get variants(): readonly SangamVariant[] {
+    return [this.open, this.close];
+  }
+
+  get currentVariant(): SangamVariant {
+    return this.isOpenSession ? this.open : this.close;
+  }
+
+  get entryCount(): number {
+    return this.openEntries.length + this.closeEntries.length;
+  }
+
+  /** The session buttons: OPEN shows and fills the OPEN variant, CLOSE the CLOSE variant; both keep their lists. */
+  selectVariant(open: boolean): void {
+    this.setState(() => {
+      this.sessionIndex = open ? 1 : 2;
+      this.isOpenSession = open;
+    });
+  }
+
+  protected addRefusal(): string | null {
+    return null;
+  }
+
+  protected append(variant: SangamVariant, texts: string[], pointsText: string): void {
+    const entry = halfSangamEntry(
+      variant.boxes.map((b) => b.field),
+      texts,
+      pointsText,
+    );
+    if (variant === this.open) this.openEntries = [...this.openEntries, entry];
+    else this.closeEntries = [...this.closeEntries, entry];
+  }
+
+  removeValue(index: number, isOpen: boolean): void {
+    this.setState(() => {
+      if (isOpen) this.openEntries = this.openEntries.filter((_, i) => i !== index);
+      else this.closeEntries = this.closeEntries.filter((_, i) => i !== index);
+      this.updateTotalAmount();
+    });
+  }
+
+  protected sum(): number {
+    return halfSangamTotal(this.openEntries, this.closeEntries);
+  }
+
+  protected betForm(): BetForm {
+    const form = halfSangamForm(this.openEntries, this.closeEntries, this.marketId);
+    logLine(`Final Map: ${JSON.stringify(Object.fromEntries(form))}`);
+    return form;
+  }
+
+  protected send(repository: Repository, fields: ReadonlyMap<string, string>) {
+    return repository.halfSangam(fields);
+  }
+}
+
+const OPEN_LABELS = [
+  { label: '0pen Panna', hint: 'Enter Three Digits' },
+  { label: 'Single Close', hint: 'Enter One Digit' },
+];
+const CLOSE_LABELS = [
+  { label: 'Single Open', hint: 'Enter One Digits' },
+  { label: 'Close Panna', hint: 'Enter Three Digit' },
+];
+
+export function HalfSangamScreen(props: BetPageProps) {
+  const state = useScreenState(() => new HalfSangamScreenState(props));
+  const open = state.isOpenSession;
+  const [first, second] = open ? ['openPanna', 'singleClose'] : ['singleOpen', 'closePanna'];
+  const entries = open ? state.openEntries : state.closeEntries;
+  const button = (label: string, index: number, openVariant: boolean) => (
+    <div role="button" onClick={() => state.selectVariant(openVariant)} style={sangamButtonStyle(state.sessionIndex === index)} data-testid={`session-${label}`} aria-pressed={state.sessionIndex === index}>
+      {label}
+    </div>
+  );
+  return (
+    <SangamPage
+      state={state}
+      datePattern="yyyy-MM-dd"
+      timePattern="HH:mm:ss"
+      cardTitle="Choose Session"
+      sessionRow={
+        <>
+          {state.market.openSessionOver !== true && button('OPEN', 1, true)}
+          {state.market.closeSessionOver !== true && button('CLOSE', 2, false)}
+        </>
+      }
+      boxLabels={open ? OPEN_LABELS : CLOSE_LABELS}
+      variant={state.currentVariant}
+      headers={['Open\nDigit', 'Close\n Pana', 'Enter Points', 'Delete\nAll']}
+      listTitle={open ? 'Selected Open Entries:' : 'Selected Close Entries:'}
+      rows={entries.map((e, i) => ({ values: [e[first] ?? '', e[second] ?? '', e.amount ?? ''], onDelete: () => state.removeValue(i, open) }))}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+// The red jodi bet page (game 12): one amount field for each of the twenty red jodis, their sum in a
+// read-only total, and every filled field sent as one bet of the open session.
+
+import { useScreenState } from '../../screen_state';
+import { black, dimen13, dimen15, mediumTextStyle, selectedButtonGradient, toolkitRed } from '../../../utils/k_text_theme';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { GridPage, type GridLayout } from '../grid/grid_page';
+import { GridState, type GridConfig } from '../grid/grid_state';
+import { JODI_LENGTH } from '../jodiscreen/jodi_bids';
+import { RED_JODIS, RED_JODI_ROWS } from './red_jodi_table';
+
+export const RED_JODI_ROUTE = 'RedJodiScreen';
+
+export const redJodiConfig: GridConfig = {
+  routeName: RED_JODI_ROUTE,
+  betOrder: RED_JODIS,
+  gameId: '12',
+  send: (repository, fields) => repository.redJodiBit(fields),
+  numberLength: JODI_LENGTH,
+  openTime: '111',
+  fixedType: 'OPEN',
+  fieldOrder: ['day_id', 'open_time', 'game_id', 'type', 'amount', 'stores_id'],
+};
+
+/** The fixed label row of the bet card: "Session" with the badge "Jodi". */
+function SessionLabel() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px' }}>
+      <span style={mediumTextStyle(black, dimen15())}>Session</span>
+      <span style={{ ...mediumTextStyle(black, dimen13()), padding: '6px 20px', borderRadius: 5, background: selectedButtonGradient }}>Jodi</span>
+    </div>
+  );
+}
+
+const layout: GridLayout = { rows: RED_JODI_ROWS, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss', formNeeds: 'open', sessionRow: <SessionLabel />, labelColor: toolkitRed };
+
+export class RedJodiScreenState extends GridState {
+  constructor(props: BetPageProps) {
+    super(redJodiConfig, props);
+  }
+}
+
+export function RedJodiScreen(props: BetPageProps) {
+  const state = useScreenState(() => new RedJodiScreenState(props));
+  return <GridPage state={state} layout={layout} />;
+}

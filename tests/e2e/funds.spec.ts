@@ -1,0 +1,226 @@
+// The wallet pages as a new player meets them, in Chromium against the stand-in of the operator's
+// server: the Funds menu and each of its entries, payout details saved and shown again, a deposit
+// on each road (the manual road hands a WhatsApp message over, the gateway road finds no payment
+// component in the browser), and a withdrawal that the history lists as pending. A double click on
+// each submit button sends one request.
+
+import { expect, test, type Page } from '@playwright/test';
+import { OPERATOR, expectHome, expectToast, logIn, operator, requests, top } from './support';
+
+const MOBILE = '9000000007';
+const PASSWORD = 'secret7';
+const NAME = 'Asha Rani';
+const OPERATOR_NUMBER = '9123456780';
+
+interface Summary {
+  players: { id: number; mobile: string; wallet: number; hasBankDetails: boolean }[];
+  withdrawals: { sno: number; playerId: number; amount: number; status: string }[];
+  deposits: { id: number; playerId: number; amount: number; kind: string; pending: boolean }[];
+}
+
+const summary = async () => (await operator('/__operator/state')) as Summary;
+
+/** A new player registered with the stand-in, then logged in through the app. */
+async function newPlayerAtHome(page: Page): Promise<void> {
+  const body = new URLSearchParams({ mobile_number: MOBILE, password: PASSWORD, c_password: PASSWORD, name: NAME, state_id: '1', device_key: '', city_id: '1', status: '0', app_version: '' });
+  const res = await fetch(`${OPERATOR}/public/api/register`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  expect(((await res.json()) as { success: boolean }).success).toBe(true);
+  await page.goto('/');
+  await logIn(page, PASSWORD, MOBILE);
+  await expectHome(page);
+}
+
+/** The titles of the pages on the stack, bottom first ("home", "dialog" for a dialog). */
+async function stack(page: Page): Promise<string[]> {
+  return page.locator('.nav-host > .nav-route').evaluateAll((routes) =>
+    routes.map((r) => {
+      if (r.classList.contains('nav-dialog')) return 'dialog';
+      if (r.querySelector('[data-testid="home-app-bar"]')) return 'home';
+      if (r.querySelector('[data-testid="login-screen"]')) return 'login';
+      return (r.querySelector('[data-testid="common-app-bar"]')?.textContent ?? '?').trim();
+    }),
+  );
+}
+
+async function openFunds(page: Page): Promise<void> {
+  await top(page).getByText('Funds', { exact: true }).click();
+  await expect(top(page).getByTestId('fund-screen')).toBeVisible();
+}
+
+async function entry(page: Page, title: string): Promise<void> {
+  await top(page).getByTestId('fund-item').filter({ has: page.getByText(title, { exact: true }) }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByTestId('app-bar-back').click();
+}
+
+const posted = async (endpoint: string) => (await requests()).filter((r) => r.endpoint === endpoint && r.method === 'POST');
+
+test.beforeEach(async ({ page }) => {
+  await operator('/__operator/reset', {});
+  // The browser hands app addresses to window.open: record them instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedForTest: string[] }).openedForTest = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedForTest: string[] }).openedForTest);
+
+test('the Funds menu opens each of its pages over itself; the withdrawal entry shows the rules first', async ({ page }) => {
+  await newPlayerAtHome(page);
+  await openFunds(page);
+  await expect(top(page).getByTestId('fund-item')).toHaveCount(5);
+  await expect(top(page).getByTestId('bottom-bar').locator('[aria-pressed="true"]')).toHaveCount(0);
+
+  for (const [title, page_] of [
+    ['Add Fund', 'Add Funds'],
+    ['Phone pe/Google pay/Paytm Number', 'Update Bank Detail'],
+    ['Add Fund History', 'Add Fund History'],
+    ['Withdraw Fund History', 'Withdraw Fund History'],
+  ]) {
+    await entry(page, title!);
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText(page_!);
+    expect(await stack(page)).toEqual(['login', 'home', 'Funds', page_]);
+    await back(page);
+    await expect(top(page).getByTestId('fund-screen')).toBeVisible();
+  }
+
+  // The rules over the withdrawal page: a tap outside closes them, then Accept does.
+  for (const close of ['outside', 'accept']) {
+    await entry(page, 'Withdraw Fund');
+    const dialog = top(page).getByTestId('term-condition-dialog');
+    await expect(dialog.getByTestId('withdraw-rule')).toHaveCount(6);
+    expect(await stack(page)).toEqual(['login', 'home', 'Funds', 'Withdraw Fund', 'dialog']);
+    if (close === 'outside') await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 790 } });
+    else await dialog.getByTestId('terms-accept').click();
+    await expect(page.getByTestId('term-condition-dialog')).toHaveCount(0);
+    await expect(top(page).getByTestId('withdraw-amount')).toBeVisible();
+    expect(await stack(page)).toEqual(['login', 'home', 'Funds', 'Withdraw Fund']);
+    await back(page);
+  }
+
+  // From the home page the withdrawal page opens without the rules.
+  await back(page);
+  await expectHome(page);
+  await top(page).getByTestId('withdraw').click();
+  await expect(top(page).getByTestId('withdraw-amount')).toBeVisible();
+  expect(await stack(page)).toEqual(['login', 'home', 'Withdraw Fund']);
+});
+
+test('a new player saves payout details, deposits on both roads and asks for a withdrawal that the history lists as pending', async ({ page }) => {
+  await newPlayerAtHome(page);
+  await openFunds(page);
+
+  // Payout details: none saved yet, so the form is empty; saved once on a double click.
+  await entry(page, 'Phone pe/Google pay/Paytm Number');
+  const bank = top(page).getByTestId('update-bank-detail-screen');
+  await expect(bank).toBeVisible();
+  await expect.poll(async () => (await requests()).some((r) => r.endpoint === 'bank-details' && r.method === 'GET')).toBe(true);
+  for (const id of ['bank-holder-name', 'bank-account-number', 'bank-ifsc', 'bank-mobile', 'bank-upi']) await expect(bank.getByTestId(id)).toHaveValue('');
+  await bank.getByTestId('bank-holder-name').fill('Asha Rani');
+  await bank.getByTestId('bank-account-number').fill('123456789012');
+  await bank.getByTestId('bank-ifsc').fill('sbin0001234');
+  await bank.getByTestId('bank-mobile').fill(MOBILE);
+  await bank.getByTestId('bank-upi').fill('asha@okaxis');
+  await bank.getByTestId('save-detail').dblclick();
+  await expectToast(page, 'Bank details updated successfully');
+  expect((await posted('bank-details')).map((r) => r.form)).toEqual([
+    [['holder_name', 'Asha Rani'], ['ac_no', '123456789012'], ['ifsc', 'sbin0001234'], ['mobile_number', MOBILE], ['upi', 'asha@okaxis']],
+  ]);
+  await back(page);
+  await entry(page, 'Phone pe/Google pay/Paytm Number');
+  const reopened = top(page).getByTestId('update-bank-detail-screen');
+  await expect(reopened.getByTestId('bank-account-number')).toHaveValue('123456789012');
+  await expect(reopened.getByTestId('bank-ifsc')).toHaveValue('sbin0001234');
+  await expect(reopened.getByTestId('bank-upi')).toHaveValue('asha@okaxis');
+  await back(page);
+
+  // Manual road (the demo settings): the UPI id and its code, then one request and the WhatsApp hand-over.
+  await entry(page, 'Add Fund');
+  const add = top(page).getByTestId('add-fund-screen');
+  await expect(add.getByTestId('fund-wallet-amount')).toHaveText('₹ 0');
+  await expect(add.getByTestId('fund-user-name')).toHaveText(NAME);
+  await expect(add.getByTestId('upi-id')).toHaveText('matkapay@okaxis');
+  await expect(add.getByTestId('upi-qr-code')).toHaveAttribute('data-qr-text', /^upi:\/\/pay\?pa=matkapay@okaxis&pn=&tr=&am=0\.0&cu=INR/);
+  await add.getByRole('button', { name: '₹ 500', exact: true }).click();
+  await expect(add.getByRole('button', { name: '₹ 500', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(add.getByTestId('add-fund-amount')).toHaveValue('500');
+  await add.getByTestId('add-fund-submit').dblclick();
+  await expect.poll(() => openedUrls(page)).toEqual([
+    `whatsapp://send?phone=+91${OPERATOR_NUMBER}&text=Request%20For%20Fund%20%E2%82%B9500%20from%20${MOBILE}`,
+  ]);
+  await expect(add.getByTestId('add-fund-amount')).toHaveValue('');
+  expect((await posted('fund-request')).map((r) => r.form)).toEqual([[['amount', '500']]]);
+  await back(page);
+
+  // The operator's own QR image instead of the generated code.
+  await operator('/__operator/state', { appDetail: { g_pay_status: 1 } });
+  await entry(page, 'Add Fund');
+  const image = top(page).getByTestId('upi-qr-image');
+  await expect(image).toHaveAttribute('src', `${OPERATOR}/uploads/upi/qr-code.png`);
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await back(page);
+
+  // Gateway road: the server opens a payment session; the browser has no payment component.
+  await operator('/__operator/state', { appDetail: { manual_payment: 0 } });
+  await entry(page, 'Add Fund');
+  const gateway = top(page).getByTestId('add-fund-screen');
+  await expect(gateway.getByTestId('fund-wallet-amount')).toHaveText('₹ 0');
+  await expect(gateway.getByTestId('qr-section')).toHaveCount(0);
+  await gateway.getByTestId('add-fund-amount').fill(' 750 ');
+  await gateway.getByTestId('add-fund-submit').dblclick();
+  await expectToast(page, 'Failed to process the request. Please try again.');
+  expect((await posted('fund-request')).map((r) => r.form)).toEqual([[['amount', '500']], [['amount', ' 750 ']]]);
+  const me = (await summary()).players.find((p) => p.mobile === MOBILE)!;
+  expect((await summary()).deposits.filter((d) => d.playerId === me.id).map((d) => [d.amount, d.kind, d.pending])).toEqual([
+    [500, 'manual', true],
+    [750, 'gateway', true],
+  ]);
+  await back(page);
+
+  // The operator credits both deposits; the player withdraws 600 (double click, one request).
+  for (const d of (await summary()).deposits.filter((x) => x.playerId === me.id)) await operator('/__operator/state', { completeDeposit: d.id });
+  await entry(page, 'Withdraw Fund');
+  await top(page).getByTestId('terms-accept').click();
+  const withdraw = top(page).getByTestId('withdraw-fund-screen');
+  await expect(withdraw.getByTestId('fund-wallet-amount')).toHaveText('₹ 1250');
+  await withdraw.getByTestId('withdraw-request').click();
+  await expectToast(page, 'Please enter Amount');
+  await withdraw.getByTestId('withdraw-amount').pressSequentially('6,00');
+  await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('600');
+  await withdraw.getByTestId('withdraw-request').dblclick();
+  await expectToast(page, 'Withdraw request send successfully');
+  await expectHome(page);
+  expect(await stack(page)).toEqual(['home']);
+  expect((await posted('withdraw')).map((r) => r.form)).toEqual([[['amount', '600'], ['remark', 'withdraw Requested']]]);
+  expect((await summary()).withdrawals.filter((w) => w.playerId === me.id).map((w) => [w.amount, w.status])).toEqual([[600, 'Pending']]);
+
+  // The withdrawal history shows it as pending.
+  await openFunds(page);
+  await entry(page, 'Withdraw Fund History');
+  const card = top(page).getByTestId('withdraw-history').getByTestId('history-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('₹.600');
+  await expect(card).toContainText('Pending');
+});
+
+test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  await top(page).getByTestId('withdraw').click();
+  const withdraw = top(page).getByTestId('withdraw-fund-screen');
+  await withdraw.getByTestId('withdraw-amount').fill('100');
+  await withdraw.getByTestId('withdraw-request').click();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toHaveText('Minimum withdraw amount is 500');
+  await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('100');
+  expect(await stack(page)).toEqual(['login', 'home', 'Withdraw Fund']);
+});

@@ -1,0 +1,146 @@
+// The histories, results and charts as a new player meets them, in Chromium against the stand-in:
+// every page reached from the bottom bar, the side menu and a market card's chart button, with the
+// requests each page sends, and screenshots of each page at the phone's size.
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectHome, logIn, operator, requests, top } from './support';
+
+const SHOTS = 'test-results/screens';
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function bottomBar(page: Page, item: string): Locator {
+  return top(page).getByTestId('bottom-bar').getByRole('button', { name: item, exact: true });
+}
+
+/** Opens a side-menu row (the menu stays open under the pages it opens). */
+async function openMenuRow(page: Page, title: string): Promise<void> {
+  if (!(await top(page).getByTestId('drawer-view').isVisible())) await top(page).getByTestId('menu-button').click();
+  await top(page).getByTestId('drawer-row').filter({ hasText: new RegExp(`^${title}$`) }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByTestId('app-bar-back').click();
+}
+
+const title = (page: Page) => top(page).getByTestId('common-app-bar');
+
+/** The query or form of the last request to the endpoint, as name=value texts. */
+async function lastSent(endpoint: string): Promise<string[]> {
+  const seen = (await requests()).filter((r) => r.endpoint === endpoint);
+  const last = seen[seen.length - 1];
+  return last ? [...last.query, ...last.form].map(([k, v]) => `${k}=${v}`) : [];
+}
+
+test.beforeEach(async () => {
+  await operator('/__operator/reset', {});
+});
+
+test('My Bids lists its six entries and opens every history and result page', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page, 'My Bids').click();
+  const entries = top(page).getByTestId('bids-entry');
+  await expect(entries).toHaveCount(6);
+  await expect(entries.locator('div > div:first-child')).toContainText(['Bid History', 'Game Results', 'Starline Bid History', 'Starline Result History', 'Jackpot Bid History', 'Jackpot Result History']);
+  await shot(page, 'bids-menu');
+
+  await entries.nth(0).click();
+  await expect(title(page)).toHaveText('Bid History');
+  await expect(top(page).getByTestId('history-card').first()).toContainText('Bazar:');
+  await shot(page, 'bid-history');
+  await back(page);
+
+  await entries.nth(1).click();
+  await expect(title(page)).toHaveText('Game Result');
+  await expect(top(page).getByTestId('result-tile').first()).toBeVisible();
+  expect((await lastSent('game-winner-result'))[0]).toMatch(/^date=\d{4}-\d\d-\d\d$/);
+  await shot(page, 'game-result');
+  await back(page);
+
+  await entries.nth(2).click();
+  await expect(title(page)).toHaveText('Starline Bid History');
+  await expect(top(page).getByTestId('history-card')).toHaveCount(1);
+  await shot(page, 'starline-bid-history');
+  await back(page);
+
+  await entries.nth(3).click();
+  await expect(title(page)).toHaveText('STARLINE RESULT HISTORY');
+  await expect(top(page).getByTestId('history-card').first()).toBeVisible();
+  await shot(page, 'starline-result-history');
+  await top(page).getByTestId('date-pill').click();
+  await page.getByTestId('date-picker-input').fill('2025-03-01');
+  await shot(page, 'date-picker');
+  await page.getByTestId('date-picker-ok').click();
+  await expect(top(page).getByTestId('date-pill')).toHaveText('01/03/2025');
+  await expect.poll(() => lastSent('new-game-winner-result')).toEqual(['store_id=7', 'date=2025-03-01']);
+  await back(page);
+
+  await entries.nth(4).click();
+  await expect(title(page)).toHaveText('Jackpot Bid History');
+  await shot(page, 'jackpot-bid-history');
+  await back(page);
+
+  await entries.nth(5).click();
+  await expect(title(page)).toHaveText('JACKPOT RESULT HISTORY');
+  await expect.poll(async () => (await lastSent('new-game-winner-result'))[0]).toBe('store_id=9');
+  await shot(page, 'jackpot-result-history');
+  await back(page);
+  await expect(title(page)).toHaveText('My Bids');
+});
+
+test('the passbook and the withdrawal history', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page, 'Passbook').click();
+  await expect(title(page)).toHaveText('Transaction History');
+  await expect(top(page).getByTestId('history-card').first()).toBeVisible();
+  await shot(page, 'transaction-history');
+  await back(page);
+  await expectHome(page);
+
+  await openMenuRow(page, 'Withdraw History');
+  await expect(title(page)).toHaveText('Withdraw Fund History');
+  await expect(top(page).getByTestId('history-card')).toHaveCount(2);
+  await shot(page, 'withdraw-history');
+});
+
+test('the charts: a market card, the starline and jackpot menus', async ({ page }) => {
+  await openHome(page);
+  await top(page).getByTestId('market-chart').first().click();
+  await expect(title(page)).toHaveText(/ Panel Chart$/);
+  await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
+  await shot(page, 'panel-chart');
+  await back(page);
+
+  await openMenuRow(page, 'STARLINE Chart');
+  await expect(title(page)).toHaveText(' Ravlo Starline Game Chart');
+  await expect(top(page).getByTestId('slot-row')).toHaveCount(12);
+  await shot(page, 'starline-chart-menu');
+  await top(page).getByTestId('slot-row').nth(2).getByRole('button', { name: 'Panel' }).click();
+  await expect(title(page)).toHaveText('RAVLO STARLINE 3');
+  await expect.poll(() => lastSent('game-starline-panel-chart')).toEqual(['stores_id=7', 'index=2']);
+  await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
+  await shot(page, 'starline-panel-chart');
+  await back(page);
+  await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Jodi' }).click();
+  await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
+  await shot(page, 'starline-jodi-chart');
+  await back(page);
+  await back(page);
+
+  await openMenuRow(page, 'JACKPOT Chart');
+  await expect(title(page)).toHaveText('Ravlo Jackpot Game Chart');
+  await shot(page, 'jackpot-chart-menu');
+  await top(page).getByTestId('slot-row').nth(1).getByRole('button', { name: 'Jodi' }).click();
+  await expect(title(page)).toHaveText('Ravlo Jackpot');
+  await expect.poll(() => lastSent('game-starline-chart')).toEqual(['stores_id=9', 'index=1']);
+  await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
+  await shot(page, 'jackpot-jodi-chart');
+});
