@@ -1,4 +1,4 @@
-// The few Material icons the home page, the market list, the bottom bar and the bid lists draw, as inline SVG
+// The few Material icons the home page, the market list, the bottom bar and the bet lists draw, as inline SVG
 // (24 × 24 design grid), so no icon font has to load.
 
 import type { CSSProperties } from 'react';

@@ -2,11 +2,11 @@
 // and points fields, "ADD BID", the table of pending bids and, while it holds bids, the bottom bar.
 
 import type { CSSProperties } from 'react';
+import { MaterialIcon } from '../../../components/material_icons';
 import { PageFrame } from '../../../components/page_frame';
 import { scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
-import { MaterialIcon } from '../../../components/material_icons';
-import { black, boldTextStyle, dimen15, mediumTextStyle, toolkitRed } from '../../../utils/k_text_theme';
+import { black, boldTextStyle, dimen15, mediumTextStyle } from '../../../utils/k_text_theme';
 import { CustomAmountTextField } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { CustomNumberTextField } from '../../single_digit_bulk/components/custom_number_text_field';
 import { NewSessionDropdown } from '../../single_digit_bulk/components/new_session_dropdown';
@@ -64,9 +64,9 @@ function BidTable({ state, column }: { state: BidListState; column: string }) {
                 aria-label={`Delete ${bid.number}`}
                 data-testid="bid-delete"
                 onClick={() => state.deleteBid(index)}
-                style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(244, 67, 54, 0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(244, 67, 54, 0.15)', color: '#f44336', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 16 }}
               >
-                <MaterialIcon name="delete" size={18} color={toolkitRed} />
+                <MaterialIcon name="delete" size={18} color="#f44336" />
               </span>
             </span>
           </div>
