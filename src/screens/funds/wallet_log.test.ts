@@ -5,7 +5,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
 import { setCanLaunchAppForTests, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { createNavigatorForTests } from '../../platform/navigation';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../../test_support/payment_channel';
 import { AddFundScreenState } from './add_fund_screen';
@@ -53,12 +54,6 @@ afterEach(() => {
   setUrlOpenerForTests(null);
 });
 
-function open<S extends { route: unknown; initState(): void }>(nav: Navigator, state: S & { route: ReturnType<Navigator['push']> | null }): S {
-  state.route = nav.push(() => null);
-  state.initState();
-  return state;
-}
-
 it('a deposit on each road, a withdrawal and the payout details leave no detail in the log', async () => {
   let manual = 1;
   server.answer('app-detail', () => ({ json: { success: true, data: { appdetail: { mobile: '9123456780', message: 'op@okaxis', g_pay_status: 0, manual_payment: manual } } } }));
@@ -73,20 +68,20 @@ it('a deposit on each road, a withdrawal and the payout details leave no detail 
 
   for (const road of [1, 0]) {
     manual = road;
-    const add = open(nav, new AddFundScreenState());
+    const add = openState(nav, new AddFundScreenState());
     await settle();
     add.controller.amountController.text = '500';
     await add.submit();
     await settle();
   }
 
-  const withdraw = open(nav, new WithdrawFundScreenState());
+  const withdraw = openState(nav, new WithdrawFundScreenState());
   await settle();
   withdraw.amountController.text = '600';
   await withdraw.onWithdrawTap();
   nav.closeSnackbar();
 
-  const bank = open(nav, new UpdateBankDetailScreenState());
+  const bank = openState(nav, new UpdateBankDetailScreenState());
   await settle();
   expect(bank.accountNumberController.text).toBe(BANK.ac_no);
   await bank.onSaveTap();
