@@ -1,10 +1,24 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+// The layers of src/, bottom to top: platform ← data ← components/utils/services ← screens ← app.
+// A layer imports only from the layers below it (and from itself); the settings (src/config.ts)
+// and the styles lie below everything.
+const APP = ['./src/main.tsx', './src/main_startup.ts', './src/app.tsx', './src/routes.tsx'];
+const SHARED = ['./src/components', './src/utils', './src/services'];
+const layerZones = [
+  { target: './src/platform', from: ['./src/data', ...SHARED, './src/screens', ...APP], message: 'The platform layer imports nothing above it.' },
+  { target: './src/data', from: [...SHARED, './src/screens', ...APP], message: 'The data layer imports only the platform layer.' },
+  { target: SHARED, from: ['./src/screens', ...APP], message: 'Shared controls, utilities and services never import screens or the app.' },
+  { target: './src/screens', from: APP, message: 'Screens open each other by name (src/components/pages.ts), never through the route table.' },
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -21,6 +35,17 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the layers in src/platform.' }] }],
+    },
+  },
+  {
+    // The layers, and no import cycles among the app's modules. Tests may reach across layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 );

@@ -18,6 +18,10 @@
 // for the idle spell the main thread's busy share (the renderer's TaskDuration). It also counts the
 // bytes of the first load: the gzip size of the JS and CSS that index.html loads, of all JS fetched
 // until the login page shows (the pages fetched during the splash), and the images' bytes.
+//
+// Then the long lists (long_lists.ts), once a round: a market's 52-week panel chart and a 1,000-row
+// passbook, each timed from the tap to its rows drawn, then scrolled to the end at a quick fling's
+// speed while the long tasks are counted.
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -29,6 +33,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
+import { doublePannaRun, type DoublePannaRun } from './double_panna';
+import { benchLongLists, type LongListResult } from './long_lists';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const ANCHORS = join(import.meta.dirname, 'anchors');
@@ -399,6 +405,18 @@ function table(header: string[], rows: string[][]): string {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/** Logs in and opens the game menu of MAIN BAZAR (running, both sessions), unthrottled. */
+function openGameMenu(url: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.goto(url);
+    await page.getByLabel('Mobile').fill(DEMO_MOBILE);
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-button').tap();
+    await page.locator('.nav-route:not([inert]) [data-testid="market-card"]', { hasText: 'MAIN BAZAR' }).getByTestId('market-name').click({ timeout: 30_000 });
+    await page.locator('.nav-route:not([inert]) [data-testid="game-menu"]').waitFor();
+  };
+}
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const apiPort = await freePort();
@@ -419,8 +437,10 @@ async function main(): Promise<void> {
   const html: number[] = [];
   const react: number[] = [];
   const runs = new Map<string, AppRun[]>();
+  const panna: DoublePannaRun[] = [];
   let bytes: Bytes | null = null;
   const key = (markets: number, grant: boolean) => `${markets} ${grant ? 'granted' : 'denied'}`;
+  let longLists = new Map<string, LongListResult[]>();
   try {
     for (let round = 1; round <= args.runs; round++) {
       html.push(await anchorRun(browser, htmlAnchor.url));
@@ -444,7 +464,28 @@ async function main(): Promise<void> {
           }
         }
       }
+      // The double panna page: MAIN BAZAR is the 11th market.
+      const operator = await startOperator({ port: apiPort, markets: 11 });
+      try {
+        const r = await doublePannaRun(browser, openGameMenu(app.url), { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }, CPU_THROTTLING);
+        panna.push(r);
+        console.log(
+          `  round ${round}, double panna: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms); per keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms; other fields changed ${r.otherFieldsTouched}`,
+        );
+      } finally {
+        await operator.close();
+      }
     }
+    longLists = await benchLongLists({
+      browser,
+      appUrl: app.url,
+      apiPort,
+      runs: args.runs,
+      contextOptions: { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+      mobile: DEMO_MOBILE,
+      password: DEMO_PASSWORD,
+      cpuThrottling: CPU_THROTTLING,
+    });
   } finally {
     await browser.close();
     for (const s of [app, reactAnchor, htmlAnchor]) await new Promise<void>((ok) => s.server.close(() => ok()));
@@ -506,9 +547,38 @@ async function main(): Promise<void> {
   jank(`page open (${many})`, (r) => r.pageOpen, manyRuns);
   jank(`back (${many})`, (r) => r.back, manyRuns);
   jank(`scroll of ${median(manyRuns.map((r) => r.scrolledPx)).toFixed(0)} px (${many})`, (r) => r.scroll, manyRuns);
+  for (const [name, results] of longLists) {
+    const drawn = results.map((r) => r.drawn);
+    const longest = results.map((r) => r.longest);
+    const counts = results.map((r) => r.longTasks);
+    rows.push([`${name}: tap → rows drawn`, '–', `${range(drawn)} ms`, `${median(drawn).toFixed(0)} ms`, '–']);
+    rows.push([
+      `${name}: longest task / tasks > 50 ms, scrolled to the end`,
+      'one frame: 50 ms',
+      `${range(longest)} ms / ${range(counts)}`,
+      median(longest) > 0 ? `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× one frame` : 'none over 50 ms',
+      'no task over 50 ms',
+    ]);
+  }
   for (const markets of args.markets) {
     const shares = rowsOf(markets).map((r) => r.idleShare * 100);
     rows.push([`main thread busy, home idle (${markets} markets)`, '0 %', `${range(shares)} %`, `${median(shares).toFixed(1)} %`, 'under 5 %']);
+  }
+  if (panna.length > 0) {
+    const pick = (f: (r: DoublePannaRun) => number) => panna.map(f);
+    const range1 = (xs: number[]) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      return `${sorted[0]!.toFixed(1)}-${sorted.at(-1)!.toFixed(1)}`;
+    };
+    rows.push(['double panna: tap → 91 fields drawn (script)', '–', `${range(pick((r) => r.openMs))} ms (${range(pick((r) => r.openScriptMs))} ms)`, '–', '–']);
+    rows.push([
+      'double panna: script per keystroke (style+layout; keystroke → paint)',
+      'one frame: 16 ms',
+      `${range1(pick((r) => r.keyScriptMs))} ms (${range1(pick((r) => r.keyLayoutMs))}; ${range(pick((r) => r.keyToPaintMs))} ms)`,
+      `${(median(pick((r) => r.keyScriptMs)) / 16).toFixed(2)}×`,
+      'under 16 ms',
+    ]);
+    rows.push(['double panna: other fields changed by a keystroke', '0', String(Math.max(...pick((r) => r.otherFieldsTouched))), '–', 'none']);
   }
   console.log('');
   console.log(`App: ${args.app}. Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; ${args.runs} interleaved rounds; ranges over runs, ratios of medians.`);

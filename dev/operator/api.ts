@@ -310,6 +310,8 @@ function serverTime(ctx: OperationContext): Answer {
 
 interface BetGame {
   endpoint: string;
+  /** The game_id every bet of this endpoint carries. */
+  gameId: string;
   game: string;
   form: 'bitplace' | 'half-sangam' | 'full-sangam';
   /** Length of the numbers in `bit_place[<number>]`. */
@@ -319,19 +321,19 @@ interface BetGame {
 }
 
 const BET_GAMES: BetGame[] = [
-  { endpoint: 'single-digit', game: 'Single Digit', form: 'bitplace', digits: 1, wholeDay: false },
-  { endpoint: 'single-panna', game: 'Single Panna', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'double-panna', game: 'Double Panna', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'tripple-panna', game: 'Triple Panna', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'single-patti', game: 'SP DP TP', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'sp-motor', game: 'SP Motor', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'dp-motor', game: 'DP Motor', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'panna-family', game: 'Panna Family', form: 'bitplace', digits: 3, wholeDay: false },
-  { endpoint: 'jodi', game: 'Jodi', form: 'bitplace', digits: 2, wholeDay: true },
-  { endpoint: 'red-jodi', game: 'Red Jodi', form: 'bitplace', digits: 2, wholeDay: true },
-  { endpoint: 'jodi-family', game: 'Jodi Family', form: 'bitplace', digits: 2, wholeDay: true },
-  { endpoint: 'half-sangam', game: 'Half Sangam', form: 'half-sangam', digits: 0, wholeDay: true },
-  { endpoint: 'full-sangam', game: 'Full Sangam', form: 'full-sangam', digits: 0, wholeDay: true },
+  { endpoint: 'single-digit', gameId: '1', game: 'Single Digit', form: 'bitplace', digits: 1, wholeDay: false },
+  { endpoint: 'single-panna', gameId: '5', game: 'Single Panna', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'double-panna', gameId: '6', game: 'Double Panna', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'tripple-panna', gameId: '7', game: 'Triple Panna', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'single-patti', gameId: '3', game: 'SP DP TP', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'sp-motor', gameId: '16', game: 'SP Motor', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'dp-motor', gameId: '17', game: 'DP Motor', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'panna-family', gameId: '15', game: 'Panna Family', form: 'bitplace', digits: 3, wholeDay: false },
+  { endpoint: 'jodi', gameId: '2', game: 'Jodi', form: 'bitplace', digits: 2, wholeDay: true },
+  { endpoint: 'red-jodi', gameId: '12', game: 'Red Jodi', form: 'bitplace', digits: 2, wholeDay: true },
+  { endpoint: 'jodi-family', gameId: '11', game: 'Jodi Family', form: 'bitplace', digits: 2, wholeDay: true },
+  { endpoint: 'half-sangam', gameId: '9', game: 'Half Sangam', form: 'half-sangam', digits: 0, wholeDay: true },
+  { endpoint: 'full-sangam', gameId: '10', game: 'Full Sangam', form: 'full-sangam', digits: 0, wholeDay: true },
 ];
 
 interface BetEntry {
@@ -469,6 +471,8 @@ function placeBet(g: BetGame) {
     const market = marketOf(ctx.state, field(ctx, 'stores_id'));
     if (!market) return refuseStatus('Market not found');
     if (market.isExpired) return refuseStatus('Market is closed for today');
+    // A page copied from another game would send that game's id: refuse it rather than book the bet under the wrong game.
+    if (field(ctx, 'game_id') !== g.gameId) return refuseStatus(`The game_id of "${g.endpoint}" must be ${g.gameId}`);
     const type = trimmedField(ctx, 'type').toUpperCase();
     if (type !== 'OPEN' && type !== 'CLOSE' && type !== 'BOTH') return refuseStatus('Please select a session (OPEN or CLOSE)');
     if (g.wholeDay && market.openSessionOver) return refuseStatus(`${g.game} bets are closed for today`);

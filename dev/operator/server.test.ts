@@ -51,13 +51,13 @@ async function wallet(token: string): Promise<number> {
 const OPEN_MARKET = '7';
 const CLOSE_ONLY_MARKET = '5';
 
-function singleDigit(bids: [string, string][], extra: Partial<Record<'type' | 'amount' | 'stores_id', string>> = {}): Fields {
+function singleDigit(bids: [string, string][], extra: Partial<Record<'type' | 'amount' | 'stores_id' | 'game_id', string>> = {}): Fields {
   const total = bids.reduce((s, [, p]) => s + Number(p), 0);
   return [
     ...bids.map(([d, p]): [string, string] => [`bit_place[${d}]`, p]),
     ['day_id', '1'],
     ['open_time', 'null'],
-    ['game_id', '1'],
+    ['game_id', extra.game_id ?? '1'],
     ['type', extra.type ?? 'OPEN'],
     ['amount', extra.amount ?? String(total)],
     ['stores_id', extra.stores_id ?? OPEN_MARKET],
@@ -266,9 +266,31 @@ describe('bets', () => {
     ['an unknown market', 'single-digit', singleDigit([['1', '10']], { stores_id: '999' }), 'Market not found'],
     ['the open session after it closed', 'single-digit', singleDigit([['1', '10']], { stores_id: CLOSE_ONLY_MARKET }), 'Open session is closed for today'],
     ['a jodi after the open session closed', 'jodi', [['bit_place[12]', '10'], ['day_id', '1'], ['open_time', '111'], ['game_id', '2'], ['type', 'CLOSE'], ['amount', '10'], ['stores_id', CLOSE_ONLY_MARKET]], 'Jodi bets are closed for today'],
-    ['a digit where a panna belongs', 'single-panna', singleDigit([['1', '10']]), 'Invalid number 1 for Single Panna'],
+    ['a digit where a panna belongs', 'single-panna', singleDigit([['1', '10']], { game_id: '5' }), 'Invalid number 1 for Single Panna'],
     ['no bids', 'single-digit', singleDigit([]), 'Please place at least one bid'],
-    ['a sangam list that is not JSON', 'full-sangam', [['openpanna', '123'], ['closepanna', '["456"]'], ['stores_id', OPEN_MARKET], ['type', 'OPEN'], ['amount', '[10]']], 'The openpanna field must be a list.'],
+    ['a sangam list that is not JSON', 'full-sangam', [['openpanna', '123'], ['closepanna', '["456"]'], ['stores_id', OPEN_MARKET], ['game_id', '10'], ['type', 'OPEN'], ['amount', '[10]']], 'The openpanna field must be a list.'],
+    // Every endpoint takes its own game's id only, so a page copied from another game is caught.
+    ...([
+      ['single-digit', '1', '5'],
+      ['single-panna', '5', '1'],
+      ['double-panna', '6', '5'],
+      ['tripple-panna', '7', '6'],
+      ['single-patti', '3', '1'],
+      ['sp-motor', '16', '17'],
+      ['dp-motor', '17', '16'],
+      ['panna-family', '15', '3'],
+      ['jodi', '2', '1'],
+      ['red-jodi', '12', '2'],
+      ['jodi-family', '11', '2'],
+      ['half-sangam', '9', '10'],
+      ['full-sangam', '10', '9'],
+    ] as const).map(([endpoint, own, other]): [string, string, Fields, string] => [
+      `game_id ${other} on "${endpoint}"`,
+      endpoint,
+      singleDigit([['1', '10']], { game_id: other }),
+      `The game_id of "${endpoint}" must be ${own}`,
+    ]),
+    ['a bet without game_id', 'jodi', singleDigit([['12', '10']]).filter(([k]) => k !== 'game_id'), 'The game_id of "jodi" must be 2'],
   ])('refuses %s with status 400, the reason in data and message, and the wallet untouched', async (_case, endpoint, fields, reason) => {
     const token = await login();
     const r = await call('POST', endpoint, fields, token);

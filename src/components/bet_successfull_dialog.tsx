@@ -7,9 +7,9 @@
 // The timer is not cancelled when the page closes; it does nothing when the game menu is gone.
 
 import type { CSSProperties } from 'react';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
+import type { RouteHandle } from '../platform/navigation';
 import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { ScreenState, useScreenState } from '../screens/screen_state';
+import { ScreenState, useScreenState } from './screen_state';
 import { brandColor } from '../utils/hex_color';
 import { black, boldTextStyle, dimen22 } from '../utils/k_text_theme';
 import { LottiePlayer } from './lottie_player';
@@ -23,18 +23,14 @@ export const SUCCESS_IMAGE = 'assets/QeltaImages/success_img.png';
 export interface BetSuccessfullDialogProps {
   /** The route to return to when the time is up (the page below the bet page). */
   returnTo: RouteHandle;
-  /** The stack the routes are on; default the app's one stack. */
-  navigator?: Navigator;
 }
 
 export class BetSuccessfullDialogState extends ScreenState {
   readonly returnTo: RouteHandle;
-  private readonly nav: Navigator;
 
-  constructor(returnTo: RouteHandle, nav: Navigator = appNavigator) {
+  constructor(returnTo: RouteHandle) {
     super();
     this.returnTo = returnTo;
-    this.nav = nav;
   }
 
   override initState(): void {
@@ -44,13 +40,13 @@ export class BetSuccessfullDialogState extends ScreenState {
   /** Closes every route above the return route; nothing when that route has left the stack. */
   returnToMenu(): void {
     if (!this.returnTo.isActive) return;
-    this.nav.popUntil(this.returnTo);
+    this.returnTo.navigator.popUntil(this.returnTo);
   }
 }
 
 /** The route just below the given one on the stack, or null when it is not on the stack or at its bottom. */
-export function routeBelow(route: RouteHandle, nav: Navigator = appNavigator): RouteHandle | null {
-  const routes = nav.routes;
+export function routeBelow(route: RouteHandle): RouteHandle | null {
+  const routes = route.navigator.routes;
   const index = routes.findIndex((r) => r === route);
   return index > 0 ? (routes[index - 1] ?? null) : null;
 }
@@ -59,14 +55,14 @@ export function routeBelow(route: RouteHandle, nav: Navigator = appNavigator): R
  * Pushes the success page above every route (none is removed). returnTo is the page the player lands
  * on after three seconds; a bet page passes routeBelow(its own route).
  */
-export function openBetSuccessfullDialog(returnTo: RouteHandle, nav: Navigator = appNavigator): RouteHandle {
-  return nav.pushAndRemoveUntil(() => <BetSuccessfullDialog returnTo={returnTo} navigator={nav} />, () => true, {
+export function openBetSuccessfullDialog(returnTo: RouteHandle): RouteHandle {
+  return returnTo.navigator.pushAndRemoveUntil(() => <BetSuccessfullDialog returnTo={returnTo} />, () => true, {
     name: BET_SUCCESS_ROUTE_NAME,
   });
 }
 
-export function BetSuccessfullDialog({ returnTo, navigator }: BetSuccessfullDialogProps) {
-  useScreenState(() => new BetSuccessfullDialogState(returnTo, navigator));
+export function BetSuccessfullDialog({ returnTo }: BetSuccessfullDialogProps) {
+  useScreenState(() => new BetSuccessfullDialogState(returnTo));
   const { width, height } = useScreenSize();
   const page: CSSProperties = {
     position: 'relative',

@@ -88,10 +88,10 @@ describe('BetSuccessfullDialog', () => {
 
   /** What a bet page does after an accepted bet: the success page above every route, back to the menu. */
   function showSuccess(): BetSuccessfullDialogState {
-    const returnTo = routeBelow(betPage, nav);
+    const returnTo = routeBelow(betPage);
     expect(returnTo).toBe(menu);
-    const route = openBetSuccessfullDialog(returnTo as RouteHandle, nav);
-    const state = new BetSuccessfullDialogState(returnTo as RouteHandle, nav);
+    const route = openBetSuccessfullDialog(returnTo as RouteHandle);
+    const state = new BetSuccessfullDialogState(returnTo as RouteHandle);
     state.route = route;
     state.initState();
     return state;
@@ -148,8 +148,9 @@ describe('BetSuccessfullDialog', () => {
 
   it('routeBelow is null for the bottom route and for a route that is not on the stack', () => {
     const bottom = nav.routes[0] as RouteHandle;
-    expect(routeBelow(bottom, nav)).toBeNull();
-    const other = createNavigatorForTests().push(() => null);
-    expect(routeBelow(other, nav)).toBeNull();
+    expect(routeBelow(bottom)).toBeNull();
+    const gone = nav.push(() => null);
+    nav.pop();
+    expect(routeBelow(gone)).toBeNull();
   });
 });

@@ -63,7 +63,7 @@ export class PageFrameController {
     if (!build || this.isDrawerOpen) return;
     const owner = this.ownerRoute;
     if (owner && !owner.isCurrent) return;
-    const route = this.nav.push(() => <DrawerOverlay controller={this} build={build} />, {
+    const route = (owner?.navigator ?? this.nav).push(() => <DrawerOverlay controller={this} build={build} />, {
       opaque: false,
       transition: false,
       name: DRAWER_ROUTE_NAME,
@@ -78,7 +78,7 @@ export class PageFrameController {
   closeDrawer(): void {
     const route = this.route;
     if (!route || !route.isActive) return;
-    this.nav.removeRoute(route);
+    route.navigator.removeRoute(route);
   }
 }
 

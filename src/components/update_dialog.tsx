@@ -1,24 +1,18 @@
 // The refused-account dialog that the home page opens when the account check fails: the server's
-// message as its title and one action, "Log Out ", which signs the player out. Sign-out makes the
-// login page the only route, so this dialog goes with every other route of the old session.
+// message as its title and one action, "Log Out ", which signs the player out (the page that opens
+// the dialog hands in the sign-out). Sign-out makes the login page the only route, so this dialog
+// goes with every other route of the old session.
 
-import { navigator as appNavigator, type Navigator } from '../platform/navigation';
-import { signOut } from '../screens/auth/sign_out';
 import { black, toolkitRed, white } from '../utils/k_text_theme';
 
 export interface UpdateDialogProps {
   /** The server's message. */
   title: string;
-  /** Default: the app's one stack. */
-  navigator?: Navigator;
+  /** "Log Out ": signs the player out. */
+  onLogOut: () => void;
 }
 
-/** Starts the sign-out: the four session writes without waiting, then the login page at once. */
-export function logOutFromUpdateDialog(nav: Navigator = appNavigator): Promise<void> {
-  return signOut({ awaitEachWrite: false, navigator: nav });
-}
-
-export function UpdateDialog({ title, navigator = appNavigator }: UpdateDialogProps) {
+export function UpdateDialog({ title, onLogOut }: UpdateDialogProps) {
   return (
     <div
       data-testid="update-dialog"
@@ -28,9 +22,7 @@ export function UpdateDialog({ title, navigator = appNavigator }: UpdateDialogPr
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
         <button
           type="button"
-          onClick={() => {
-            void logOutFromUpdateDialog(navigator);
-          }}
+          onClick={() => onLogOut()}
           style={{
             background: 'transparent',
             border: 'none',

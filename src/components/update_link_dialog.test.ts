@@ -36,7 +36,7 @@ function answering(json: unknown): AppDetailSource {
 
 /** The dialog's state on its own dialog route, after its start hook has run to the end. */
 async function openDialog(source: AppDetailSource) {
-  const state = new UpdateLinkDialogState(source, nav);
+  const state = new UpdateLinkDialogState(source);
   state.route = nav.showDialog(() => null, { name: 'UpdateLinkDialog' });
   state.initState();
   await vi.waitFor(() => expect(state.isLoading).toBe(false));
@@ -78,7 +78,7 @@ describe('UpdateLinkDialog', () => {
   });
 
   it('while loading shows a spinner and no "Cancel"', () => {
-    const state = new UpdateLinkDialogState({ fetchAppDetail: () => new Promise(() => {}) }, nav);
+    const state = new UpdateLinkDialogState({ fetchAppDetail: () => new Promise(() => {}) });
     state.route = nav.showDialog(() => null);
     state.initState();
     const html = markup(state);

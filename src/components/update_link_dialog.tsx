@@ -6,9 +6,8 @@
 import { buildSetting } from '../config';
 import { Repository } from '../data/remote/data/repository';
 import { canOpenUrl, openUrl } from '../platform/launcher';
-import { navigator as appNavigator, type Navigator } from '../platform/navigation';
-import { ScreenState, useScreenState } from '../screens/screen_state';
-import { logLine, maskSecretsInText } from '../utils/log';
+import { ScreenState, useScreenState } from './screen_state';
+import { logLine, maskSecretsInText } from '../data/log';
 import { black, white } from '../utils/k_text_theme';
 
 /** The build setting of the download link used when the settings carry none. */
@@ -23,16 +22,14 @@ export type AppDetailSource = Pick<Repository, 'fetchAppDetail'>;
 
 export class UpdateLinkDialogState extends ScreenState {
   readonly repository: AppDetailSource;
-  private readonly nav: Navigator;
   /** The download link; null until the settings arrive. */
   downloadLink: string | null = null;
   isLoading = true;
   errorText = '';
 
-  constructor(repository: AppDetailSource = new Repository(), nav: Navigator = appNavigator) {
+  constructor(repository: AppDetailSource = new Repository()) {
     super();
     this.repository = repository;
-    this.nav = nav;
   }
 
   override initState(): void {

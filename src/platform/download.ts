@@ -10,7 +10,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { updateHost } from '../config';
-import { parseJson, type JsonValue } from '../data/remote/api/json';
 import { deleteFile, fileLength, writeMemoryFile } from './files';
 import { httpClient } from './http';
 
@@ -20,8 +19,6 @@ export type DownloadProgress = (received: number, total: number) => void;
 export interface DownloadClient {
   /** GET the address and answer the body as text. */
   getText(url: string): Promise<string>;
-  /** GET the address and answer the body decoded as JSON, whatever content type it was served with. */
-  getJson(url: string): Promise<JsonValue>;
   /** Downloads the address to the file path (replacing a file there) and reports progress. */
   downloadFile(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
 }
@@ -173,7 +170,6 @@ export function createDownloadClient(): DownloadClient {
   const native = Capacitor.isNativePlatform();
   return {
     getText,
-    getJson: async (url) => parseJson(await getText(url)),
     downloadFile: native ? downloadOnPhone : downloadInBrowser,
   };
 }

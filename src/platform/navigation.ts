@@ -16,6 +16,10 @@ export interface RouteHandle {
   /** An opaque page hides (and makes inert) everything below it; a non-opaque one lets it show through. */
   readonly opaque: boolean;
   readonly name: string | undefined;
+  /** The name of the page the route shows (the DOM carries it as data-page); undefined for other routes. */
+  readonly page: string | undefined;
+  /** The stack the route lies on: pages open and close their neighbours through it. */
+  readonly navigator: Navigator;
   /** Still on the stack. Answers and timers that arrive after their page closed check this. */
   readonly isActive: boolean;
   /** The top route of the stack. */
@@ -32,6 +36,8 @@ export interface PageOptions {
   /** Default true; the first route of an empty stack never animates. */
   transition?: boolean;
   name?: string;
+  /** The name of the page the route shows; see RouteHandle.page. */
+  page?: string;
   /** Back-key veto: answering false makes the back key do nothing. */
   canPop?: () => boolean;
 }
@@ -76,6 +82,7 @@ interface RouteInit {
   opaque: boolean;
   transition: boolean;
   name: string | undefined;
+  page: string | undefined;
   canPop: (() => boolean) | undefined;
   barrierDismissible: boolean;
   blurSigma: number | undefined;
@@ -88,6 +95,7 @@ export class Route implements RouteHandle {
   readonly kind: RouteKind;
   readonly opaque: boolean;
   readonly name: string | undefined;
+  readonly page: string | undefined;
   readonly transition: boolean;
   readonly barrierDismissible: boolean;
   readonly blurSigma: number | undefined;
@@ -109,6 +117,7 @@ export class Route implements RouteHandle {
     this.opaque = init.opaque;
     this.transition = init.transition;
     this.name = init.name;
+    this.page = init.page;
     this.veto = init.canPop;
     this.barrierDismissible = init.barrierDismissible;
     this.blurSigma = init.blurSigma;
@@ -120,6 +129,10 @@ export class Route implements RouteHandle {
 
   get isActive(): boolean {
     return this.active;
+  }
+
+  get navigator(): Navigator {
+    return this.owner;
   }
 
   get isCurrent(): boolean {
@@ -269,6 +282,7 @@ export class Navigator {
       opaque: false,
       transition: false,
       name: opts.name,
+      page: undefined,
       canPop: opts.canPop,
       barrierDismissible: opts.barrierDismissible ?? true,
       blurSigma: opts.blurSigma,
@@ -386,6 +400,7 @@ export class Navigator {
       // The app's first page appears at once, as the initial route does.
       transition: opts.transition ?? this.stack.length > 0,
       name: opts.name,
+      page: opts.page,
       canPop: opts.canPop,
       barrierDismissible: false,
       blurSigma: undefined,

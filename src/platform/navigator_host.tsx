@@ -38,6 +38,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden, w
         className={classes.join(' ')}
         data-route-id={route.id}
         data-route-name={route.name}
+        data-page={route.page}
         inert={!isTop}
         aria-hidden={hidden || undefined}
         style={layerStyle}

@@ -9,7 +9,7 @@
 // the close.
 
 import { originOfHost, updateHost } from '../config';
-import { isJsonObject, isLosslessNumber, jsonMember, type JsonValue } from '../data/remote/api/json';
+import { isJsonObject, isLosslessNumber, jsonMember, parseJson, type JsonValue } from '../data/remote/api/json';
 import { createDownloadClient, type DownloadClient } from '../platform/download';
 import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDirectory } from '../platform/files';
 import { installPackage } from '../platform/installer';
@@ -17,7 +17,7 @@ import { navigator as appNavigator, type Navigator, type RouteHandle } from '../
 import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
-import { logLine } from '../utils/log';
+import { logLine } from '../data/log';
 
 /** The path of the version manifest on the update host. */
 export const MANIFEST_PATH = '/update/version.json';
@@ -167,7 +167,7 @@ export class UpdateService {
     this.page = page;
     try {
       const installed = installedBuildNumber((await getPackageInfo()).buildNumber);
-      const manifest = readManifest(await this.client.getJson(manifestUrl()));
+      const manifest = readManifest(parseJson(await this.client.getText(manifestUrl())));
       if (installed < manifest.version && manifest.apkUrl !== '' && isPageActive(page)) {
         this.showUpdateDialog(manifest.apkUrl, manifest.changelog, manifest.sha256);
       }

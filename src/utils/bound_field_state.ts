@@ -3,7 +3,7 @@
 // key when the view is drawn with new props.
 
 import type { TextEditingController } from '../platform/text_input';
-import { ScreenState } from '../screens/screen_state';
+import { ScreenState } from '../components/screen_state';
 
 export interface BoundFieldProps<S> {
   controller: TextEditingController;

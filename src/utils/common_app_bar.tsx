@@ -4,6 +4,7 @@
 
 import type { CSSProperties } from 'react';
 import { navigator as appNavigator, type Navigator } from '../platform/navigation';
+import { useOptionalRoute } from '../platform/route_context';
 import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
 import { black, dimen14, mediumTextStyle, white } from './k_text_theme';
 
@@ -20,7 +21,10 @@ export interface CommonAppBarProps {
   navigator?: Navigator;
 }
 
-export function CommonAppBar({ title, navigator = appNavigator }: CommonAppBarProps) {
+export function CommonAppBar({ title, navigator: given }: CommonAppBarProps) {
+  // The back arrow goes back on the stack the bar's page lies on.
+  const route = useOptionalRoute();
+  const navigator = given ?? route?.navigator ?? appNavigator;
   // Sizes follow the screen size.
   useScreenSize();
   const header: CSSProperties = {

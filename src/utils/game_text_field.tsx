@@ -7,14 +7,14 @@
 // field created afterwards loads again.
 
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { fetchMinimumBet } from './minimum_bet';
-import { parseDecimal, wholeOrShortest } from './number_parse';
 import type { TextEditingController } from '../platform/text_input';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { useScreenState } from '../screens/screen_state';
+import { useScreenState } from '../components/screen_state';
 import { BoundFieldState } from './bound_field_state';
 import { black, toolkitRed } from './k_text_theme';
 import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
+import { gridMinimumBet } from './minimum_bet';
+import { parseDecimal, wholeOrShortest } from './number_parse';
 
 export interface GameTextFieldProps {
   /** The number shown in the label box. */
@@ -41,9 +41,19 @@ export class GameTextFieldKey {
 
 export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, GameTextFieldState> {
   /** The minimum bet for the rest of the run once a load succeeded; null until then. */
-  static cachedMinAmount: number | null = null;
+  static get cachedMinAmount(): number | null {
+    return gridMinimumBet.cached;
+  }
+  static set cachedMinAmount(value: number | null) {
+    gridMinimumBet.cached = value;
+  }
   /** The load in progress, which every field that needs the minimum awaits; null when none runs. */
-  static minAmountFuture: Promise<number> | null = null;
+  static get minAmountFuture(): Promise<number> | null {
+    return gridMinimumBet.pending;
+  }
+  static set minAmountFuture(value: Promise<number> | null) {
+    gridMinimumBet.pending = value;
+  }
 
   /** This field's minimum; 0 (no check) until its load ends. */
   minAmount = 0;
@@ -59,42 +69,14 @@ export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, Game
   }
 
   async loadMinAmount(): Promise<void> {
-    const cached = GameTextFieldState.cachedMinAmount;
+    // A kept minimum is taken at once, before the first paint.
+    const cached = gridMinimumBet.cached;
     if (cached !== null) {
       if (this.mounted) this.setState(() => (this.minAmount = cached));
       return;
     }
-    const minimum = await GameTextFieldState.sharedLoad();
+    const minimum = await gridMinimumBet.get();
     if (this.mounted) this.setState(() => (this.minAmount = minimum));
-  }
-
-  /** The load in progress, or a new one; it is forgotten when it ends, whatever its result. */
-  static sharedLoad(): Promise<number> {
-    const running = GameTextFieldState.minAmountFuture;
-    if (running !== null) return running;
-    const started = GameTextFieldState.fetchMinAmount();
-    GameTextFieldState.minAmountFuture = started;
-    const forget = () => {
-      if (GameTextFieldState.minAmountFuture === started) GameTextFieldState.minAmountFuture = null;
-    };
-    started.then(forget, forget);
-    return started;
-  }
-
-  /**
-   * The minimum from the application settings: `minimum_bet_amount` read as a number, else
-   * `min_bet_amount`, else 0; kept for the run. A failed request or an answer that does not decode
-   * gives 0 and keeps nothing.
-   */
-  static async fetchMinAmount(): Promise<number> {
-    try {
-      const minimum = await fetchMinimumBet();
-      GameTextFieldState.cachedMinAmount = minimum;
-      return minimum;
-    } catch (error) {
-      console.log('Error: ', error instanceof Error ? error.message : String(error));
-      return 0;
-    }
   }
 
   /** A whole number without decimals (10.0 gives "10"), any other value as its shortest decimal text. */

@@ -8,7 +8,7 @@
 
 import { getBool, getString, setBool, setString } from '../../platform/preferences';
 import { getSecret, setSecret } from '../../platform/secure_storage';
-import { logLine, maskToken } from '../../utils/log';
+import { logLine, maskToken } from '../log';
 
 const LOGIN = 'login';
 const TOKEN = 'token';

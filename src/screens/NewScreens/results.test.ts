@@ -71,7 +71,7 @@ describe('GameResult', () => {
 describe('starline and jackpot result histories', () => {
   function open(storeId: string): { state: SlotResultHistoryState; nav: Navigator } {
     const nav = createNavigatorForTests();
-    const state = new SlotResultHistoryState(storeId, nav);
+    const state = new SlotResultHistoryState(storeId);
     state.route = nav.push(() => null);
     state.initState();
     return { state, nav };

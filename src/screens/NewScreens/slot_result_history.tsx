@@ -7,7 +7,6 @@ import { showDatePicker } from '../../components/date_picker_dialog';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { Repository } from '../../data/remote/data/repository';
 import type { RealHistoryModelDataList } from '../../data/remote/model';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
 import { screenWidth } from '../../platform/screen_scale';
 import { black, white } from '../../utils/k_text_theme';
 import { DatedFetchState } from '../common/dated_fetch_state';
@@ -22,12 +21,10 @@ export const LAST_DATE = new Date(2101, 0, 1);
 
 export class SlotResultHistoryState extends DatedFetchState<RealHistoryModelDataList[]> {
   private readonly storeId: string;
-  private readonly nav: Navigator;
 
-  constructor(storeId: string, nav: Navigator = appNavigator) {
+  constructor(storeId: string) {
     super();
     this.storeId = storeId;
-    this.nav = nav;
   }
 
   get historyList(): RealHistoryModelDataList[] | undefined {

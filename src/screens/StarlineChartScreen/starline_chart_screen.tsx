@@ -6,8 +6,6 @@ import type { VeskStarlineModelDataList } from '../../data/remote/model';
 import { dimen15 } from '../../utils/k_text_theme';
 import { SlotChartMenuState, SlotChartMenuView, type SlotChartButton } from '../chart/slot_chart_menu';
 import { useScreenState } from '../screen_state';
-import { StarlineGameJodiChart } from './starline_jodi_chart_screen/starline_jodi_chart_screen';
-import { StarlinePanelGameChart } from './starline_panel_chart_screen/starline_panel_chart_screen';
 
 export const STARLINE_STORE_ID = '7';
 
@@ -24,8 +22,8 @@ export class StarlineChartScreenState extends SlotChartMenuState<VeskStarlineMod
   buttons(i: number): SlotChartButton[] {
     const index = String(i);
     return [
-      { label: 'Jodi', page: 'StarlineGameJodiChart', args: { marketId: STARLINE_STORE_ID, title: starlineJodiTitle(i), index }, build: (a) => <StarlineGameJodiChart {...a} /> },
-      { label: 'Panel', page: 'StarlinePanelGameChart', args: { marketId: STARLINE_STORE_ID, title: starlinePanelTitle(i), index }, build: (a) => <StarlinePanelGameChart {...a} /> },
+      { label: 'Jodi', page: 'StarlineGameJodiChart', args: { marketId: STARLINE_STORE_ID, title: starlineJodiTitle(i), index } },
+      { label: 'Panel', page: 'StarlinePanelGameChart', args: { marketId: STARLINE_STORE_ID, title: starlinePanelTitle(i), index } },
     ];
   }
 }

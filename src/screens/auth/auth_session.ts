@@ -7,7 +7,8 @@ import type { LoginResponse } from '../../data/remote/model';
 import { getPackageInfo } from '../../platform/package_info';
 import { getPushToken, subscribeToTopic } from '../../platform/push';
 import { ScreenState } from '../screen_state';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
+import { textOrNull } from '../../utils/null_text';
 
 /** The push topic every device subscribes to. */
 export const PUSH_TOPIC = 'messaging';
@@ -37,8 +38,8 @@ export function storeSession(token: string, answer: LoginResponse, typedMobile: 
   const writes: (() => Promise<boolean>)[] = [
     () => saveToken(`Bearer ${token}`),
     () => saveLogin(true),
-    () => saveUserName(data?.name ?? 'null'),
-    () => saveWalletAmount(data?.amount === undefined ? 'null' : String(data.amount)),
+    () => saveUserName(textOrNull(data?.name)),
+    () => saveWalletAmount(textOrNull(data?.amount)),
     () => saveMobile(typedMobile),
   ];
   for (const write of writes) {

@@ -9,7 +9,7 @@ let nav: Navigator;
 function successPage() {
   nav.push(() => null, { name: 'LoginScreen' });
   nav.push(() => null, { name: 'SignUpScreen', opaque: false });
-  const state = new AuthSuccessPageState({ navigator: nav });
+  const state = new AuthSuccessPageState();
   state.route = nav.push(() => null, { name: 'SignUpSuccessfulScreen' });
   state.initState();
   return state;

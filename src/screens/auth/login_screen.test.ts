@@ -22,7 +22,7 @@ let nav: Navigator;
 
 function page(loginApi: LoginApi) {
   const api = vi.fn(loginApi);
-  const state = new LoginScreenState({ repository: { loginApi: api as never }, navigator: nav });
+  const state = new LoginScreenState({ repository: { loginApi: api as never } });
   state.route = nav.push(() => null, { name: 'LoginScreen' });
   return { state, api };
 }
@@ -84,6 +84,27 @@ describe('LoginScreenState checks', () => {
     await settle();
     await state.fetchLogin('9876543210', 'pw');
     expect(api.mock.calls[0]![0]).toMatchObject({ device_key: '', app_version: '2.4.1' });
+  });
+});
+
+describe('LoginScreenState double taps', () => {
+  it('a second tap while the login is on its way sends nothing and opens no second page', async () => {
+    let answer!: (a: LoginResponse) => void;
+    const { state, api } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    state.mobileController.text = '9876543210';
+    state.passwordController.text = 'pw';
+    const first = state.onLoginTap();
+    const second = state.onLoginTap();
+    expect(api).toHaveBeenCalledTimes(1);
+    answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A"}}'));
+    await Promise.all([first, second]);
+    expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
+    // Once the answer is handled, a tap sends again.
+    const third = page(async () => loginAnswer('{"success":false,"message":"no"}'));
+    third.state.mobileController.text = '1';
+    third.state.passwordController.text = 'p';
+    await third.state.onLoginTap();
+    expect(third.api).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,18 +5,16 @@
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import { textOf } from '../../data/remote/model/model_codec';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '../../platform/text_input';
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { toolkitRed, white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 import { UpdateLinkDialog } from '../../components/update_link_dialog';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
-import { LoginSuccessfulScreen } from './login_successful_screen';
-import { SignUpScreen } from './sign_up_screen';
 import { BLAST_ANIMATION } from './auth_success_page';
 import { prepareAnimation } from '../../components/lottie_player';
 import { whenIdle } from '../../utils/idle';
@@ -30,23 +28,27 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 export interface LoginScreenStateOptions {
   repository?: Pick<Repository, 'loginApi'>;
-  navigator?: Navigator;
 }
 
 export class LoginScreenState extends AuthFormState {
   readonly mobileController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly repository: Pick<Repository, 'loginApi'>;
-  private readonly nav: Navigator;
 
   constructor(options: LoginScreenStateOptions = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
-  /** "Login": the two checks in order, then the request with the texts as typed. */
-  onLoginTap(): Promise<void> {
+  /**
+   * "Login": the two checks in order, then the request with the texts as typed. A tap while a login
+   * is on its way does nothing, so one tap sends one login and opens one success page.
+   */
+  async onLoginTap(): Promise<void> {
+    await this.exclusive('login', () => this.checkAndLogIn());
+  }
+
+  private checkAndLogIn(): Promise<void> {
     const mobile = this.mobileController.text;
     const password = this.passwordController.text;
     if (mobile === '') {
@@ -83,7 +85,7 @@ export class LoginScreenState extends AuthFormState {
       return;
     }
     storeSession(token, answer, mobile);
-    this.nav.push(() => <LoginSuccessfulScreen />, { name: 'LoginSuccessfulScreen' });
+    openPage(this.nav, 'LoginSuccessfulScreen', {});
   }
 
   /**
@@ -115,7 +117,7 @@ export class LoginScreenState extends AuthFormState {
 
   /** "New Register": the registration page above this one. */
   openRegistration(): void {
-    this.nav.push(() => <SignUpScreen />, { opaque: false, name: 'SignUpScreen' });
+    openPage(this.nav, 'SignUpScreen', {}, { opaque: false });
   }
 
   override dispose(): void {

@@ -1,25 +1,17 @@
 // The logout confirmation: "Confirm" signs out (the login page becomes the only page), "Cancel"
 // goes back to the page that opened it and leaves the session as it is.
 
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
 import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, boldTextStyle, dimen18, dimen22, mediumTextStyle, mediumTextStyleUnderline, white } from '../../utils/k_text_theme';
 import { brandColor } from '../../utils/hex_color';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { signOut } from './sign_out';
 
 export class LogoutConfirmCompState extends ScreenState {
-  private readonly nav: Navigator;
-
-  constructor(options: { navigator?: Navigator } = {}) {
-    super();
-    this.nav = options.navigator ?? appNavigator;
-  }
-
   /** Starts the four writes without waiting and changes the page at once. */
-  confirm(): Promise<void> {
-    return signOut({ awaitEachWrite: false, navigator: this.nav });
+  async confirm(): Promise<void> {
+    await this.exclusive('confirm', () => signOut({ awaitEachWrite: false, navigator: this.nav }));
   }
 
   cancel(): void {

@@ -89,7 +89,7 @@ describe('LogoutConfirmCompState', () => {
   it('"Confirm" signs out and leaves only the login page', async () => {
     loggedInStack();
     nav.pop(); // the dialog
-    const state = new LogoutConfirmCompState({ navigator: nav });
+    const state = new LogoutConfirmCompState();
     state.route = nav.routes[nav.routes.length - 1]!;
     await state.confirm();
     expect(names()).toEqual(['LoginScreen']);
@@ -99,7 +99,8 @@ describe('LogoutConfirmCompState', () => {
   it('"Cancel" goes back one page and leaves the session as it was', async () => {
     loggedInStack();
     nav.pop();
-    const state = new LogoutConfirmCompState({ navigator: nav });
+    const state = new LogoutConfirmCompState();
+    state.route = nav.routes[nav.routes.length - 1]!;
     state.cancel();
     expect(names()).toEqual(['LoginScreen', 'HomeScreen', 'drawer']);
     expect([await getLogin(), await getToken(), session.writes]).toEqual([true, 'Bearer T', []]);

@@ -2,11 +2,10 @@
 // and the login page becomes the only route (pages and dialogs of the old session are all removed).
 // The mobile number, the wallet text and the push device token stay. Nothing is sent to the server.
 
-import { createElement } from 'react';
 import { saveLogin, saveToken, saveUserId, saveUserName } from '../../data/local/session_store';
 import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
-import { logLine } from '../../utils/log';
-import { LoginScreen } from './login_screen';
+import { logLine } from '../../data/log';
+import { openAsOnlyPage } from '../../components/pages';
 
 export interface SignOutOptions {
   /**
@@ -56,5 +55,5 @@ export async function signOut({ awaitEachWrite, navigator = appNavigator, stillS
     }
   }
   if (stillShown && !stillShown()) return;
-  navigator.pushAndRemoveUntil(() => createElement(LoginScreen), () => false, { name: 'LoginScreen' });
+  openAsOnlyPage(navigator, 'LoginScreen', {});
 }

@@ -17,7 +17,7 @@ let nav: Navigator;
 function page(registerApi: RegisterApi) {
   const api = vi.fn(registerApi);
   nav.push(() => null, { name: 'LoginScreen' });
-  const state = new SignUpScreenState({ repository: { registerApi: api as never }, navigator: nav });
+  const state = new SignUpScreenState({ repository: { registerApi: api as never } });
   state.route = nav.push(() => null, { name: 'SignUpScreen', opaque: false });
   return { state, api };
 }

@@ -4,18 +4,16 @@
 // gives way to the spinner, so a second registration cannot be sent meanwhile.
 
 import { Repository } from '../../data/remote/data/repository';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController } from '../../platform/text_input';
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 import { ProgressComponent } from '../../components/progress_component';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
-import { LoginScreen } from './login_screen';
-import { SignUpSuccessfulScreen } from './sign_up_successful_screen';
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 /** The name field keeps the letters a to z and A to Z only. */
@@ -23,7 +21,6 @@ export const NAME_FORMATTERS = [FilteringTextInputFormatter.allow(/[a-zA-Z]/)];
 
 export interface SignUpScreenStateOptions {
   repository?: Pick<Repository, 'registerApi'>;
-  navigator?: Navigator;
 }
 
 export class SignUpScreenState extends AuthFormState {
@@ -33,16 +30,18 @@ export class SignUpScreenState extends AuthFormState {
   readonly confirmController = new TextEditingController();
   isLoading = false;
   readonly repository: Pick<Repository, 'registerApi'>;
-  private readonly nav: Navigator;
 
   constructor(options: SignUpScreenStateOptions = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
-  /** "Register": the five checks in order, then the request with the texts as typed. */
-  onRegisterTap(): Promise<void> {
+  /** "Register": the five checks in order, then the request with the texts as typed; one at a time. */
+  async onRegisterTap(): Promise<void> {
+    await this.exclusive('register', () => this.checkAndRegister());
+  }
+
+  private checkAndRegister(): Promise<void> {
     const name = this.nameController.text;
     const mobile = this.mobileController.text;
     const password = this.passwordController.text;
@@ -90,7 +89,7 @@ export class SignUpScreenState extends AuthFormState {
         showDefaultToast('Login failed');
       } else {
         storeSession(token, answer, mobile);
-        this.nav.push(() => <SignUpSuccessfulScreen />, { name: 'SignUpSuccessfulScreen' });
+        openPage(this.nav, 'SignUpSuccessfulScreen', {});
       }
     } catch (error) {
       logLine(`error: ${maskSecretsInText(String(error))}`);
@@ -104,7 +103,7 @@ export class SignUpScreenState extends AuthFormState {
 
   /** "Login": a new login page above this one. */
   openLogin(): void {
-    this.nav.push(() => <LoginScreen />, { opaque: false, name: 'LoginScreen' });
+    openPage(this.nav, 'LoginScreen', {}, { opaque: false });
   }
 
   override dispose(): void {

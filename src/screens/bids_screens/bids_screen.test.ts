@@ -28,7 +28,7 @@ describe('the bids menu', () => {
   it('without settings shows the first two entries; each entry opens its page above the menu without a transition', () => {
     expect(bidsMenuEntries(undefined).map((e) => e.title)).toEqual(BASE);
     const nav = createNavigatorForTests();
-    const state = new BidsScreenState(nav);
+    const state = new BidsScreenState();
     state.route = nav.push(() => null, { name: 'BidsScreen' });
     for (const entry of bidsMenuEntries(settings({ starline_status: 1, jackpot_status: 1 }))) state.open(entry);
     expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([

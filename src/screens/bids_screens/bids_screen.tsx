@@ -2,46 +2,38 @@
 // histories and the result pages. The starline and jackpot pairs show only when the operator's
 // settings switch those games on. It carries the side menu and the bottom bar (no item marked).
 
-import type { ReactNode } from 'react';
 import { FundItems } from '../../components/fund_items';
 import { PageFrame } from '../../components/page_frame';
 import { CircularSpinner } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
 import type { AppDetailResponseData } from '../../data/remote/model';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage, type NoArgsPage } from '../../components/pages';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { white } from '../../utils/k_text_theme';
 import { BottombarItems, NO_ITEM_INDEX } from '../bottombar/bottombar_items';
 import { FetchState } from '../common/fetch_state';
 import { DrawerView } from '../menus/drawer_view';
-import { RealJackpotHistory } from '../NewScreens/real_jackpot_history';
-import { VeskJackpotBidHistory } from '../NewScreens/vesk_jackpot_bid_history';
-import { VeskStarlineBidHistory } from '../NewScreens/vesk_starline_bid_history';
-import { VeskStarlineHistory } from '../NewScreens/vesk_starline_history';
 import { useScreenState } from '../screen_state';
-import { BidHistory } from './bids_inner_screens/bid_history';
-import { GameResult } from './bids_inner_screens/game_result';
 
 export interface BidsMenuEntry {
   title: string;
   subtitle: string;
   icon: string;
-  /** The page's name on the stack. */
-  page: string;
-  build: () => ReactNode;
+  /** The page the entry opens. */
+  page: NoArgsPage;
 }
 
 const ALWAYS: BidsMenuEntry[] = [
-  { title: 'Bid History', subtitle: 'You can add fund to your Wallet', icon: 'assets/QeltaImages/file.png', page: 'BidHistory', build: () => <BidHistory /> },
-  { title: 'Game Results', subtitle: 'You can view your Market Result History', icon: 'assets/QeltaImages/market-research.png', page: 'GameResult', build: () => <GameResult /> },
+  { title: 'Bid History', subtitle: 'You can add fund to your Wallet', icon: 'assets/QeltaImages/file.png', page: 'BidHistory' },
+  { title: 'Game Results', subtitle: 'You can view your Market Result History', icon: 'assets/QeltaImages/market-research.png', page: 'GameResult' },
 ];
 const STARLINE: BidsMenuEntry[] = [
-  { title: 'Starline Bid History', subtitle: 'Add Can View Starline result', icon: 'assets/QeltaImages/link.png', page: 'VeskStarlineBidHistory', build: () => <VeskStarlineBidHistory /> },
-  { title: 'Starline Result History', subtitle: 'You can view Starline Result', icon: 'assets/QeltaImages/statisctics.png', page: 'VeskStarlineHistory', build: () => <VeskStarlineHistory /> },
+  { title: 'Starline Bid History', subtitle: 'Add Can View Starline result', icon: 'assets/QeltaImages/link.png', page: 'VeskStarlineBidHistory' },
+  { title: 'Starline Result History', subtitle: 'You can view Starline Result', icon: 'assets/QeltaImages/statisctics.png', page: 'VeskStarlineHistory' },
 ];
 const JACKPOT: BidsMenuEntry[] = [
-  { title: 'Jackpot Bid History', subtitle: 'You can view  Jackpot Bid History', icon: 'assets/QeltaImages/777.png', page: 'VeskJackpotBidHistory', build: () => <VeskJackpotBidHistory /> },
-  { title: 'Jackpot Result History', subtitle: 'You can view  Jackpot Bid History', icon: 'assets/QeltaImages/jackpot.png', page: 'RealJackpotHistory', build: () => <RealJackpotHistory /> },
+  { title: 'Jackpot Bid History', subtitle: 'You can view  Jackpot Bid History', icon: 'assets/QeltaImages/777.png', page: 'VeskJackpotBidHistory' },
+  { title: 'Jackpot Result History', subtitle: 'You can view  Jackpot Bid History', icon: 'assets/QeltaImages/jackpot.png', page: 'RealJackpotHistory' },
 ];
 
 /** The menu's entries, in order: the starline and jackpot pairs only when their switch is 1. */
@@ -51,12 +43,6 @@ export function bidsMenuEntries(appDetail: AppDetailResponseData | undefined): B
 }
 
 export class BidsScreenState extends FetchState<AppDetailResponseData> {
-  private readonly nav: Navigator;
-
-  constructor(nav: Navigator = appNavigator) {
-    super();
-    this.nav = nav;
-  }
 
   get appDetail(): AppDetailResponseData | undefined {
     return this.value;
@@ -76,7 +62,7 @@ export class BidsScreenState extends FetchState<AppDetailResponseData> {
 
   /** Opens an entry's page above the menu, on a non-opaque route without a transition. */
   open(entry: BidsMenuEntry): void {
-    this.nav.push(entry.build, { opaque: false, transition: false, name: entry.page });
+    openPage(this.nav, entry.page, {}, { opaque: false, transition: false });
   }
 }
 

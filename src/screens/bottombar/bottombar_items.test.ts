@@ -1,13 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
 import { createNavigatorForTests } from '../../platform/navigation';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { BidsScreen } from '../bids_screens/bids_screen';
-import { FundScreen } from '../funds/fund_screen';
-import { HomeScreen } from '../homescreen/home_screen';
-import { TransactionScreen } from '../transaction/transaction_screen';
+import { pageOf } from '../../test_support/screen';
 import { BottombarItems, onBottombarItemTap, onHomeButtonTap, openSupportChat, supportChatUrl, type BottombarTarget } from './bottombar_items';
 
 afterEach(() => {
@@ -16,10 +13,10 @@ afterEach(() => {
 });
 
 describe('targets', () => {
-  it.each<[BottombarTarget, unknown]>([
-    ['bids', BidsScreen],
-    ['passbook', TransactionScreen],
-    ['funds', FundScreen],
+  it.each<[BottombarTarget, string]>([
+    ['bids', 'BidsScreen'],
+    ['passbook', 'TransactionScreen'],
+    ['funds', 'FundScreen'],
   ])('%s pushes its page above the bar page, non-opaque and without a transition', (target, page) => {
     const nav = createNavigatorForTests();
     const home = nav.push(() => null, { name: 'HomeScreen' });
@@ -28,7 +25,7 @@ describe('targets', () => {
     expect(nav.routes[0]).toBe(home);
     const top = nav.routes[1]!;
     expect([top.kind, top.opaque, top.transition]).toEqual(['page', false, false]);
-    expect((top.build() as ReactElement).type).toBe(page);
+    expect([top.name, pageOf(top)]).toEqual([page, { page, args: {} }]);
   });
 
   it('the home button makes a new home page the only page', () => {
@@ -39,7 +36,7 @@ describe('targets', () => {
     onHomeButtonTap(nav);
     expect(nav.routes.length).toBe(1);
     expect(old.isActive).toBe(false);
-    expect((nav.routes[0]!.build() as ReactElement).type).toBe(HomeScreen);
+    expect(pageOf(nav.routes[0]!)).toEqual({ page: 'HomeScreen', args: {} });
   });
 });
 

@@ -9,10 +9,8 @@ import { MaterialIcon } from '../../components/material_icons';
 import { openUrl } from '../../platform/launcher';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
 import { scaleHeight } from '../../platform/screen_scale';
-import { BidsScreen } from '../bids_screens/bids_screen';
-import { FundScreen } from '../funds/fund_screen';
-import { replaceWithNewHomeScreen } from '../homescreen/home_screen';
-import { TransactionScreen } from '../transaction/transaction_screen';
+import { openAsOnlyPage, openPage } from '../../components/pages';
+import { useOptionalRoute } from '../../platform/route_context';
 
 /** The index of the home button's place: no item is highlighted. */
 export const HOME_BUTTON_INDEX = 2;
@@ -78,11 +76,11 @@ export function onBottombarItemTap(target: BottombarTarget, supportNumber: strin
   const over = { opaque: false, transition: false } as const;
   switch (target) {
     case 'bids':
-      return nav.push(() => <BidsScreen />, over);
+      return openPage(nav, 'BidsScreen', {}, over);
     case 'passbook':
-      return nav.push(() => <TransactionScreen />, over);
+      return openPage(nav, 'TransactionScreen', {}, over);
     case 'funds':
-      return nav.push(() => <FundScreen />, over);
+      return openPage(nav, 'FundScreen', {}, over);
     case 'support':
       return openSupportChat(supportNumber);
   }
@@ -90,7 +88,7 @@ export function onBottombarItemTap(target: BottombarTarget, supportNumber: strin
 
 /** The home button: a new home page becomes the only page. */
 export function onHomeButtonTap(nav: Navigator = appNavigator): RouteHandle {
-  return replaceWithNewHomeScreen(nav);
+  return openAsOnlyPage(nav, 'HomeScreen', {});
 }
 
 export interface BottombarItemsProps {
@@ -106,6 +104,7 @@ const DISC_SHADOW = '0 4px 10px rgba(0, 0, 0, 0.15)';
 
 /** The bar, as wide as its page. */
 export function BottombarItems({ selectedIndex, supportNumber }: BottombarItemsProps) {
+  const nav = useOptionalRoute()?.navigator ?? appNavigator;
   const stripHeight = scaleHeight(55);
   const item = (it: BottombarItem) => (
     <div key={it.title} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -114,7 +113,7 @@ export function BottombarItems({ selectedIndex, supportNumber }: BottombarItemsP
         icon={it.icon}
         isSelected={selectedIndex === it.index}
         onTap={() => {
-          void onBottombarItemTap(it.target, supportNumber);
+          void onBottombarItemTap(it.target, supportNumber, nav);
         }}
       />
     </div>

@@ -12,7 +12,7 @@ export { buildPanelWeekRow } from './week_chart';
 
 export interface GamePanelChartProps {
   /** The market's id as decimal text, sent as stores_id. */
-  id: string;
+  marketId: string;
   /** The market's name. */
   name: string;
 }
@@ -38,8 +38,8 @@ export class GamePanelChartState extends FetchState<GamePanelChartResponseDataLi
   }
 }
 
-export function GamePanelChart({ id, name }: GamePanelChartProps) {
-  const state = useScreenState(() => new GamePanelChartState(id));
+export function GamePanelChart({ marketId, name }: GamePanelChartProps) {
+  const state = useScreenState(() => new GamePanelChartState(marketId));
   const rows = state.chartList ?? [];
   return (
     <WeekChartPage

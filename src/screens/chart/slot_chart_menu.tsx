@@ -2,8 +2,8 @@
 // from 1, with buttons that open the slot's charts (the slot's 0-based position is the charts'
 // index). The two menus differ in their title, the label's size and the buttons.
 
-import type { CSSProperties, ReactNode } from 'react';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import type { CSSProperties } from 'react';
+import { openPage } from '../../components/pages';
 import { screenHeight } from '../../platform/screen_scale';
 import { brandColor, cssColor } from '../../utils/hex_color';
 import { black, dimen16, mediumTextStyle, white } from '../../utils/k_text_theme';
@@ -18,20 +18,13 @@ export interface ChartSlot {
 
 export interface SlotChartButton {
   label: string;
-  /** The chart page's name on the stack. */
-  page: string;
+  /** The chart page the button opens. */
+  page: 'StarlineGameJodiChart' | 'StarlinePanelGameChart';
   /** What the chart page is opened with. */
   args: SlotChartProps;
-  build: (args: SlotChartProps) => ReactNode;
 }
 
 export abstract class SlotChartMenuState<S extends ChartSlot> extends FetchState<S[]> {
-  private readonly nav: Navigator;
-
-  constructor(nav: Navigator = appNavigator) {
-    super();
-    this.nav = nav;
-  }
 
   get slotList(): S[] | undefined {
     return this.value;
@@ -46,7 +39,7 @@ export abstract class SlotChartMenuState<S extends ChartSlot> extends FetchState
 
   /** Opens a chart above the menu, on a non-opaque route without a transition. */
   open(button: SlotChartButton): void {
-    this.nav.push(() => button.build(button.args), { opaque: false, transition: false, name: button.page });
+    openPage(this.nav, button.page, button.args, { opaque: false, transition: false });
   }
 }
 

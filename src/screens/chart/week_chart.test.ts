@@ -84,14 +84,14 @@ describe('the chart menus', () => {
 
   it('a starline slot opens its jodi and panel charts, a jackpot slot only its jodi chart, above the menu', () => {
     const nav = createNavigatorForTests();
-    const starline = new StarlineChartScreenState(nav);
+    const starline = new StarlineChartScreenState();
     expect(starline.buttons(2).map((b) => [b.label, b.args])).toEqual([
       ['Jodi', { marketId: '7', title: 'RAVLO STARLINE  3 ', index: '2' }],
       ['Panel', { marketId: '7', title: 'RAVLO STARLINE 3', index: '2' }],
     ]);
-    const jackpot = new JackpotChartScreenState(nav);
+    const jackpot = new JackpotChartScreenState();
     expect(jackpot.buttons(4).map((b) => [b.label, b.args])).toEqual([['Jodi', { marketId: '9', title: 'Ravlo Jackpot', index: '4' }]]);
-    nav.push(() => null, { name: 'StarlineChartScreen' });
+    starline.route = nav.push(() => null, { name: 'StarlineChartScreen' });
     for (const b of starline.buttons(2)) starline.open(b);
     expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
       ['StarlineChartScreen', true],

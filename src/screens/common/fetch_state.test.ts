@@ -105,7 +105,7 @@ describe.each(pages)('$page', (c) => {
 
 it('the bids menu keeps the settings it fetched', async () => {
   server.answer('app-detail', { json: { success: true, data: { appdetail: { starline_status: 1 } } } });
-  const state = open(new BidsScreenState(createNavigatorForTests()));
+  const state = open(new BidsScreenState());
   await settle();
   expect(server.endpoints()).toEqual(['GET app-detail']);
   expect(state.appDetail?.appdetail?.starline_status).toBe(1);

@@ -5,7 +5,7 @@
 // failed request is written to the log and changes nothing: the page keeps what it showed (its
 // loading view on the first fetch). Nothing is applied once the page has left the stack.
 
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { ScreenState } from '../screen_state';
 
 export abstract class FetchState<V> extends ScreenState {

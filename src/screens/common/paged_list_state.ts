@@ -5,7 +5,7 @@
 // A failed request is logged and changes nothing but the flags, so the next scroll to the end asks
 // for the same page again.
 
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { ScreenState } from '../screen_state';
 
 /** What one page's answer brings: the server's verdict and the page's entries. */

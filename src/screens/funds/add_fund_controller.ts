@@ -2,16 +2,13 @@
 // amount last tapped, and the two roads of a deposit request. On the manual road an accepted request
 // opens a WhatsApp chat with the operator carrying the request text; on the gateway road the
 // server's payment session is handed to the native payment component.
-//
-// Submit is taken once: `isLoading` is checked and set synchronously when the tap arrives, so a
-// second tap before the answer is handled does nothing (no second request).
 
 import { Repository } from '../../data/remote/data/repository';
 import { canLaunchApp, launchApp } from '../../platform/launcher';
 import { PlatformException, startPayment as startPaymentOnChannel } from '../../platform/payment_channel';
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { TextEditingController } from '../../platform/text_input';
-import { logLine, maskSecrets, maskSecretsInText } from '../../utils/log';
+import { logLine, maskSecrets, maskSecretsInText } from '../../data/log';
 import { realText } from '../../utils/number_parse';
 
 /** The quick amounts, in the order the row shows them. */
@@ -109,7 +106,6 @@ export class AddFundController {
 
   /** Submit: checks the amount, then sends the deposit request on the manual or the gateway road. */
   async addFund(operatorNumber: string, isManual: boolean, userMobile: string): Promise<void> {
-    if (this.loading) return;
     const check = checkDepositAmount(this.amountController.text);
     if (!check.ok) {
       showDefaultToast(check.message);

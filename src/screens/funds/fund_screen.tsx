@@ -3,42 +3,35 @@
 // bottom bar (no item highlighted, an empty support number). Each card pushes its page over this
 // one without a transition; the withdrawal card also shows the withdrawal rules over its page.
 
-import type { ReactNode } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import { FundItems } from '../../components/fund_items';
 import { PageFrame } from '../../components/page_frame';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import type { RouteHandle } from '../../platform/navigation';
+import { openPage, type NoArgsPage } from '../../components/pages';
 import { screenHeight } from '../../platform/screen_scale';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { BottombarItems, NO_ITEM_INDEX } from '../bottombar/bottombar_items';
 import { DrawerView } from '../menus/drawer_view';
 import { ScreenState, useScreenState } from '../screen_state';
-import { WithdrawScreen } from '../withdraw/withdraw_screen';
-import { AddFundHistory } from './fund_innerscreens/add_fund_history';
-import { AddFundScreen } from './add_fund_screen';
 import { showTermConditionDialogbox } from './term_condition_dialogbox';
-import { UpdateBankDetailScreen } from './update_bank_detail_screen';
-import { WithdrawFundScreen } from './withdraw_fund_screen';
 
 export interface FundEntry {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: string;
-  /** The route name of the page the card opens. */
-  readonly page: string;
-  readonly build: () => ReactNode;
+  /** The page the card opens. */
+  readonly page: NoArgsPage;
   /** Shows the withdrawal rules over the opened page. */
   readonly withTerms?: boolean;
 }
 
 export const FUND_ENTRIES: readonly FundEntry[] = [
-  { title: 'Add Fund', subtitle: 'You can add fund to your Wallet', icon: 'assets/QeltaImages/file.png', page: 'AddFundScreen', build: () => <AddFundScreen /> },
+  { title: 'Add Fund', subtitle: 'You can add fund to your Wallet', icon: 'assets/QeltaImages/file.png', page: 'AddFundScreen' },
   {
     title: 'Withdraw Fund',
     subtitle: 'You can add Withdraw Winning',
     icon: 'assets/QeltaImages/market-research.png',
     page: 'WithdrawFundScreen',
-    build: () => <WithdrawFundScreen />,
     withTerms: true,
   },
   {
@@ -46,50 +39,34 @@ export const FUND_ENTRIES: readonly FundEntry[] = [
     subtitle: 'Add Your UPI no For Withdraw',
     icon: 'assets/QeltaImages/link.png',
     page: 'UpdateBankDetailScreen',
-    build: () => <UpdateBankDetailScreen />,
   },
   {
     title: 'Add Fund History',
     subtitle: 'You can Check Your Add Point History',
     icon: 'assets/QeltaImages/statisctics.png',
     page: 'AddFundHistory',
-    build: () => <AddFundHistory />,
   },
   {
     title: 'Withdraw Fund History',
     subtitle: 'You can check Your Withdraw point History',
     icon: 'assets/QeltaImages/777.png',
     page: 'WithdrawScreen',
-    build: () => <WithdrawScreen />,
   },
 ];
 
 export class FundScreenState extends ScreenState {
-  private readonly nav: Navigator;
-
-  constructor(options: { navigator?: Navigator } = {}) {
-    super();
-    this.nav = options.navigator ?? appNavigator;
-  }
-
   override initState(): void {
     void this.fetchGameRate();
   }
 
   /** Asks for the transaction history; the page shows the same whatever the answer. */
-  async fetchGameRate(): Promise<void> {
-    this.setState();
-    try {
-      await new Repository().fetcTranscationHistoryList({});
-    } catch {
-      // The page does not depend on it.
-    }
-    this.setState();
+  fetchGameRate(): Promise<void> {
+    return this.load(() => new Repository().fetcTranscationHistoryList({}), () => {}, { setLoading: () => {}, onError: () => {} });
   }
 
   /** A card tap: its page over this one, and for the withdrawal card the rules over that page. */
   open(entry: FundEntry): RouteHandle {
-    const route = this.nav.push(entry.build, { opaque: false, transition: false, name: entry.page });
+    const route = openPage(this.nav, entry.page, {}, { opaque: false, transition: false });
     if (entry.withTerms) showTermConditionDialogbox(this.nav);
     return route;
   }

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogin, getToken, getUserName, getMobile, saveLogin, saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
-import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreen, HomeScreenState } from './home_screen';
+import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreenState } from './home_screen';
+import type { UpdateDialogProps } from '../../components/update_dialog';
+import { pageOf } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 
 let server: FakeServer;
@@ -30,7 +32,7 @@ interface Home {
 function openHome(): Home {
   const nav = createNavigatorForTests();
   const updateCheck = vi.fn();
-  const state = new HomeScreenState({ navigator: nav, checkForUpdate: updateCheck });
+  const state = new HomeScreenState({ checkForUpdate: updateCheck });
   state.route = nav.push(() => null, { name: 'HomeScreen' });
   state.initState();
   return { nav, state, updateCheck };
@@ -66,7 +68,7 @@ describe('start', () => {
   });
 
   it('a new page shows "₹" alone, the default notice and "null" as the support number', () => {
-    const state = new HomeScreenState({ navigator: createNavigatorForTests() });
+    const state = new HomeScreenState();
     expect([state.walletText, state.noticeText, state.supportNumber]).toEqual(['', DEFAULT_NOTICE, 'null']);
   });
 });
@@ -245,6 +247,20 @@ describe('fetchVipGame: the account check', () => {
     nav.closeSnackbar();
   });
 
+  it('the refused-account dialog\'s "Log Out " signs out: the login page becomes the only route, the dialog included', async () => {
+    await signedIn();
+    server.answer('details', { status: 403, json: { success: false, message: 'Blocked' } });
+    const { nav } = openHome();
+    await settle();
+    const dialog = nav.routes.find((r) => r.kind === 'dialog')!;
+    (dialog.build() as ReactElement<UpdateDialogProps>).props.onLogOut();
+    expect(dialog.isActive).toBe(false);
+    expect(names(nav)).toEqual(['LoginScreen']);
+    await settle();
+    expect([await getLogin(), await getToken(), await getUserName(), await getMobile()]).toEqual([false, '', '', '9876543210']);
+    nav.closeSnackbar();
+  });
+
   it('writes its progress lines', async () => {
     server.answer('details', { json: { success: false } });
     openHome();
@@ -272,7 +288,7 @@ describe('pull-to-refresh and late answers', () => {
     expect(names(nav)).toEqual(['HomeScreen']);
     const fresh = nav.routes[0]!;
     expect(fresh).not.toBe(state.route);
-    expect((fresh.build() as ReactElement).type).toBe(HomeScreen);
+    expect(pageOf(fresh)).toEqual({ page: 'HomeScreen', args: {} });
   });
 
   it.each([

@@ -21,11 +21,10 @@ import { navigator as appNavigator, type Navigator, type RouteHandle, type Snack
 import { scaleHeight } from '../../platform/screen_scale';
 import { UpdateService, type UpdatePage } from '../../services/update_service';
 import { dimen20, dimen22, semiBoldTextStyle, white } from '../../utils/k_text_theme';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { signOut } from '../auth/sign_out';
 import { BottombarItems, HOME_BUTTON_INDEX } from '../bottombar/bottombar_items';
-import { AddFundScreen } from '../funds/add_fund_screen';
-import { WithdrawFundScreen } from '../funds/withdraw_fund_screen';
+import { openAsOnlyPage, openPage } from '../../components/pages';
 import { DRAWER_PICTURES, DrawerView } from '../menus/drawer_view';
 import { preloadImages, whenIdle } from '../../utils/idle';
 import { ScreenState, useScreenState } from '../screen_state';
@@ -44,13 +43,12 @@ export function isUnauthorizedText(text: string): boolean {
 
 /** Makes a new home page the only page (pull-to-refresh, the bottom bar's home button). */
 export function replaceWithNewHomeScreen(nav: Navigator = appNavigator): RouteHandle {
-  return nav.pushAndRemoveUntil(() => <HomeScreen />, () => false, { name: 'HomeScreen' });
+  return openAsOnlyPage(nav, 'HomeScreen', {});
 }
 
 export interface HomeScreenDeps {
   /** A new Repository for each call. */
   repository?: () => Repository;
-  navigator?: Navigator;
   /** Starts the update check on behalf of the page (default: a new UpdateService with a new client). */
   checkForUpdate?: (page: UpdatePage) => unknown;
 }
@@ -67,16 +65,14 @@ export class HomeScreenState extends ScreenState {
   appDetailData: AppDetailResponseData | undefined = undefined;
 
   private readonly newRepository: () => Repository;
-  private readonly nav: Navigator;
   private readonly updateCheck: (page: UpdatePage) => unknown;
   private accountSnackbar: SnackbarHandle | null = null;
 
   constructor(deps: HomeScreenDeps = {}) {
     super();
     this.newRepository = deps.repository ?? (() => new Repository());
-    this.nav = deps.navigator ?? appNavigator;
     this.updateCheck = deps.checkForUpdate ?? defaultUpdateCheck;
-    this.frameKey = new PageFrameController(this.nav);
+    this.frameKey = new PageFrameController();
   }
 
   override initState(): void {
@@ -136,7 +132,7 @@ export class HomeScreenState extends ScreenState {
       logLine(`Error: ${text}`);
       const title = refusalTitle(text);
       if (title === null || !this.mounted) return;
-      this.nav.showDialog(() => <UpdateDialog title={title} navigator={this.nav} />, { barrierDismissible: false, name: 'UpdateDialog' });
+      this.nav.showDialog(() => <UpdateDialog title={title} onLogOut={this.logOutFromDialog} />, { barrierDismissible: false, name: 'UpdateDialog' });
       return;
     }
     logLine(`Fetch complete. Success: ${success === undefined ? 'null' : String(success)}`);
@@ -152,6 +148,11 @@ export class HomeScreenState extends ScreenState {
   /** Pull-to-refresh: a new home page becomes the only page. */
   readonly onRefresh = (): void => {
     if (this.mounted) replaceWithNewHomeScreen(this.nav);
+  };
+
+  /** The refused-account dialog's "Log Out ": the four writes without waiting, the login page at once. */
+  readonly logOutFromDialog = (): void => {
+    void signOut({ awaitEachWrite: false, navigator: this.nav });
   };
 
   readonly openDrawer = (): void => {
@@ -255,12 +256,12 @@ export function HomeAppBar({ onMenu, walletText }: HomeAppBarProps) {
 
 /** The "Add Point" button: the Add Funds page. */
 export function openAddFund(nav: Navigator = appNavigator): RouteHandle {
-  return nav.push(() => <AddFundScreen />);
+  return openPage(nav, 'AddFundScreen', {});
 }
 
 /** The "Withdraw" button: the withdrawal request page. */
 export function openWithdrawFund(nav: Navigator = appNavigator): RouteHandle {
-  return nav.push(() => <WithdrawFundScreen />);
+  return openPage(nav, 'WithdrawFundScreen', {});
 }
 
 /** The row of the two fund buttons. */

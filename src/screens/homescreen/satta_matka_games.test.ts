@@ -1,11 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BazarListResponseDataList } from '../../data/remote/model';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
-import { GamePanelChart } from '../chart/game_panel_chart';
-import { GameScreen } from '../satta_matka_games/game_screen';
+import { pageOf } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
 
@@ -32,7 +31,7 @@ function market(fields: ConstructorParameters<typeof BazarListResponseDataList>[
 /** The list's state on a home page of its own. */
 function openList(): { nav: Navigator; state: SattaMatkaGamesState } {
   const nav = createNavigatorForTests();
-  const state = new SattaMatkaGamesState({ navigator: nav });
+  const state = new SattaMatkaGamesState();
   state.route = nav.push(() => null, { name: 'HomeScreen' });
   return { nav, state };
 }
@@ -48,9 +47,9 @@ function drawnCard(m: BazarListResponseDataList) {
   return { name: part('market-name'), result: part('market-result'), state: part('market-state'), open: part('market-open'), close: part('market-close'), running };
 }
 
-function pushedElement(nav: Navigator): ReactElement<Record<string, unknown>> {
-  const top = nav.routes[nav.routes.length - 1]!;
-  return top.build() as ReactElement<Record<string, unknown>>;
+/** The page the top route shows, with its arguments. */
+function pushedPage(nav: Navigator) {
+  return pageOf(nav.routes[nav.routes.length - 1]!);
 }
 
 describe('fetching the markets', () => {
@@ -137,9 +136,7 @@ describe('taps', () => {
   ])('$name opens the game page with the name and the id text', ({ m, marketName, marketId }) => {
     const { nav, state } = openList();
     state.onCardTap(market(m));
-    const page = pushedElement(nav);
-    expect(page.type).toBe(GameScreen);
-    expect(page.props).toEqual({ marketName, marketId });
+    expect(pushedPage(nav)).toEqual({ page: 'GameScreen', args: { marketName, marketId } });
     expect(nav.routes.length).toBe(2);
   });
 
@@ -149,25 +146,21 @@ describe('taps', () => {
   ])('a %s market opens the closed-market page with "Bazar Is closed!"', (_case, isExpired) => {
     const { nav, state } = openList();
     state.onCardTap(market({ id: 5, name: 'MILAN', isExpired }));
-    const page = pushedElement(nav);
-    expect(page.type).toBe(BazarCloseScreen);
-    expect(page.props).toEqual({ message: 'Bazar Is closed!' });
-    const html = renderToStaticMarkup(page);
+    expect(pushedPage(nav)).toEqual({ page: 'BazarCloseScreen', args: { message: 'Bazar Is closed!' } });
+    const html = renderToStaticMarkup(createElement(BazarCloseScreen, { message: 'Bazar Is closed!' }));
     expect(html).toContain('Sorry!');
     expect(html).toContain('Bazar Is closed!');
     expect(html).toContain('OK');
   });
 
   it.each([
-    { isExpired: false, id: 17, name: 'KALYAN', expected: { id: '17', name: 'KALYAN' } },
-    { isExpired: true, id: 4, name: 'MILAN DAY', expected: { id: '4', name: 'MILAN DAY' } },
-    { isExpired: true, id: undefined, name: undefined, expected: { id: 'null', name: 'null' } },
+    { isExpired: false, id: 17, name: 'KALYAN', expected: { marketId: '17', name: 'KALYAN' } },
+    { isExpired: true, id: 4, name: 'MILAN DAY', expected: { marketId: '4', name: 'MILAN DAY' } },
+    { isExpired: true, id: undefined, name: undefined, expected: { marketId: 'null', name: 'null' } },
   ])('the chart button opens the panel chart of $name (isExpired $isExpired)', ({ isExpired, id, name, expected }) => {
     const { nav, state } = openList();
     state.onChartTap(market({ id, name, isExpired }));
-    const page = pushedElement(nav);
-    expect(page.type).toBe(GamePanelChart);
-    expect(page.props).toEqual(expected);
+    expect(pushedPage(nav)).toEqual({ page: 'GamePanelChart', args: expected });
   });
 });
 

@@ -14,12 +14,11 @@ import { ScrollAreaContext } from '../../components/pull_to_refresh';
 import { ProgressComponent } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
 import type { BazarListResponseDataList } from '../../data/remote/model';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import type { RouteHandle } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
-import { logLine } from '../../utils/log';
-import { BazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
-import { GamePanelChart } from '../chart/game_panel_chart';
-import { GAME_SCREEN_ROUTE, GameScreen } from '../satta_matka_games/game_screen';
+import { logLine } from '../../data/log';
+import { textOrNull } from '../../utils/null_text';
 import { ScreenState, useScreenState } from '../screen_state';
 import './satta_matka_games.css';
 
@@ -30,14 +29,9 @@ export function isMarketRunning(market: BazarListResponseDataList): boolean {
   return market.isExpired === false;
 }
 
-/** A field as the pages show it in texts handed on: the text "null" when absent. */
-function textOrNull(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
 
 export interface SattaMatkaGamesDeps {
   repository?: () => Repository;
-  navigator?: Navigator;
 }
 
 export class SattaMatkaGamesState extends ScreenState {
@@ -46,12 +40,10 @@ export class SattaMatkaGamesState extends ScreenState {
   marketList: BazarListResponseDataList[] | undefined = undefined;
 
   private readonly newRepository: () => Repository;
-  private readonly nav: Navigator;
 
   constructor(deps: SattaMatkaGamesDeps = {}) {
     super();
     this.newRepository = deps.repository ?? (() => new Repository());
-    this.nav = deps.navigator ?? appNavigator;
   }
 
   override initState(): void {
@@ -81,9 +73,9 @@ export class SattaMatkaGamesState extends ScreenState {
     if (isMarketRunning(market)) {
       const marketName = textOrNull(market.name);
       const marketId = textOrNull(market.id);
-      return this.nav.push(() => <GameScreen marketName={marketName} marketId={marketId} />, { name: GAME_SCREEN_ROUTE });
+      return openPage(this.nav, 'GameScreen', { marketName, marketId });
     }
-    return this.nav.push(() => <BazarCloseScreen message={BAZAR_CLOSED_MESSAGE} />);
+    return openPage(this.nav, 'BazarCloseScreen', { message: BAZAR_CLOSED_MESSAGE });
   }
 
   /** The two tap actions as stable functions, so the cards are not drawn again for new closures. */
@@ -96,9 +88,9 @@ export class SattaMatkaGamesState extends ScreenState {
 
   /** The chart button: the market's panel chart, running or not. */
   onChartTap(market: BazarListResponseDataList): RouteHandle {
-    const id = textOrNull(market.id);
+    const marketId = textOrNull(market.id);
     const name = textOrNull(market.name);
-    return this.nav.push(() => <GamePanelChart id={id} name={name} />);
+    return openPage(this.nav, 'GamePanelChart', { marketId, name });
   }
 }
 

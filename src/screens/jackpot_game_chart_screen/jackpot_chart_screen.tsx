@@ -6,7 +6,6 @@ import type { VeskJackpotModelDataList } from '../../data/remote/model';
 import { dimen16 } from '../../utils/k_text_theme';
 import { SlotChartMenuState, SlotChartMenuView, type SlotChartButton } from '../chart/slot_chart_menu';
 import { useScreenState } from '../screen_state';
-import { StarlineGameJodiChart } from '../StarlineChartScreen/starline_jodi_chart_screen/starline_jodi_chart_screen';
 
 export const JACKPOT_STORE_ID = '9';
 /** Every jackpot slot's jodi chart has this title; only its index tells the slots apart. */
@@ -18,7 +17,7 @@ export class JackpotChartScreenState extends SlotChartMenuState<VeskJackpotModel
   }
 
   buttons(i: number): SlotChartButton[] {
-    return [{ label: 'Jodi', page: 'StarlineGameJodiChart', args: { marketId: JACKPOT_STORE_ID, title: JACKPOT_CHART_TITLE, index: String(i) }, build: (a) => <StarlineGameJodiChart {...a} /> }];
+    return [{ label: 'Jodi', page: 'StarlineGameJodiChart', args: { marketId: JACKPOT_STORE_ID, title: JACKPOT_CHART_TITLE, index: String(i) } }];
   }
 }
 

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => world.close());
 beforeEach(() => world.reset());
 
-const openPage = (): Promise<BetRoad<JodiBulkScreenState>> => world.open('jodi', (props, nav) => new JodiBulkScreenState(props, { navigator: nav }));
+const openPage = (): Promise<BetRoad<JodiBulkScreenState>> => world.open('jodi', (props) => new JodiBulkScreenState(props));
 
 /** A step that types the characters one by one into the jodi entry. */
 const type = (chars: string) => (s: JodiBulkScreenState) => {

@@ -5,7 +5,7 @@
 import { showDefaultToast } from '../../platform/toast';
 import { parseDecimal } from '../../utils/number_parse';
 import { useScreenState } from '../screen_state';
-import type { BetPageOptions, BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import type { BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
 import { JODI_BULK_FAILURE_TEXT } from '../satta_matka_games/bet_entry/failure_text';
 import { BidListPage } from '../satta_matka_games/bid_list/bid_list_page';
 import { isValidAmount, VALID_AMOUNT_GREATER_THAN_ZERO, type BidListConfig } from '../satta_matka_games/bid_list/bid_list_state';
@@ -24,8 +24,8 @@ const jodiBulkConfig: BidListConfig = {
 };
 
 export class JodiBulkScreenState extends JodiListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(jodiBulkConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(jodiBulkConfig, props);
     this.amountController.text = JODI_BULK_POINTS;
   }
 
@@ -60,7 +60,7 @@ export class JodiBulkScreenState extends JodiListState {
   }
 }
 
-export function JodiBulkScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new JodiBulkScreenState(props, props));
+export function JodiBulkScreen(props: BetPageProps) {
+  const state = useScreenState(() => new JodiBulkScreenState(props));
   return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${props.marketName} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
 }

@@ -42,7 +42,7 @@ afterEach(() => {
 
 /** Opens the menu as the page frame does (a non-opaque route above the page) and lets its start hook finish. */
 async function openMenu(): Promise<DrawerViewState> {
-  const state = new DrawerViewState({ navigator: nav });
+  const state = new DrawerViewState();
   state.route = nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
   state.initState();
   await settle();

@@ -6,29 +6,19 @@
 // pushed above it on non-opaque routes without a transition, and the menu is not closed first:
 // going back from such a page returns to the still-open menu.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import type { AppDetailResponseData } from '../../data/remote/model';
 import { getMobile, getUserName } from '../../data/local/session_store';
 import { buildSetting } from '../../config';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage, type PageName } from '../../components/pages';
 import { shareText } from '../../platform/share';
 import { canOpenUrl, openUrl } from '../../platform/launcher';
 import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, cssColor } from '../../utils/hex_color';
-import { ProfileScreen } from '../profilescreen/profile_screen';
-import { NoticeScreen } from '../notice/notice_screen';
-import { GameRateScreen } from './game_rate_screen';
-import { GameTimingScreen } from './game_timing_screen';
-import { ChangePasswordScreen } from '../withdraw/change_password_screen';
-import { LogoutConfirmComp } from '../auth/logout_confirm_comp';
-import { WithdrawScreen } from '../withdraw/withdraw_screen';
-import { WithdrawFundScreen } from '../funds/withdraw_fund_screen';
-import { TransactionScreen } from '../transaction/transaction_screen';
-import { StarlineChartScreen } from '../StarlineChartScreen/starline_chart_screen';
-import { JackpotChartScreen } from '../jackpot_game_chart_screen/jackpot_chart_screen';
+import { logLine } from '../../data/log';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Download Apk';
@@ -70,7 +60,6 @@ export interface DrawerRow {
 
 export interface DrawerViewStateOptions {
   repository?: Repository;
-  navigator?: Navigator;
 }
 
 export class DrawerViewState extends ScreenState {
@@ -81,12 +70,10 @@ export class DrawerViewState extends ScreenState {
   shareLink: string | undefined = undefined;
   /** The operator's settings; absent until they arrive (and after a failed fetch). */
   appDetail: AppDetailResponseData | undefined = undefined;
-  private readonly nav: Navigator;
 
   constructor(options: DrawerViewStateOptions = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
   override initState(): void {
@@ -115,7 +102,7 @@ export class DrawerViewState extends ScreenState {
       });
     } catch (error) {
       this.setState();
-      console.log(`Error fetching app details: ${String(error)}`);
+      logLine(`Error fetching app details: ${String(error)}`);
     }
   }
 
@@ -149,29 +136,29 @@ export class DrawerViewState extends ScreenState {
   }
 
   /** Pushes a page above the open menu, letting the menu and the page below show around it. */
-  open(name: string, build: () => ReactNode): void {
-    this.nav.push(build, { opaque: false, transition: false, name });
+  open(page: PageName): void {
+    openPage(this.nav, page, {} as never, { opaque: false, transition: false });
   }
 
   /** The menu's rows, in order; the chart rows only when the settings switch them on. */
   rows(): readonly DrawerRow[] {
     const rows: DrawerRow[] = [
-      { title: 'Profile', icon: 'person_img.png', onTap: () => this.open('ProfileScreen', () => <ProfileScreen />) },
-      { title: 'Withdraw History', icon: 'withdraw_img.png', onTap: () => this.open('WithdrawScreen', () => <WithdrawScreen />) },
-      { title: 'Notice', icon: 'list.png', onTap: () => this.open('NoticeScreen', () => <NoticeScreen />) },
-      { title: 'Game Rate', icon: 'game_rate.png', onTap: () => this.open('GameRateScreen', () => <GameRateScreen />) },
-      { title: 'Withdraw Request', icon: 'withdraw_img.png', onTap: () => this.open('WithdrawFundScreen', () => <WithdrawFundScreen />) },
-      { title: 'Transaction', icon: 'transaction.png', onTap: () => this.open('TransactionScreen', () => <TransactionScreen />) },
-      { title: 'Game Timing', icon: 'game_timing.png', onTap: () => this.open('GameTimingScreen', () => <GameTimingScreen />) },
+      { title: 'Profile', icon: 'person_img.png', onTap: () => this.open('ProfileScreen') },
+      { title: 'Withdraw History', icon: 'withdraw_img.png', onTap: () => this.open('WithdrawScreen') },
+      { title: 'Notice', icon: 'list.png', onTap: () => this.open('NoticeScreen') },
+      { title: 'Game Rate', icon: 'game_rate.png', onTap: () => this.open('GameRateScreen') },
+      { title: 'Withdraw Request', icon: 'withdraw_img.png', onTap: () => this.open('WithdrawFundScreen') },
+      { title: 'Transaction', icon: 'transaction.png', onTap: () => this.open('TransactionScreen') },
+      { title: 'Game Timing', icon: 'game_timing.png', onTap: () => this.open('GameTimingScreen') },
     ];
     if (this.showsStarline) {
-      rows.push({ title: 'STARLINE Chart', icon: 'list.png', onTap: () => this.open('StarlineChartScreen', () => <StarlineChartScreen />) });
+      rows.push({ title: 'STARLINE Chart', icon: 'list.png', onTap: () => this.open('StarlineChartScreen') });
     }
     if (this.showsJackpot) {
-      rows.push({ title: 'JACKPOT Chart', icon: 'list.png', onTap: () => this.open('JackpotChartScreen', () => <JackpotChartScreen />) });
+      rows.push({ title: 'JACKPOT Chart', icon: 'list.png', onTap: () => this.open('JackpotChartScreen') });
     }
     rows.push(
-      { title: 'Change Password', icon: 'password_img.png', onTap: () => this.open('ChangePasswordScreen', () => <ChangePasswordScreen />) },
+      { title: 'Change Password', icon: 'password_img.png', onTap: () => this.open('ChangePasswordScreen') },
       { title: 'Share', icon: 'share.png', onTap: () => void this.share() },
       {
         title: 'Join Telegram',
@@ -185,7 +172,7 @@ export class DrawerViewState extends ScreenState {
   }
 
   logout(): void {
-    this.open('LogoutConfirmComp', () => <LogoutConfirmComp />);
+    this.open('LogoutConfirmComp');
   }
 
   /** The close button: one go-back, which closes the menu. */

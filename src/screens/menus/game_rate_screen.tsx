@@ -1,20 +1,14 @@
 // The rate of each game type (GET "game-rate"), opened from the side menu. The page shows only the
 // spinner until the answer is in; a failed request leaves it there.
 
-import type { CSSProperties, ReactNode } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import type { GameRatesResponseGrate } from '../../data/remote/model';
 import { ScreenState, useScreenState } from '../screen_state';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { ProgressComponent } from '../../components/progress_component';
+import { InfoPage, InfoPanel, LoadingPage } from '../../components/page_frames';
 import { boldTextStyle, dimen14, black, white } from '../../utils/k_text_theme';
-import { brandColor } from '../../utils/hex_color';
-import { screenHeight } from '../../platform/screen_scale';
+import { textOrNull } from '../../utils/null_text';
 
-/** "null" for an absent value, as every information page writes it. */
-export function textOrNull(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
 
 /** The line of one game type: its name, " : 10 / " and its rate. */
 export function gameRateText(rate: GameRatesResponseGrate): string {
@@ -26,54 +20,16 @@ export class GameRateScreenState extends ScreenState {
   rates: readonly GameRatesResponseGrate[] = [];
 
   override initState(): void {
-    this.fetchGameRate().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchGameRate();
   }
 
   /** Fetches the rates; a failure leaves the spinner on. */
-  async fetchGameRate(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const answer = await new Repository().fetcGameRateList({});
-    this.setState(() => {
-      this.rates = answer.grate ?? [];
-      this.isLoading = false;
-    });
+  fetchGameRate(): Promise<void> {
+    return this.load(
+      () => new Repository().fetcGameRateList({}),
+      (answer) => (this.rates = answer.grate ?? []),
+    );
   }
-}
-
-/** The page while it fetches: the spinner alone, centred, with the pages below showing around it. */
-export function LoadingPage() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="info-loading">
-      <ProgressComponent />
-    </div>
-  );
-}
-
-/** A white page with an app bar above a scrolling body. */
-export function InfoPage({ appBar, children, testId }: { appBar: ReactNode; children: ReactNode; testId?: string }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: white }} data-testid={testId}>
-      {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
-    </div>
-  );
-}
-
-/**
- * The panel of the rates and timings pages: 0.9 of the screen high, inset 10, a top-to-bottom
- * gradient from the brand colour at 40 % to white (stops 0.8 and 1.0); its content scrolls inside.
- */
-export function InfoPanel({ children }: { children: ReactNode }) {
-  const style: CSSProperties = {
-    height: screenHeight() * 0.9,
-    width: '100%',
-    padding: 10,
-    background: `linear-gradient(to bottom, ${brandColor(0.4)} 80%, ${white} 100%)`,
-    overflowY: 'auto',
-  };
-  return <div style={style}>{children}</div>;
 }
 
 export function GameRateScreen() {

@@ -7,7 +7,8 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { dimen15, mediumTextStyle, black, white } from '../../utils/k_text_theme';
 import { screenWidth } from '../../platform/screen_scale';
-import { InfoPage, InfoPanel, LoadingPage, textOrNull } from './game_rate_screen';
+import { InfoPage, InfoPanel, LoadingPage } from '../../components/page_frames';
+import { textOrNull } from '../../utils/null_text';
 
 /** The three lines of a market's card: label and value. */
 export function timingLines(market: GameTimeResponseDataList): readonly (readonly [string, string])[] {
@@ -23,19 +24,15 @@ export class GameTimingScreenState extends ScreenState {
   markets: readonly GameTimeResponseDataList[] = [];
 
   override initState(): void {
-    this.fetchBazarTime().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchBazarTime();
   }
 
   /** Fetches the markets' times; a failure leaves the spinner on. */
-  async fetchBazarTime(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const answer = await new Repository().fetchBazarTimeList({});
-    this.setState(() => {
-      this.markets = answer.data?.list ?? [];
-      this.isLoading = false;
-    });
+  fetchBazarTime(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchBazarTimeList({}),
+      (answer) => (this.markets = answer.data?.list ?? []),
+    );
   }
 }
 

@@ -87,7 +87,6 @@ describe('every information page', () => {
     ['status 403', { status: 403, text: 'Unauthorized' } as FakeAnswer],
     ['an answer that is not JSON', { status: 200, text: '<html>' } as FakeAnswer],
   ])('a failed request (%s) keeps the spinner and shows nothing else', async (_label, failure) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     for (const page of pages) {
       server.answer(page.endpoint, failure);
       const state = bound(page.make());
@@ -95,7 +94,8 @@ describe('every information page', () => {
       await settle();
       expect(state.isLoading, page.name).toBe(true);
     }
-    expect(errors).toHaveBeenCalledTimes(pages.length);
+    const errorLines = vi.mocked(console.log).mock.calls.filter((c) => String(c[0]).startsWith('Error: '));
+    expect(errorLines).toHaveLength(pages.length);
   });
 });
 

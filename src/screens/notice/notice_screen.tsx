@@ -7,7 +7,7 @@ import { Repository } from '../../data/remote/data/repository';
 import { ScreenState, useScreenState } from '../screen_state';
 import { navigator } from '../../platform/navigation';
 import { black, toolkitRed, white } from '../../utils/k_text_theme';
-import { LoadingPage } from '../menus/game_rate_screen';
+import { LoadingPage } from '../../components/page_frames';
 
 /** The fixed notice: a heading and three paragraphs, separated by blank lines. */
 export const NOTICE_TEXT = [
@@ -25,18 +25,15 @@ export class NoticeScreenState extends ScreenState {
   isLoading = false;
 
   override initState(): void {
-    this.fetchNotice().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchNotice();
   }
 
   /** Asks for the notice; the fixed text shows once the answer is in, whatever it holds. */
-  async fetchNotice(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    await new Repository().fetchNoticist({});
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  fetchNotice(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchNoticist({}),
+      () => {},
+    );
   }
 }
 

@@ -7,7 +7,8 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import { black, dimen14, dimen18, semiBoldTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor } from '../../utils/hex_color';
 import { scaleHeight, scaleWidth, screenHeight } from '../../platform/screen_scale';
-import { InfoPage, LoadingPage, textOrNull } from '../menus/game_rate_screen';
+import { InfoPage, LoadingPage } from '../../components/page_frames';
+import { textOrNull } from '../../utils/null_text';
 
 export class ProfileScreenState extends ScreenState {
   isLoading = false;
@@ -15,21 +16,19 @@ export class ProfileScreenState extends ScreenState {
   mobile = '';
 
   override initState(): void {
-    this.fetchdetail().catch((error: unknown) => console.error('Error: ', error));
+    void this.fetchdetail();
   }
 
   /** Fetches the profile; an absent name or number reads "null"; a failure leaves the spinner on. */
-  async fetchdetail(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    const answer = await new Repository().fetchuserDeatil({});
-    const record = answer.data?.list;
-    this.setState(() => {
-      this.name = textOrNull(record?.name);
-      this.mobile = textOrNull(record?.mobile_number);
-      this.isLoading = false;
-    });
+  fetchdetail(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchuserDeatil({}),
+      (answer) => {
+        const record = answer.data?.list;
+        this.name = textOrNull(record?.name);
+        this.mobile = textOrNull(record?.mobile_number);
+      },
+    );
   }
 }
 

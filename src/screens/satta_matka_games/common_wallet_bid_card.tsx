@@ -4,7 +4,7 @@
 
 import { CircularSpinner } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 import { DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
 

@@ -3,7 +3,8 @@
 // go-back, to the bet page with its entries as they were).
 
 import type { CSSProperties } from 'react';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { navigator as appNavigator } from '../../platform/navigation';
+import { useOptionalRoute } from '../../platform/route_context';
 import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
 import { black, boldTextStyle, dimen15, dimen18, dimen22, mediumTextStyle, mediumTextStyleUnderline, white } from '../../utils/k_text_theme';
@@ -17,10 +18,10 @@ export interface FinalBetAmountScreenProps {
   total: string;
   /** The bet page's confirm action; run at once on every tap. */
   onConfirm: () => void;
-  navigator?: Navigator;
 }
 
-export function FinalBetAmountScreen({ total, onConfirm, navigator = appNavigator }: FinalBetAmountScreenProps) {
+export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenProps) {
+  const navigator = useOptionalRoute()?.navigator ?? appNavigator;
   const { width, height } = useScreenSize();
   const page: CSSProperties = {
     width,

@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWalletAmount } from '../../data/local/session_store';
 import { createNavigatorForTests } from '../../platform/navigation';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { GAME_TILES, openGameTile } from './game';
+import { pageOf } from '../../test_support/screen';
 import { GameScreenState } from './game_screen';
 
 let server: FakeServer;
@@ -27,10 +27,9 @@ describe('the game menu', () => {
     for (const tile of GAME_TILES) {
       const route = openGameTile(tile, { marketId: '12', marketName: 'KALYAN' }, nav);
       const page = nav.routes.at(-1)!;
-      const props = (page.build() as ReactElement<Record<string, unknown>>).props;
-      // The jodi family page takes the market's name as its title.
-      const title = tile.page === 'JodiFamilyScreen' ? props.title : props.marketName;
-      expect([page.name, page.opaque, props.marketId, title]).toEqual([tile.page, false, '12', 'KALYAN']);
+      const opened = pageOf(page)!;
+      const args = opened.args as Record<string, unknown>;
+      expect([page.name, page.opaque, page.transition, opened.page, args.marketId, args.marketName ?? args.title]).toEqual([tile.page, false, false, tile.page, '12', 'KALYAN']);
       nav.removeRoute(route);
     }
   });

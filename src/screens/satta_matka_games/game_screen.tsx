@@ -6,9 +6,8 @@
 import { PageFrame } from '../../components/page_frame';
 import { Repository } from '../../data/remote/data/repository';
 import type { StoreEditListResponseData } from '../../data/remote/model';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine } from '../../utils/log';
+import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 import { fetchAndStoreWallet } from './bet_entry/wallet';
 import { Game } from './game';
@@ -20,7 +19,6 @@ export interface GameScreenProps {
   marketName: string;
   /** The market's id as decimal text. */
   marketId: string;
-  navigator?: Navigator;
 }
 
 export class GameScreenState extends ScreenState {
@@ -59,11 +57,10 @@ export class GameScreenState extends ScreenState {
 
 export function GameScreen(props: GameScreenProps) {
   const state = useScreenState(() => new GameScreenState(props));
-  const navigator = props.navigator ?? appNavigator;
   return (
-    <PageFrame safeArea appBar={<CommonAppBar title={state.props.marketName} navigator={navigator} />}>
+    <PageFrame safeArea appBar={<CommonAppBar title={state.props.marketName} />}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <Game marketName={props.marketName} marketId={props.marketId} navigator={navigator} />
+        <Game marketName={props.marketName} marketId={props.marketId} />
       </div>
     </PageFrame>
   );

@@ -8,7 +8,7 @@
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { FocusNode, TextEditingController } from '../../platform/text_input';
 import type { Repository } from '../../data/remote/data/repository';
-import { BetPageState, type BetAnswer, type BetPageOptions, type BetPageProps } from './bet_entry/bet_page_state';
+import { BetPageState, type BetAnswer, type BetPageProps } from './bet_entry/bet_page_state';
 import { formFields, type BetForm } from './bet_entry/bet_form';
 import { LIST_FAILURE_TEXT } from './bet_entry/failure_text';
 import { CustomAmountTextFieldKey } from '../single_digit_bulk/components/custom_amount_text_field';
@@ -59,11 +59,10 @@ export abstract class SangamScreenState extends BetPageState {
   /** The total of all entries as decimal text (empty until the first Add). */
   readonly totalController = new TextEditingController();
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly focusListeners: [TextEditingController, () => void][] = [];
 
-  constructor(props: BetPageProps, options: BetPageOptions = {}) {
-    super(props, 'OPEN', options);
+  constructor(props: BetPageProps) {
+    super(props, 'OPEN');
   }
 
   /** Every variant of the page, each with its own entries. */
@@ -89,8 +88,14 @@ export abstract class SangamScreenState extends BetPageState {
     void this.fetchServerTime();
     for (const v of this.variants) {
       v.boxes.forEach((box, i) => {
+        // Only a change of the text moves the focus on: a tap into a complete box (a cursor move)
+        // must not take the focus away from it.
+        let last = box.controller.text;
         const listener = () => {
-          if (entryComplete(box.field, box.controller.text)) this.after(FOCUS_NEXT_MS, () => v.nextFocus(i).requestFocus());
+          const text = box.controller.text;
+          if (text === last) return;
+          last = text;
+          if (entryComplete(box.field, text)) this.after(FOCUS_NEXT_MS, () => v.nextFocus(i).requestFocus());
         };
         box.controller.addListener(listener);
         this.focusListeners.push([box.controller, listener]);
@@ -102,18 +107,7 @@ export abstract class SangamScreenState extends BetPageState {
   override dispose(): void {
     for (const [controller, listener] of this.focusListeners) controller.removeListener(listener);
     this.focusListeners.length = 0;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     for (const v of this.variants) v.dispose();
-  }
-
-  /** Runs fn after ms unless the page has left by then; every pending timer is cancelled when it leaves. */
-  protected after(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** The points fields of every variant (each variant has its own). */

@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => world.close());
 beforeEach(() => world.reset());
 
-const bulkPage = () => world.open('single-digit', (props, nav) => new SingleDigitBulkState(props, { navigator: nav }));
+const bulkPage = () => world.open('single-digit', (props) => new SingleDigitBulkState(props));
 type Step = RoadStep<SingleDigitBulkState>;
 const tap = (...digits: number[]): Step => (s) => digits.forEach((d) => s.onNumberTap(d));
 const hold = (digit: number): Step => (s) => s.onNumberLongPress(digit);
@@ -67,6 +67,10 @@ describe('Submit and Confirm', () => {
     ]);
     expect(out.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
     expect([world.wallet(), road.state.walletText]).toEqual([before - 30, String(before - 30)]);
+    expect(world.newBids()).toEqual([
+      ['Single Digit', '3', 20, 'OPEN'],
+      ['Single Digit', '7', 10, 'OPEN'],
+    ]);
   });
 
   it.each<[string, Step[], string]>([

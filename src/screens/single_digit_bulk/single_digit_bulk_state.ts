@@ -7,7 +7,7 @@ import { TextEditingController } from '../../platform/text_input';
 import { toolkitRed } from '../../utils/k_text_theme';
 import { parseDecimal, realText } from '../../utils/number_parse';
 import { bitPlace, formFields, namedFields, type BetForm } from '../satta_matka_games/bet_entry/bet_form';
-import { BetPageState, type BetPageOptions, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import { BetPageState, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
 import { BULK_FAILURE_TEXT } from '../satta_matka_games/bet_entry/failure_text';
 import { PLEASE_SELECT_STORE, STORE_CLOSED } from '../satta_matka_games/bet_entry/messages';
 import { sessionTypeField } from '../satta_matka_games/bet_entry/session';
@@ -35,8 +35,8 @@ export class SingleDigitBulkState extends BetPageState {
   /** Digit → points, in the order the digits first got a bet. */
   bets = new Map<number, number>();
 
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(props, null, options);
+  constructor(props: BetPageProps) {
+    super(props, null);
   }
 
   override initState(): void {

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLASH_MS, SplashScreenState } from './splash_screen';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { closeState, openState } from '../../test_support/screen';
+import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../test_support/session';
+
+/** A session store whose login flag is read after delayMs of timers (or fails then). */
+function loginFlagAfter(delayMs: number, value: boolean | Error): void {
+  const read = () =>
+    new Promise<string | null>((resolve, reject) => setTimeout(() => (value instanceof Error ? reject(value) : resolve(String(value))), delayMs));
+  installSessionBackends({ get: read, set: async () => {} }, memorySecretBackend());
+}
 
 let nav: Navigator;
 
-function splash(readLogin: () => Promise<boolean>) {
-  const state = new SplashScreenState({ navigator: nav, readLogin });
-  state.route = nav.push(() => null, { name: '/' });
-  state.initState();
-  return state;
+function splash() {
+  return openState(nav, new SplashScreenState(), { name: '/' });
 }
-
-/** A flag that is read after delayMs of timers. */
-const flagAfter = (delayMs: number, value: boolean | Error) => () =>
-  new Promise<boolean>((resolve, reject) => setTimeout(() => (value instanceof Error ? reject(value) : resolve(value)), delayMs));
 
 const names = () => nav.routes.map((r) => r.name);
 
@@ -25,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  releaseSessionBackends();
 });
 
 describe('SplashScreenState', () => {
@@ -33,7 +36,8 @@ describe('SplashScreenState', () => {
     [false, 'LoginScreen'],
     [new Error('store unreadable'), 'LoginScreen'],
   ])('flag %s: replaced by %s 3 s after the flag was read', async (flag, next) => {
-    splash(flagAfter(1000, flag));
+    loginFlagAfter(1000, flag);
+    splash();
     await vi.advanceTimersByTimeAsync(1000 + SPLASH_MS - 1);
     expect(names()).toEqual(['/']);
     await vi.advanceTimersByTimeAsync(1);
@@ -43,16 +47,18 @@ describe('SplashScreenState', () => {
   it('the splash leaves the stack: the back key on the next page does not return to it', async () => {
     let exited = 0;
     nav = createNavigatorForTests({ onExit: () => exited++ });
-    splash(async () => false);
+    loginFlagAfter(0, false);
+    splash();
     await vi.advanceTimersByTimeAsync(SPLASH_MS);
     nav.backKey();
     expect([names(), exited]).toEqual([['LoginScreen'], 1]);
   });
 
   it('a splash that was released before its timer fired opens nothing', async () => {
-    const state = splash(async () => true);
+    loginFlagAfter(0, true);
+    const state = splash();
     await vi.advanceTimersByTimeAsync(SPLASH_MS / 2);
-    state.dispose();
+    closeState(state);
     await vi.advanceTimersByTimeAsync(SPLASH_MS);
     expect(names()).toEqual(['/']);
   });

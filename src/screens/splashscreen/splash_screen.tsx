@@ -4,35 +4,18 @@
 // session store that cannot be read counts as logged out.
 
 import { getLogin } from '../../data/local/session_store';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { preloadPages, replaceRouteWithPage } from '../../components/pages';
 import { useScreenSize } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
-import { logLine } from '../../utils/log';
-import { HomeScreen } from '../homescreen/home_screen';
-import { LoginScreen } from '../auth/login_screen';
-import { replaceRoute } from '../auth/replace_route';
+import { logLine } from '../../data/log';
 import { SPLASH_PICTURE_HTML } from './splash_picture';
 
 export const SPLASH_MS = 3000;
 
-export interface SplashScreenStateOptions {
-  navigator?: Navigator;
-  readLogin?: () => Promise<boolean>;
-}
-
 export class SplashScreenState extends ScreenState {
-  private readonly nav: Navigator;
-  private readonly readLogin: () => Promise<boolean>;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private stopped = false;
-
-  constructor(options: SplashScreenStateOptions = {}) {
-    super();
-    this.nav = options.navigator ?? appNavigator;
-    this.readLogin = options.readLogin ?? getLogin;
-  }
-
   override initState(): void {
+    // The pages the splash hands over to are fetched during its wait, so no tap waits on a download.
+    preloadPages('LoginScreen', 'HomeScreen').catch((error: unknown) => logLine(`Error: ${String(error)}`));
     void this.init();
   }
 
@@ -40,28 +23,18 @@ export class SplashScreenState extends ScreenState {
   async init(): Promise<void> {
     let loggedIn = false;
     try {
-      loggedIn = await this.readLogin();
+      loggedIn = await getLogin();
     } catch (error) {
       logLine(`Error: ${String(error)}`);
     }
-    if (this.stopped) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.handOver(loggedIn);
-    }, SPLASH_MS);
+    if (!this.mounted) return;
+    this.after(SPLASH_MS, () => this.handOver(loggedIn));
   }
 
   private handOver(loggedIn: boolean): void {
     const route = this.route;
     if (!route) return;
-    if (loggedIn) replaceRoute(this.nav, route, () => <HomeScreen />, { name: 'HomeScreen' });
-    else replaceRoute(this.nav, route, () => <LoginScreen />, { name: 'LoginScreen' });
-  }
-
-  override dispose(): void {
-    this.stopped = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    replaceRouteWithPage(route, loggedIn ? 'HomeScreen' : 'LoginScreen', {});
   }
 }
 

@@ -29,7 +29,7 @@ function openPage(): ChangePasswordScreenState {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'home' });
   nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
-  const state = new ChangePasswordScreenState({ navigator: nav });
+  const state = new ChangePasswordScreenState();
   state.route = nav.push(() => null, { opaque: false, transition: false, name: 'ChangePasswordScreen' });
   state.initState();
   return state;
@@ -83,7 +83,7 @@ describe('the request', () => {
     expect(logged.join('\n')).not.toContain('TopSecret77');
   });
 
-  it('every tap that passes the checks sends one request, also while one is pending', async () => {
+  it('a second tap while the request is pending is ignored; once its answer is handled a tap sends again', async () => {
     let release: (a: FakeAnswer) => void = () => {};
     server.answer('change-passwprd', { pending: new Promise<FakeAnswer>((resolve) => (release = resolve)) });
     const state = openPage();
@@ -91,10 +91,13 @@ describe('the request', () => {
     const first = state.onChangePasswordTap();
     const second = state.onChangePasswordTap();
     await settle();
-    expect(server.requestsTo('change-passwprd')).toHaveLength(2);
+    expect(server.requestsTo('change-passwprd')).toHaveLength(1);
     release({ json: { success: false } });
     await Promise.all([first, second]);
-    expect(toasts()).toEqual(['Password Request failed', 'Password Request failed']);
+    expect(toasts()).toEqual(['Password Request failed']);
+    server.answer('change-passwprd', { json: { success: false } });
+    await state.onChangePasswordTap();
+    expect(server.requestsTo('change-passwprd')).toHaveLength(2);
   });
 });
 

@@ -8,28 +8,29 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { TextField } from '../../platform/text_field';
 import { TextEditingController } from '../../platform/text_input';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { scaleHeight, scaleWidth, screenHeight, screenWidth } from '../../platform/screen_scale';
 import { actionGold, black, boldTextStyle, dimen14, dimen18, hintGrey, mediumTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, withOpacity } from '../../utils/hex_color';
-import { logLine } from '../../utils/log';
-import { HomeScreen } from '../homescreen/home_screen';
+import { logLine } from '../../data/log';
 
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   readonly repository: Repository;
-  private readonly nav: Navigator;
 
-  constructor(options: { repository?: Repository; navigator?: Navigator } = {}) {
+  constructor(options: { repository?: Repository } = {}) {
     super();
     this.repository = options.repository ?? new Repository();
-    this.nav = options.navigator ?? appNavigator;
   }
 
-  /** The button: checks the two fields in order, then sends them as typed. */
-  onChangePasswordTap(): Promise<void> {
+  /** The button: checks the two fields in order, then sends them as typed; a tap meanwhile does nothing. */
+  async onChangePasswordTap(): Promise<void> {
+    await this.exclusive('submit', () => this.checkAndSend());
+  }
+
+  private checkAndSend(): Promise<void> {
     const password = this.passwordController.text;
     const confirm = this.confirmController.text;
     if (password === '') {
@@ -54,7 +55,7 @@ export class ChangePasswordScreenState extends ScreenState {
       if (answer.success) {
         showDefaultToast('Password Chnage successfully');
         // A page that was closed meanwhile opens nothing.
-        if (this.mounted) this.nav.push(() => <HomeScreen />, { name: 'HomeScreen' });
+        if (this.mounted) openPage(this.nav, 'HomeScreen', {});
       } else {
         showDefaultToast('Password Request failed');
       }

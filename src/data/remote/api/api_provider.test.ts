@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiProvider, isHeaderSafeToken, textMapEntries, type TextMap } from './api_provider';
 import { parseJson } from './json';
-import { LOG_BODY_LIMIT, logFailure, logLine } from '../../../utils/log';
+import { LOG_BODY_LIMIT, logFailure, logLine } from '../../log';
 import {
   BadRequestException,
   CustomException,

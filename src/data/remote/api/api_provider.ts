@@ -7,7 +7,7 @@
 import { apiOrigin } from '../../../config';
 import { getToken } from '../../local/session_store';
 import { httpClient, SocketError, type HttpAnswer, type HttpRequest } from '../../../platform/http';
-import { isSecretKey, LOG_BODY_LIMIT, logLine, loggedText, MASK, maskedJsonText, maskSecrets } from '../../../utils/log';
+import { isSecretKey, LOG_BODY_LIMIT, logLine, loggedText, MASK, maskedJsonText, maskSecrets } from '../../log';
 import {
   BadRequestException,
   FetchDataException,

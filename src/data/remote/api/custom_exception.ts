@@ -3,7 +3,7 @@
 // stack trace, which the console prints for a logged failure, carries the message with the log's
 // masks applied, so a server body that holds secrets never reaches the log that way.
 
-import { maskSecretsInText } from '../../../utils/log';
+import { maskSecretsInText } from '../../log';
 
 type StackHolder = { stack?: string };
 const captureStackTrace = (Error as { captureStackTrace?: (target: object, ctor?: unknown) => void }).captureStackTrace;

@@ -6,7 +6,7 @@
 //
 //   const world = await startRoadWorld();          // beforeAll; world.close() in afterAll
 //   await world.reset();                           // beforeEach: demo data, a logged-in demo player
-//   const road = await world.open('SingleDigitScreen', (props, nav) => new SingleDigitScreenState(props, { navigator: nav }));
+//   const road = await world.open('SingleDigitScreen', (props) => new SingleDigitScreenState(props));
 //   const out = await road.run([(s) => s.addBid(), 'submit', 'confirm', 'success-timeout']);
 //   expect(out.stack).toEqual(['GameScreen']);
 
@@ -20,7 +20,8 @@ import { createNavigatorForTests, type Navigator } from '../../../platform/navig
 import { memoryPreferencesBackend } from '../../../platform/preferences';
 import { clearToastHistory, toastHistory, TOAST_RED } from '../../../platform/toast';
 import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../../test_support/session';
-import { GameTextFieldState } from '../../../utils/game_text_field';
+import { gridMinimumBet, pointsMinimumBet } from '../../../utils/minimum_bet';
+import { pageOf } from '../../../test_support/screen';
 import { toolkitRed } from '../../../utils/k_text_theme';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { TextEditingController } from '../../../platform/text_input';
@@ -89,6 +90,8 @@ export interface RoadWorld {
   reset(): Promise<void>;
   /** The demo player's wallet at the stand-in. */
   wallet(): number;
+  /** The bids the stand-in booked since the reset: [game, number, points, session]. */
+  newBids(): [string, string, number, string][];
   /** Opens the page above a game menu route, runs its start hook and waits for its fetches. */
   open<S extends BetPageState>(endpoint: string, create: (props: BetPageProps, nav: Navigator) => S, options?: OpenOptions): Promise<BetRoad<S>>;
   close(): Promise<void>;
@@ -102,25 +105,32 @@ function look(backgroundColor: string): string {
 function topProps<P>(nav: Navigator, name: string): P {
   const route = [...nav.routes].reverse().find((r) => r.name === name);
   if (!route) throw new Error(`No ${name} on the stack: ${nav.routes.map((r) => r.name).join(', ')}`);
-  return (route.build() as ReactElement<P>).props;
+  // A page opened by name carries its arguments; a route built directly, its element's props.
+  const opened = pageOf(route);
+  return (opened ? opened.args : (route.build() as ReactElement<P>).props) as P;
 }
 
 export async function startRoadWorld(): Promise<RoadWorld> {
   const op = await startOperator({ port: 0 });
   const demoMobile = '9876543210';
+  let bidsBefore = 0;
   const world: RoadWorld = {
     op,
     async reset() {
       op.reset();
+      bidsBefore = Math.max(0, ...op.state.bids.map((b) => b.sno));
       vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       releaseSessionBackends();
       installSessionBackends(memoryPreferencesBackend(), memorySecretBackend());
       await saveToken(`Bearer ${op.issueToken(demoMobile)}`);
       await saveWalletAmount('');
-      CustomAmountTextFieldState.cachedMinimumBet = null;
-      GameTextFieldState.cachedMinAmount = null;
+      pointsMinimumBet.reset();
+      gridMinimumBet.reset();
       clearToastHistory();
+    },
+    newBids() {
+      return op.state.bids.filter((b) => b.sno > bidsBefore).map((b) => [b.game, b.bitplace, b.amount, b.type]);
     },
     wallet() {
       const player = op.state.players.find((p) => p.mobile === demoMobile);
@@ -136,7 +146,7 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       state.route = nav.push(() => null, { name, opaque: false, transition: false });
       state.initState();
       await mountPointsFields(state);
-      if (props.gridMinimum) await GameTextFieldState.sharedLoad();
+      if (props.gridMinimum) await gridMinimumBet.get();
       await state.whenIdle();
       const outcome = (): RoadOutcome => ({
         stack: nav.routes.map((r) => (r.name === name ? 'BetPage' : (r.name ?? '?'))),
@@ -162,7 +172,7 @@ export async function startRoadWorld(): Promise<RoadWorld> {
               nav.goBack();
             } else if (step === 'success-timeout') {
               const { returnTo } = topProps<BetSuccessfullDialogProps>(nav, BET_SUCCESS_ROUTE_NAME);
-              new BetSuccessfullDialogState(returnTo, nav).returnToMenu();
+              new BetSuccessfullDialogState(returnTo).returnToMenu();
             } else await step(state, world);
             await state.whenIdle();
           }

@@ -14,9 +14,9 @@ afterAll(() => world.close());
 beforeEach(() => world.reset());
 
 const digitPage = (marketId = '11') =>
-  world.open('single-digit', (props, nav) => new SingleDigitScreenState(props, { navigator: nav }), { marketId });
+  world.open('single-digit', (props) => new SingleDigitScreenState(props), { marketId });
 const pannaPage = (marketId = '11') =>
-  world.open('single-panna', (props, nav) => new SinglePannaScreenState(props, { navigator: nav }), { marketId });
+  world.open('single-panna', (props) => new SinglePannaScreenState(props), { marketId });
 
 /** Types the number and the points and taps ADD BID. */
 const bid =
@@ -67,6 +67,11 @@ describe('an accepted bet', () => {
     expect(placed.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
     expect(placed.toasts).toEqual([]);
     expect(world.wallet()).toBe(before - Number(total));
+    // The stand-in booked one bid per entry, in the session sent.
+    const pairs = form as [string, string][];
+    const entries = pairs.filter(([k]) => k.startsWith('bit_place'));
+    const type = pairs.find(([k]) => k === 'type')![1].toUpperCase();
+    expect(world.newBids().map(([, n, p, t]) => [n, p, t])).toEqual(entries.map(([k, v]) => [k.slice(10, -1), Number(v), type]));
     expect(await getWalletAmount()).toBe(String(before - Number(total)));
     expect(road.state.bids).toEqual([]);
     expect((await road.run(['success-timeout'])).stack).toEqual(['GameScreen']);
@@ -119,7 +124,7 @@ describe('the checks of Submit, in order', () => {
   });
 
   it('an empty market id is refused first', async () => {
-    const road = await world.open('single-digit', (props, nav) => new SingleDigitScreenState(props, { navigator: nav }), { marketId: '' });
+    const road = await world.open('single-digit', (props) => new SingleDigitScreenState(props), { marketId: '' });
     const out = await road.run([(s) => void (s.market = { openSessionOver: false, closeSessionOver: false, marketExpired: true }), 'submit']);
     expect(out.toasts).toEqual(['red: Please select store']);
   });

@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController, editingValue } from '../../../platfor
 import { parseDecimal, parseWhole, wholeOrShortest } from '../../../utils/number_parse';
 import { CustomAmountTextFieldKey } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { bitPlace, formFields, namedFields, type BetFields, type BetForm } from '../bet_entry/bet_form';
-import { BetPageState, type BetAnswer, type BetPageOptions, type BetPageProps, type Toast } from '../bet_entry/bet_page_state';
+import { BetPageState, type BetAnswer, type BetPageProps, type Toast } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT, type FailureTextVariant } from '../bet_entry/failure_text';
 import { sessionTypeField } from '../bet_entry/session';
 import { PLEASE_ADD_AMOUNT_ON_WALLET, PLEASE_SELECT_STORE, STORE_CLOSED, FAILED_TO_PLACE_BET } from '../bet_entry/messages';
@@ -68,8 +68,8 @@ export class BidListState extends BetPageState {
   readonly amountFocus = new FocusNode();
   bids: Bid[] = [];
 
-  constructor(config: BidListConfig, props: BetPageProps, options?: BetPageOptions) {
-    super(props, 'OPEN', options);
+  constructor(config: BidListConfig, props: BetPageProps) {
+    super(props, 'OPEN');
     this.config = config;
   }
 

@@ -1,7 +1,7 @@
 // The cycle patti bet page: two digits give the ten pannas holding both. Its bets reach the server
 // as DP motor bets (the same operation and game id).
 
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generateCyclePatti } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
@@ -19,11 +19,11 @@ export const CYCLE_PATTI_GAME: GeneratedListGame = {
 };
 
 export class CyclePattiScreenState extends GeneratedListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(CYCLE_PATTI_GAME, props, options);
+  constructor(props: BetPageProps) {
+    super(CYCLE_PATTI_GAME, props);
   }
 }
 
-export function CyclePattiScreen(props: BetPageProps & BetPageOptions) {
-  return <GeneratedListScreen create={() => new CyclePattiScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
+export function CyclePattiScreen(props: BetPageProps) {
+  return <GeneratedListScreen create={() => new CyclePattiScreenState(props)} title={props.marketName} />;
 }

@@ -3,7 +3,7 @@
 
 import { doublePannaBetOrder, doublePannaGrid } from '../../../utils/panna_tables';
 import { useScreenState } from '../../screen_state';
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
 
@@ -19,12 +19,12 @@ export const doublePannaConfig: GridConfig = {
 const layout: GridLayout = { tabs: doublePannaGrid, datePattern: 'MMMM d, y', timePattern: 'h:mm:ss a' };
 
 export class DoublePannaScreenState extends GridState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(doublePannaConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(doublePannaConfig, props);
   }
 }
 
-export function DoublePannaScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new DoublePannaScreenState(props, props));
+export function DoublePannaScreen(props: BetPageProps) {
+  const state = useScreenState(() => new DoublePannaScreenState(props));
   return <GridPage state={state} layout={layout} />;
 }

@@ -1,7 +1,7 @@
 // The DP motor bet page: a string of 4 to 8 ascending digits (a 0 only at the end) gives, for every
 // two different digits of it, the two double pannas of that pair.
 
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generateDPMotor } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
@@ -19,11 +19,11 @@ export const DP_MOTOR_GAME: GeneratedListGame = {
 };
 
 export class DpMotorScreenState extends GeneratedListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(DP_MOTOR_GAME, props, options);
+  constructor(props: BetPageProps) {
+    super(DP_MOTOR_GAME, props);
   }
 }
 
-export function DpMotorScreen(props: BetPageProps & BetPageOptions) {
-  return <GeneratedListScreen create={() => new DpMotorScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
+export function DpMotorScreen(props: BetPageProps) {
+  return <GeneratedListScreen create={() => new DpMotorScreenState(props)} title={props.marketName} />;
 }

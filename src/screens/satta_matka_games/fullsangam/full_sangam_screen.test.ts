@@ -19,7 +19,7 @@ beforeEach(() => () => {
 });
 
 async function openPage(): Promise<BetRoad<FullSangamScreenState>> {
-  road = await world.open('full-sangam', (props, nav) => new FullSangamScreenState(props, { navigator: nav }));
+  road = await world.open('full-sangam', (props) => new FullSangamScreenState(props));
   return road;
 }
 

@@ -30,12 +30,12 @@ afterEach(() => {
 type Create = (props: BetPageProps, nav: Navigator) => GeneratedListState;
 
 const pages: Record<string, { endpoint: string; create: Create }> = {
-  SpDpFmGame: { endpoint: 'single-patti', create: (p, nav) => new SpDpFmGameState(p, { navigator: nav }) },
-  SpMotorScreen: { endpoint: 'sp-motor', create: (p, nav) => new SpMotorScreenState(p, { navigator: nav }) },
-  DpMotorScreen: { endpoint: 'dp-motor', create: (p, nav) => new DpMotorScreenState(p, { navigator: nav }) },
-  PannaFamilyScreen: { endpoint: 'panna-family', create: (p, nav) => new PannaFamilyScreenState(p, { navigator: nav }) },
-  CyclePattiScreen: { endpoint: 'dp-motor', create: (p, nav) => new CyclePattiScreenState(p, { navigator: nav }) },
-  JodiFamilyScreen: { endpoint: 'jodi-family', create: (p, nav) => new JodiFamilyScreenState({ marketId: p.marketId, title: p.marketName }, { navigator: nav }) },
+  SpDpFmGame: { endpoint: 'single-patti', create: (p) => new SpDpFmGameState(p) },
+  SpMotorScreen: { endpoint: 'sp-motor', create: (p) => new SpMotorScreenState(p) },
+  DpMotorScreen: { endpoint: 'dp-motor', create: (p) => new DpMotorScreenState(p) },
+  PannaFamilyScreen: { endpoint: 'panna-family', create: (p) => new PannaFamilyScreenState(p) },
+  CyclePattiScreen: { endpoint: 'dp-motor', create: (p) => new CyclePattiScreenState(p) },
+  JodiFamilyScreen: { endpoint: 'jodi-family', create: (p) => new JodiFamilyScreenState({ marketId: p.marketId, title: p.marketName }) },
 };
 
 function open(page: keyof typeof pages) {
@@ -287,7 +287,7 @@ describe('the focus moves', () => {
     vi.useFakeTimers();
     const focus = vi.spyOn(road.state.amountFocus, 'requestFocus');
     road.state.digitController.text = '123';
-    road.state.dispose();
+    road.nav.removeRoute(road.state.route!);
     vi.advanceTimersByTime(FOCUS_DELAY_MS * 2);
     expect(focus).not.toHaveBeenCalled();
   });

@@ -15,9 +15,9 @@ afterAll(() => world.close());
 beforeEach(() => world.reset());
 
 const doublePage = (marketId = '11') =>
-  world.open('double-panna', (props, nav) => new DoublePannaScreenState(props, { navigator: nav }), { marketId, gridMinimum: true });
+  world.open('double-panna', (props) => new DoublePannaScreenState(props), { marketId, gridMinimum: true });
 const triplePage = (marketId = '11') =>
-  world.open('tripple-panna', (props, nav) => new TripplePannaScreenState(props, { navigator: nav }), { marketId, gridMinimum: true });
+  world.open('tripple-panna', (props) => new TripplePannaScreenState(props), { marketId, gridMinimum: true });
 
 /** Types points beside a number, as the field does: its change action follows. */
 const type =
@@ -51,6 +51,8 @@ describe('an accepted bet', () => {
     expect(out.sent).toEqual([form]);
     expect(out.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
     expect([world.wallet(), road.state.totalController.text]).toEqual([before - total, '']);
+    const entries = (form as [string, string][]).filter(([k]) => k.startsWith('bit_place'));
+    expect(world.newBids().map(([, n, p]) => [n, p])).toEqual(entries.map(([k, v]) => [k.slice(10, -1), Number(v)]));
     expect((await road.run(['success-timeout'])).stack).toEqual(['GameScreen']);
   });
 

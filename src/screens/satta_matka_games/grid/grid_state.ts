@@ -10,7 +10,7 @@ import { TextEditingController } from '../../../platform/text_input';
 import { GameTextFieldState } from '../../../utils/game_text_field';
 import { parseDecimal, parseWhole } from '../../../utils/number_parse';
 import { bitPlace, formFields, namedFields, type BetFields, type BetForm, type FormPair } from '../bet_entry/bet_form';
-import { BetPageState, type BetAnswer, type BetPageOptions, type BetPageProps } from '../bet_entry/bet_page_state';
+import { BetPageState, type BetAnswer, type BetPageProps } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { BELOW_MINIMUM_BET, FAILED_TO_PLACE_BET, PLEASE_ADD_AMOUNT_ON_WALLET, PLEASE_PLACE_BIT, STORE_CLOSED } from '../bet_entry/messages';
 import { sessionTypeField } from '../bet_entry/session';
@@ -46,8 +46,8 @@ export class GridState extends BetPageState {
   /** The tab on show (pages with tabs). */
   currentTab = 0;
 
-  constructor(config: GridConfig, props: BetPageProps, options?: BetPageOptions) {
-    super(props, 'OPEN', options);
+  constructor(config: GridConfig, props: BetPageProps) {
+    super(props, 'OPEN');
     this.config = config;
     this.controllers = new Map(config.betOrder.map((n) => [n, new TextEditingController()]));
   }

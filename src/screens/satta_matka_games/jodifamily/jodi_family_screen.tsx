@@ -1,7 +1,6 @@
 // The jodi family bet page: a jodi gives the eight jodis of its family group, and the group's key
 // goes with the bet as its pati_name.
 
-import type { BetPageOptions } from '../bet_entry/bet_page_state';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generateJodiFamily } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
@@ -26,11 +25,11 @@ export const JODI_FAMILY_GAME: GeneratedListGame = {
 };
 
 export class JodiFamilyScreenState extends GeneratedListState {
-  constructor({ marketId, title }: JodiFamilyScreenProps, options?: BetPageOptions) {
-    super(JODI_FAMILY_GAME, { marketId, marketName: title }, options);
+  constructor({ marketId, title }: JodiFamilyScreenProps) {
+    super(JODI_FAMILY_GAME, { marketId, marketName: title });
   }
 }
 
-export function JodiFamilyScreen(props: JodiFamilyScreenProps & BetPageOptions) {
-  return <GeneratedListScreen create={() => new JodiFamilyScreenState(props, props)} title={props.title} navigator={props.navigator} />;
+export function JodiFamilyScreen(props: JodiFamilyScreenProps) {
+  return <GeneratedListScreen create={() => new JodiFamilyScreenState(props)} title={props.title} />;
 }

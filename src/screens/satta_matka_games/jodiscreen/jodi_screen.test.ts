@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => world.close());
 beforeEach(() => world.reset());
 
-const openPage = (): Promise<BetRoad<JodiScreenState>> => world.open('jodi', (props, nav) => new JodiScreenState(props, { navigator: nav }));
+const openPage = (): Promise<BetRoad<JodiScreenState>> => world.open('jodi', (props) => new JodiScreenState(props));
 
 /** A step that types a jodi and points and taps "ADD BID". */
 const add = (jodi: string, points: string) => (s: JodiScreenState) => {

@@ -4,7 +4,7 @@
 
 import { showRedToast } from '../../../platform/toast';
 import { useScreenState } from '../../screen_state';
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { JODI_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
 import { BidListPage } from '../bid_list/bid_list_page';
@@ -31,14 +31,14 @@ export const jodiConfig: BidListConfig = {
 };
 
 export class JodiScreenState extends JodiListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(jodiConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(jodiConfig, props);
   }
 }
 
 export const JODI_LABELS = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' } as const;
 
-export function JodiScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new JodiScreenState(props, props));
+export function JodiScreen(props: BetPageProps) {
+  const state = useScreenState(() => new JodiScreenState(props));
   return <BidListPage state={state} labels={JODI_LABELS} layout={{ sessionDropdown: false, formNeeds: 'open' }} />;
 }

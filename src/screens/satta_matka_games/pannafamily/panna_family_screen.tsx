@@ -1,7 +1,7 @@
 // The panna family bet page: a panna gives its whole family (the pannas reached by cutting any of
 // its digits), in the family table's order whichever member was typed.
 
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generatePannaFamily } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
@@ -19,11 +19,11 @@ export const PANNA_FAMILY_GAME: GeneratedListGame = {
 };
 
 export class PannaFamilyScreenState extends GeneratedListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(PANNA_FAMILY_GAME, props, options);
+  constructor(props: BetPageProps) {
+    super(PANNA_FAMILY_GAME, props);
   }
 }
 
-export function PannaFamilyScreen(props: BetPageProps & BetPageOptions) {
-  return <GeneratedListScreen create={() => new PannaFamilyScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
+export function PannaFamilyScreen(props: BetPageProps) {
+  return <GeneratedListScreen create={() => new PannaFamilyScreenState(props)} title={props.marketName} />;
 }

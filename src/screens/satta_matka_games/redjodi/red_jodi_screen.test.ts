@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => world.close());
 beforeEach(() => world.reset());
 
-const openPage = () => world.open('red-jodi', (props, nav) => new RedJodiScreenState(props, { navigator: nav }), { gridMinimum: true });
+const openPage = () => world.open('red-jodi', (props) => new RedJodiScreenState(props), { gridMinimum: true });
 
 /** Types points beside a red jodi, as its field does: the total follows. */
 const type =

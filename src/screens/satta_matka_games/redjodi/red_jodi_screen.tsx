@@ -3,7 +3,7 @@
 
 import { useScreenState } from '../../screen_state';
 import { black, dimen13, dimen15, mediumTextStyle, selectedButtonGradient, toolkitRed } from '../../../utils/k_text_theme';
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
 import { JODI_LENGTH } from '../jodiscreen/jodi_bids';
@@ -35,12 +35,12 @@ function SessionLabel() {
 const layout: GridLayout = { rows: RED_JODI_ROWS, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss', formNeeds: 'open', sessionRow: <SessionLabel />, labelColor: toolkitRed };
 
 export class RedJodiScreenState extends GridState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(redJodiConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(redJodiConfig, props);
   }
 }
 
-export function RedJodiScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new RedJodiScreenState(props, props));
+export function RedJodiScreen(props: BetPageProps) {
+  const state = useScreenState(() => new RedJodiScreenState(props));
   return <GridPage state={state} layout={layout} />;
 }

@@ -3,7 +3,7 @@
 import { showRedToast } from '../../../platform/toast';
 import { useScreenState } from '../../screen_state';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { BidListPage } from '../bid_list/bid_list_page';
 import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
 
@@ -23,12 +23,12 @@ export const singleDigitConfig: BidListConfig = {
 };
 
 export class SingleDigitScreenState extends BidListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(singleDigitConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(singleDigitConfig, props);
   }
 }
 
-export function SingleDigitScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new SingleDigitScreenState(props, props));
+export function SingleDigitScreen(props: BetPageProps) {
+  const state = useScreenState(() => new SingleDigitScreenState(props));
   return <BidListPage state={state} labels={{ numberLabel: 'Enter Digit', numberHint: 'Enter Digit (0-9)', numberColumn: 'Digit' }} />;
 }

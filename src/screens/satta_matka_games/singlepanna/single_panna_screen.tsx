@@ -5,7 +5,7 @@ import { showDefaultToast } from '../../../platform/toast';
 import { singlePannaSet } from '../../../utils/panna_tables';
 import { useScreenState } from '../../screen_state';
 import { PLEASE_PLACE_BIT } from '../bet_entry/messages';
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { BidListPage } from '../bid_list/bid_list_page';
 import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
 
@@ -28,12 +28,12 @@ export const singlePannaConfig: BidListConfig = {
 };
 
 export class SinglePannaScreenState extends BidListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(singlePannaConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(singlePannaConfig, props);
   }
 }
 
-export function SinglePannaScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new SinglePannaScreenState(props, props));
+export function SinglePannaScreen(props: BetPageProps) {
+  const state = useScreenState(() => new SinglePannaScreenState(props));
   return <BidListPage state={state} labels={{ numberLabel: 'Enter Panna', numberHint: 'Enter Panna (3 digit)', numberMaxLength: 3, numberColumn: 'Panna' }} />;
 }

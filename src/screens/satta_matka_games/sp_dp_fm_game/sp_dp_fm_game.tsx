@@ -1,7 +1,7 @@
 // The SP/DP/TP bet page: one digit and the ticked kinds (SP, DP, TP) give every panna of those kinds
 // whose digit sum ends in the digit, listed kind by kind in the order the kinds were ticked.
 
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generateSpDpTp } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
@@ -19,11 +19,11 @@ export const SP_DP_TP_GAME: GeneratedListGame = {
 };
 
 export class SpDpFmGameState extends GeneratedListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(SP_DP_TP_GAME, props, options);
+  constructor(props: BetPageProps) {
+    super(SP_DP_TP_GAME, props);
   }
 }
 
-export function SpDpFmGame(props: BetPageProps & BetPageOptions) {
-  return <GeneratedListScreen create={() => new SpDpFmGameState(props, props)} title={props.marketName} navigator={props.navigator} />;
+export function SpDpFmGame(props: BetPageProps) {
+  return <GeneratedListScreen create={() => new SpDpFmGameState(props)} title={props.marketName} />;
 }

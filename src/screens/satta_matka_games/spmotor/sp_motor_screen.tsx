@@ -1,7 +1,7 @@
 // The SP motor bet page: a string of 4 to 8 ascending digits (a 0 only at the end) gives every
 // single panna made of three of its different digits.
 
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generateSPMotor } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
@@ -19,11 +19,11 @@ export const SP_MOTOR_GAME: GeneratedListGame = {
 };
 
 export class SpMotorScreenState extends GeneratedListState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(SP_MOTOR_GAME, props, options);
+  constructor(props: BetPageProps) {
+    super(SP_MOTOR_GAME, props);
   }
 }
 
-export function SpMotorScreen(props: BetPageProps & BetPageOptions) {
-  return <GeneratedListScreen create={() => new SpMotorScreenState(props, props)} title={props.marketName} navigator={props.navigator} />;
+export function SpMotorScreen(props: BetPageProps) {
+  return <GeneratedListScreen create={() => new SpMotorScreenState(props)} title={props.marketName} />;
 }

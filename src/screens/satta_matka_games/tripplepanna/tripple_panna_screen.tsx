@@ -2,7 +2,7 @@
 
 import { triplePannaBetOrder, triplePannaGridRows } from '../../../utils/panna_tables';
 import { useScreenState } from '../../screen_state';
-import type { BetPageOptions, BetPageProps } from '../bet_entry/bet_page_state';
+import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
 
@@ -18,12 +18,12 @@ export const tripplePannaConfig: GridConfig = {
 const layout: GridLayout = { rows: triplePannaGridRows, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss' };
 
 export class TripplePannaScreenState extends GridState {
-  constructor(props: BetPageProps, options?: BetPageOptions) {
-    super(tripplePannaConfig, props, options);
+  constructor(props: BetPageProps) {
+    super(tripplePannaConfig, props);
   }
 }
 
-export function TripplePannaScreen(props: BetPageProps & BetPageOptions) {
-  const state = useScreenState(() => new TripplePannaScreenState(props, props));
+export function TripplePannaScreen(props: BetPageProps) {
+  const state = useScreenState(() => new TripplePannaScreenState(props));
   return <GridPage state={state} layout={layout} />;
 }

@@ -11,7 +11,7 @@ import type { FocusNode, TextEditingController } from '../../../platform/text_in
 import { FilteringTextInputFormatter } from '../../../platform/text_input';
 import { TextField } from '../../../platform/text_field';
 import { scaleFont, useScreenSize } from '../../../platform/screen_scale';
-import { fetchMinimumBet } from '../../../utils/minimum_bet';
+import { pointsMinimumBet } from '../../../utils/minimum_bet';
 import { parseDecimal, wholeOrShortest } from '../../../utils/number_parse';
 import { black, hintGrey, toolkitRed } from '../../../utils/k_text_theme';
 import { useScreenState } from '../../screen_state';
@@ -46,7 +46,12 @@ export class CustomAmountTextFieldKey {
 
 export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountTextFieldProps, CustomAmountTextFieldState> {
   /** The minimum kept for the run once a load succeeded; null until then. */
-  static cachedMinimumBet: number | null = null;
+  static get cachedMinimumBet(): number | null {
+    return pointsMinimumBet.cached;
+  }
+  static set cachedMinimumBet(value: number | null) {
+    pointsMinimumBet.cached = value;
+  }
 
   /** The minimum the check uses; 0 (no minimum) until it is known. */
   minimumBet = 0;
@@ -71,13 +76,7 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
       this.checkWhenReady();
       return;
     }
-    let minimum = 0;
-    try {
-      minimum = await fetchMinimumBet();
-      CustomAmountTextFieldState.cachedMinimumBet = minimum;
-    } catch {
-      minimum = 0;
-    }
+    const minimum = await pointsMinimumBet.get();
     if (!this.mounted) return;
     this.setState(() => {
       this.minimumBet = minimum;

@@ -5,7 +5,7 @@
 // textual masks once more on its way out, so a failure text that carries a server body (the
 // text of a 400, 403, 404 or 503) is masked wherever it is logged.
 
-import { isLosslessNumber, type JsonValue } from '../data/remote/api/json';
+import { isLosslessNumber, type JsonValue } from './remote/api/json';
 
 /** What a masked value is written as. */
 export const MASK = '***';

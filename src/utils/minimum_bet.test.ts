@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MinimumBetLoader, minimumBetOf } from './minimum_bet';
+import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../test_support/fake_server';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server = installFakeServer();
+});
+
+afterEach(() => uninstallFakeServer());
+
+const settings = (appdetail: Record<string, unknown>) => ({ json: { success: true, data: { appdetail } } });
+
+describe('minimumBetOf', () => {
+  it.each([
+    [{ minimum_bet_amount: '20', min_bet_amount: 10 }, 20],
+    [{ minimum_bet_amount: '12.5' }, 12.5],
+    [{ minimum_bet_amount: 'ten', min_bet_amount: 10 }, 10],
+    [{ minimum_bet_amount: '', min_bet_amount: 5 }, 5],
+    [{ minimum_bet_amount: '1e3', min_bet_amount: 5 }, 1000],
+    [{ minimum_bet_amount: 'Infinity', min_bet_amount: 5 }, 5],
+    [{}, 0],
+    [undefined, 0],
+  ])('%j → %s', (record, minimum) => {
+    expect(minimumBetOf(record as never)).toBe(minimum);
+  });
+});
+
+describe('MinimumBetLoader', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('sharing pending loads %s: two fields starting together send %s request(s); later ones none', async (sharePending, requests) => {
+    const loader = new MinimumBetLoader({ sharePending });
+    const release = server.hold('app-detail');
+    const both = Promise.all([loader.get(), loader.get()]);
+    await settle();
+    release(settings({ minimum_bet_amount: '20' }));
+    expect(await both).toEqual([20, 20]);
+    expect(await loader.get()).toBe(20);
+    expect(server.requestsTo('app-detail')).toHaveLength(requests);
+  });
+
+  it('a failed load gives 0 and keeps nothing, so the next field loads again; the two loaders keep apart', async () => {
+    const grid = new MinimumBetLoader({ sharePending: true });
+    const points = new MinimumBetLoader({ sharePending: false });
+    server.answer('app-detail', { status: 500, text: 'down' });
+    expect(await grid.get()).toBe(0);
+    expect(grid.cached).toBeNull();
+    server.answer('app-detail', settings({ min_bet_amount: 15 }));
+    expect(await grid.get()).toBe(15);
+    expect([grid.cached, points.cached]).toEqual([15, null]);
+  });
+});
