@@ -4,8 +4,8 @@
 // component in the browser), and a withdrawal that the history lists as pending. A double click on
 // each submit button sends one request.
 
-import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, expectHome, expectToast, logIn, operator, requests, top } from './support';
+import type { Page } from '@playwright/test';
+import { APP_API_ORIGIN, OPERATOR, expect, expectHome, expectToast, logIn, operator, requests, stack, test, top } from './support';
 
 const MOBILE = '9000000007';
 const PASSWORD = 'secret7';
@@ -28,18 +28,6 @@ async function newPlayerAtHome(page: Page): Promise<void> {
   await page.goto('/');
   await logIn(page, PASSWORD, MOBILE);
   await expectHome(page);
-}
-
-/** The titles of the pages on the stack, bottom first ("home", "dialog" for a dialog). */
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('.nav-host > .nav-route').evaluateAll((routes) =>
-    routes.map((r) => {
-      if (r.classList.contains('nav-dialog')) return 'dialog';
-      if (r.querySelector('[data-testid="home-app-bar"]')) return 'home';
-      if (r.querySelector('[data-testid="login-screen"]')) return 'login';
-      return (r.querySelector('[data-testid="common-app-bar"]')?.textContent ?? '?').trim();
-    }),
-  );
 }
 
 async function openFunds(page: Page): Promise<void> {
@@ -78,15 +66,15 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
   await expect(top(page).getByTestId('fund-item')).toHaveCount(5);
   await expect(top(page).getByTestId('bottom-bar').locator('[aria-pressed="true"]')).toHaveCount(0);
 
-  for (const [title, page_] of [
-    ['Add Fund', 'Add Funds'],
-    ['Phone pe/Google pay/Paytm Number', 'Update Bank Detail'],
-    ['Add Fund History', 'Add Fund History'],
-    ['Withdraw Fund History', 'Withdraw Fund History'],
+  for (const [title, heading, name] of [
+    ['Add Fund', 'Add Funds', 'AddFundScreen'],
+    ['Phone pe/Google pay/Paytm Number', 'Update Bank Detail', 'UpdateBankDetailScreen'],
+    ['Add Fund History', 'Add Fund History', 'AddFundHistory'],
+    ['Withdraw Fund History', 'Withdraw Fund History', 'WithdrawScreen'],
   ]) {
     await entry(page, title!);
-    await expect(top(page).getByTestId('common-app-bar')).toHaveText(page_!);
-    expect(await stack(page)).toEqual(['login', 'home', 'Funds', page_]);
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText(heading!);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', name]);
     await back(page);
     await expect(top(page).getByTestId('fund-screen')).toBeVisible();
   }
@@ -96,12 +84,12 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
     await entry(page, 'Withdraw Fund');
     const dialog = top(page).getByTestId('term-condition-dialog');
     await expect(dialog.getByTestId('withdraw-rule')).toHaveCount(6);
-    expect(await stack(page)).toEqual(['login', 'home', 'Funds', 'Withdraw Fund', 'dialog']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen', 'TermConditionDialogbox']);
     if (close === 'outside') await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 790 } });
     else await dialog.getByTestId('terms-accept').click();
     await expect(page.getByTestId('term-condition-dialog')).toHaveCount(0);
     await expect(top(page).getByTestId('withdraw-amount')).toBeVisible();
-    expect(await stack(page)).toEqual(['login', 'home', 'Funds', 'Withdraw Fund']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
     await back(page);
   }
 
@@ -110,7 +98,7 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
   await expectHome(page);
   await top(page).getByTestId('withdraw').click();
   await expect(top(page).getByTestId('withdraw-amount')).toBeVisible();
-  expect(await stack(page)).toEqual(['login', 'home', 'Withdraw Fund']);
+  expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
 });
 
 test('a new player saves payout details, deposits on both roads and asks for a withdrawal that the history lists as pending', async ({ page }) => {
@@ -163,7 +151,7 @@ test('a new player saves payout details, deposits on both roads and asks for a w
   await operator('/__operator/state', { appDetail: { g_pay_status: 1 } });
   await entry(page, 'Add Fund');
   const image = top(page).getByTestId('upi-qr-image');
-  await expect(image).toHaveAttribute('src', `${OPERATOR}/uploads/upi/qr-code.png`);
+  await expect(image).toHaveAttribute('src', `${APP_API_ORIGIN}/uploads/upi/qr-code.png`);
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await back(page);
 
@@ -197,7 +185,7 @@ test('a new player saves payout details, deposits on both roads and asks for a w
   await withdraw.getByTestId('withdraw-request').dblclick();
   await expectToast(page, 'Withdraw request send successfully');
   await expectHome(page);
-  expect(await stack(page)).toEqual(['home']);
+  expect(await stack(page)).toEqual(['HomeScreen']);
   expect((await posted('withdraw')).map((r) => r.form)).toEqual([[['amount', '600'], ['remark', 'withdraw Requested']]]);
   expect((await summary()).withdrawals.filter((w) => w.playerId === me.id).map((w) => [w.amount, w.status])).toEqual([[600, 'Pending']]);
 
@@ -222,5 +210,5 @@ test('a refused withdrawal shows the server\'s reason in a red snackbar and keep
   await expect(bar).toHaveText('Minimum withdraw amount is 500');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('100');
-  expect(await stack(page)).toEqual(['login', 'home', 'Withdraw Fund']);
+  expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
 });

@@ -1,8 +1,7 @@
 // A server that accepts a request and then never answers, or answers a byte at a time: the request
 // layer's deadline turns it into the connection failure, and the page does not stay on its spinner.
 
-import { expect, test } from '@playwright/test';
-import { expectHome, logIn, operator, top } from './support';
+import { expect, expectHome, logIn, operator, test, top } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
