@@ -29,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
+import { doublePannaRun, type DoublePannaRun } from './double_panna';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const ANCHORS = join(import.meta.dirname, 'anchors');
@@ -394,6 +395,18 @@ function table(header: string[], rows: string[][]): string {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/** Logs in and opens the game menu of MAIN BAZAR (running, both sessions), unthrottled. */
+function openGameMenu(url: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.goto(url);
+    await page.getByLabel('Mobile').fill(DEMO_MOBILE);
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-button').tap();
+    await page.locator('.nav-route:not([inert]) [data-testid="market-card"]', { hasText: 'MAIN BAZAR' }).getByTestId('market-name').click({ timeout: 30_000 });
+    await page.locator('.nav-route:not([inert]) [data-testid="game-menu"]').waitFor();
+  };
+}
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const apiPort = await freePort();
@@ -414,6 +427,7 @@ async function main(): Promise<void> {
   const html: number[] = [];
   const react: number[] = [];
   const runs = new Map<string, AppRun[]>();
+  const panna: DoublePannaRun[] = [];
   let bytes: Bytes | null = null;
   const key = (markets: number, grant: boolean) => `${markets} ${grant ? 'granted' : 'denied'}`;
   try {
@@ -438,6 +452,17 @@ async function main(): Promise<void> {
             await operator.close();
           }
         }
+      }
+      // The double panna page: MAIN BAZAR is the 11th market.
+      const operator = await startOperator({ port: apiPort, markets: 11 });
+      try {
+        const r = await doublePannaRun(browser, openGameMenu(app.url), { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }, CPU_THROTTLING);
+        panna.push(r);
+        console.log(
+          `  round ${round}, double panna: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms); per keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms; other fields changed ${r.otherFieldsTouched}`,
+        );
+      } finally {
+        await operator.close();
       }
     }
   } finally {
@@ -504,6 +529,22 @@ async function main(): Promise<void> {
   for (const markets of args.markets) {
     const shares = rowsOf(markets).map((r) => r.idleShare * 100);
     rows.push([`main thread busy, home idle (${markets} markets)`, '0 %', `${range(shares)} %`, `${median(shares).toFixed(1)} %`, 'under 5 %']);
+  }
+  if (panna.length > 0) {
+    const pick = (f: (r: DoublePannaRun) => number) => panna.map(f);
+    const range1 = (xs: number[]) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      return `${sorted[0]!.toFixed(1)}-${sorted.at(-1)!.toFixed(1)}`;
+    };
+    rows.push(['double panna: tap → 91 fields drawn (script)', '–', `${range(pick((r) => r.openMs))} ms (${range(pick((r) => r.openScriptMs))} ms)`, '–', '–']);
+    rows.push([
+      'double panna: script per keystroke (style+layout; keystroke → paint)',
+      'one frame: 16 ms',
+      `${range1(pick((r) => r.keyScriptMs))} ms (${range1(pick((r) => r.keyLayoutMs))}; ${range(pick((r) => r.keyToPaintMs))} ms)`,
+      `${(median(pick((r) => r.keyScriptMs)) / 16).toFixed(2)}×`,
+      'under 16 ms',
+    ]);
+    rows.push(['double panna: other fields changed by a keystroke', '0', String(Math.max(...pick((r) => r.otherFieldsTouched))), '–', 'none']);
   }
   console.log('');
   console.log(`App: ${args.app}. Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; ${args.runs} interleaved rounds; ranges over runs, ratios of medians.`);

@@ -1,4 +1,4 @@
-// The few Material icons the home page, the market list and the bottom bar draw, as inline SVG
+// The few Material icons the home page, the market list, the bottom bar and the bet lists draw, as inline SVG
 // (24 × 24 design grid), so no icon font has to load.
 
 import type { CSSProperties } from 'react';
@@ -11,6 +11,7 @@ const PATHS = {
   playArrow: 'M8 5v14l11-7z',
   close: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
+  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
 } as const;
 
 export type IconName = keyof typeof PATHS;

@@ -66,15 +66,15 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
   await expect(top(page).getByTestId('fund-item')).toHaveCount(5);
   await expect(top(page).getByTestId('bottom-bar').locator('[aria-pressed="true"]')).toHaveCount(0);
 
-  for (const [title, heading, name] of [
+  for (const [title, page_, name] of [
     ['Add Fund', 'Add Funds', 'AddFundScreen'],
     ['Phone pe/Google pay/Paytm Number', 'Update Bank Detail', 'UpdateBankDetailScreen'],
     ['Add Fund History', 'Add Fund History', 'AddFundHistory'],
     ['Withdraw Fund History', 'Withdraw Fund History', 'WithdrawScreen'],
   ]) {
     await entry(page, title!);
-    await expect(top(page).getByTestId('common-app-bar')).toHaveText(heading!);
-    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', name]);
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText(page_!);
+    await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', name]);
     await back(page);
     await expect(top(page).getByTestId('fund-screen')).toBeVisible();
   }
@@ -84,12 +84,12 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
     await entry(page, 'Withdraw Fund');
     const dialog = top(page).getByTestId('term-condition-dialog');
     await expect(dialog.getByTestId('withdraw-rule')).toHaveCount(6);
-    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen', 'TermConditionDialogbox']);
+    await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen', 'TermConditionDialogbox']);
     if (close === 'outside') await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 790 } });
     else await dialog.getByTestId('terms-accept').click();
     await expect(page.getByTestId('term-condition-dialog')).toHaveCount(0);
     await expect(top(page).getByTestId('withdraw-amount')).toBeVisible();
-    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
+    await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
     await back(page);
   }
 
@@ -98,7 +98,7 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
   await expectHome(page);
   await top(page).getByTestId('withdraw').click();
   await expect(top(page).getByTestId('withdraw-amount')).toBeVisible();
-  expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
+  await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
 });
 
 test('a new player saves payout details, deposits on both roads and asks for a withdrawal that the history lists as pending', async ({ page }) => {
@@ -185,7 +185,7 @@ test('a new player saves payout details, deposits on both roads and asks for a w
   await withdraw.getByTestId('withdraw-request').dblclick();
   await expectToast(page, 'Withdraw request send successfully');
   await expectHome(page);
-  expect(await stack(page)).toEqual(['HomeScreen']);
+  await expect.poll(() => stack(page)).toEqual(['HomeScreen']);
   expect((await posted('withdraw')).map((r) => r.form)).toEqual([[['amount', '600'], ['remark', 'withdraw Requested']]]);
   expect((await summary()).withdrawals.filter((w) => w.playerId === me.id).map((w) => [w.amount, w.status])).toEqual([[600, 'Pending']]);
 
@@ -210,5 +210,5 @@ test('a refused withdrawal shows the server\'s reason in a red snackbar and keep
   await expect(bar).toHaveText('Minimum withdraw amount is 500');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('100');
-  expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
+  await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
 });

@@ -320,6 +320,10 @@ test.describe('self-update', () => {
     // There is no way to decline: a tap outside leaves it open.
     await top(page).getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeVisible();
+    // Nor does the back key (Escape in the browser).
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'UpdateAvailableDialog']);
 
     await dialog.getByRole('button', { name: 'Update Now' }).click();
     const progress = top(page).getByTestId('download-progress-dialog');

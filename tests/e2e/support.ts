@@ -34,7 +34,20 @@ export const test = base.extend<object, { standIn: RunningOperator }>({
     { scope: 'worker', auto: true },
   ],
   page: async ({ page }, provide) => {
+    // Requests passed on by the route below leave from here, not from the browser, so they would
+    // ignore the browser going offline: the route keeps track and fails them as the browser would.
+    const context = page.context();
+    const setOffline = context.setOffline.bind(context);
+    let offline = false;
+    context.setOffline = async (value: boolean) => {
+      offline = value;
+      await setOffline(value);
+    };
     await page.route(`${BUILT_FOR}/**`, async (route) => {
+      if (offline) {
+        await route.abort('internetdisconnected').catch(() => undefined);
+        return;
+      }
       const url = OPERATOR + route.request().url().slice(BUILT_FOR.length);
       let response;
       try {

@@ -2,9 +2,6 @@
 // amount last tapped, and the two roads of a deposit request. On the manual road an accepted request
 // opens a WhatsApp chat with the operator carrying the request text; on the gateway road the
 // server's payment session is handed to the native payment component.
-//
-// Submit is taken once: `isLoading` is checked and set synchronously when the tap arrives, so a
-// second tap before the answer is handled does nothing (no second request).
 
 import { Repository } from '../../data/remote/data/repository';
 import { canLaunchApp, launchApp } from '../../platform/launcher';
@@ -109,7 +106,6 @@ export class AddFundController {
 
   /** Submit: checks the amount, then sends the deposit request on the manual or the gateway road. */
   async addFund(operatorNumber: string, isManual: boolean, userMobile: string): Promise<void> {
-    if (this.loading) return;
     const check = checkDepositAmount(this.amountController.text);
     if (!check.ok) {
       showDefaultToast(check.message);

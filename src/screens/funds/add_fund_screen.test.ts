@@ -3,6 +3,7 @@ import { saveMobile, saveToken } from '../../data/local/session_store';
 import { clearOpenedUrls, openedUrls, setCanLaunchAppForTests, setUrlOpenerForTests } from '../../platform/launcher';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { installFakePaymentChannel, uninstallFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
 import { PROCESS_FAILED, QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
@@ -54,9 +55,7 @@ async function openPage(settingsAnswer: FakeAnswer = settings(MANUAL)): Promise<
   server.answer('app-detail', settingsAnswer);
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'home' });
-  const state = new AddFundScreenState();
-  state.route = nav.push(() => null, { name: 'AddFundScreen' });
-  state.initState();
+  const state = openState(nav, new AddFundScreenState(), { name: 'AddFundScreen' });
   await settle();
   return state;
 }
@@ -208,9 +207,7 @@ describe('the gateway road', () => {
     const release = server.hold('app-detail');
     server.answer('fund-request', { json: { success: true, data: { session_id: 's' } } });
     nav = createNavigatorForTests();
-    const state = new AddFundScreenState();
-    state.route = nav.push(() => null, { name: 'AddFundScreen' });
-    state.initState();
+    const state = openState(nav, new AddFundScreenState(), { name: 'AddFundScreen' });
     await submit(state, '100');
     expect(payment.calls).toHaveLength(1);
     release(settings(MANUAL));

@@ -77,20 +77,22 @@ export class AddFundScreenState extends ScreenState {
   }
 
   /** The operator's settings: the WhatsApp number, the UPI id, the QR image and the two switches. */
-  async fetchNumber(): Promise<void> {
-    try {
-      const answer = await this.repository.fetchAppDetail({});
-      if (!this.mounted) return;
-      this.setState(() => {
+  fetchNumber(): Promise<void> {
+    return this.load(
+      () => this.repository.fetchAppDetail({}),
+      (answer) => {
         this.appDetail = answer.data;
-      });
-      const mobile = this.appDetail?.appdetail?.mobile;
-      logLine(mobile === undefined ? 'Mobile number is not available.' : `Fetched Mobile Number: ${mobile}`);
-    } catch (error) {
-      if (!this.mounted) return;
-      this.setState();
-      logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
-    }
+        const mobile = this.appDetail?.appdetail?.mobile;
+        logLine(mobile === undefined ? 'Mobile number is not available.' : `Fetched Mobile Number: ${mobile}`);
+      },
+      {
+        setLoading: () => {},
+        onError: (error) => {
+          this.setState();
+          logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+        },
+      },
+    );
   }
 
   /** The player's own mobile number, for the manual road's message. */
@@ -121,8 +123,8 @@ export class AddFundScreenState extends ScreenState {
     return { kind: 'image', address: qrImageAddress(detail.upi_image ?? 'null') };
   }
 
-  /** Submit. */
-  readonly submit = (): Promise<void> => this.controller.addFund(this.operatorNumber, this.isManual, this.userMobile);
+  /** Submit: taken once until its answer is handled. */
+  readonly submit = (): Promise<unknown> => this.exclusive('submit', () => this.controller.addFund(this.operatorNumber, this.isManual, this.userMobile));
 
   override dispose(): void {
     this.unsubscribe?.();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
 import { createNavigatorForTests } from '../../platform/navigation';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { FundAmountCompState } from './fund_amount_comp';
 
@@ -17,9 +18,7 @@ afterEach(() => uninstallFakeServer());
 
 function openCard(): FundAmountCompState {
   const nav = createNavigatorForTests();
-  const state = new FundAmountCompState();
-  state.route = nav.push(() => null, { name: 'AddFundScreen' });
-  state.initState();
+  const state = openState(nav, new FundAmountCompState(), { name: 'AddFundScreen' });
   return state;
 }
 

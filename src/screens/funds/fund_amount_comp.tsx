@@ -37,19 +37,15 @@ export class FundAmountCompState extends ScreenState {
   }
 
   /** Fetches the balance; "0" when the answer lacks it, nothing shown on a failure. */
-  async fetchBazar(): Promise<void> {
-    this.setState();
-    let data: WalletAmountReponseData | undefined;
-    try {
-      data = (await new Repository().fetchWallet({})).data;
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.walletData = data;
-      this.walletAmount = String(data?.waletanount?.walletamount ?? 0);
-    });
+  fetchBazar(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchWallet({}),
+      ({ data }) => {
+        this.walletData = data;
+        this.walletAmount = String(data?.waletanount?.walletamount ?? 0);
+      },
+      { setLoading: () => {}, onError: () => {} },
+    );
   }
 }
 

@@ -32,7 +32,6 @@ export const FUND_ENTRIES: readonly FundEntry[] = [
     subtitle: 'You can add Withdraw Winning',
     icon: 'assets/QeltaImages/market-research.png',
     page: 'WithdrawFundScreen',
-   
     withTerms: true,
   },
   {
@@ -40,39 +39,29 @@ export const FUND_ENTRIES: readonly FundEntry[] = [
     subtitle: 'Add Your UPI no For Withdraw',
     icon: 'assets/QeltaImages/link.png',
     page: 'UpdateBankDetailScreen',
-   
   },
   {
     title: 'Add Fund History',
     subtitle: 'You can Check Your Add Point History',
     icon: 'assets/QeltaImages/statisctics.png',
     page: 'AddFundHistory',
-   
   },
   {
     title: 'Withdraw Fund History',
     subtitle: 'You can check Your Withdraw point History',
     icon: 'assets/QeltaImages/777.png',
     page: 'WithdrawScreen',
-   
   },
 ];
 
 export class FundScreenState extends ScreenState {
-
   override initState(): void {
     void this.fetchGameRate();
   }
 
   /** Asks for the transaction history; the page shows the same whatever the answer. */
-  async fetchGameRate(): Promise<void> {
-    this.setState();
-    try {
-      await new Repository().fetcTranscationHistoryList({});
-    } catch {
-      // The page does not depend on it.
-    }
-    this.setState();
+  fetchGameRate(): Promise<void> {
+    return this.load(() => new Repository().fetcTranscationHistoryList({}), () => {}, { setLoading: () => {}, onError: () => {} });
   }
 
   /** A card tap: its page over this one, and for the withdrawal card the rules over that page. */

@@ -3,6 +3,7 @@ import { saveToken } from '../../data/local/session_store';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
 import { bankDetailsProblem, SAVE_FAILED, UpdateBankDetailScreenState, type BankDetailEntries } from './update_bank_detail_screen';
@@ -28,9 +29,7 @@ async function openPage(saved: FakeAnswer = { json: { success: false, message: '
   server.answer('bank-details', (req) => (req.method === 'GET' ? saved : { json: { success: true, message: 'Bank details saved' } }));
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'FundScreen' });
-  const state = new UpdateBankDetailScreenState();
-  state.route = nav.push(() => null, { name: 'UpdateBankDetailScreen', opaque: false });
-  state.initState();
+  const state = openState(nav, new UpdateBankDetailScreenState(), { name: 'UpdateBankDetailScreen', opaque: false });
   await settle();
   return state;
 }

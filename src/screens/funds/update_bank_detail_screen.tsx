@@ -3,8 +3,7 @@
 // the form with what the server holds; "Save Detail" checks the five entries in a fixed order and
 // sends them, as typed, in one request. The page stays open after saving.
 //
-// "Save Detail" is taken once: a second tap while a save runs sends nothing (the flag is checked and
-// set synchronously when the tap arrives).
+// "Save Detail" is taken once: a second tap while a save runs sends nothing.
 
 import { Repository } from '../../data/remote/data/repository';
 import { PageFrame } from '../../components/page_frame';
@@ -52,26 +51,25 @@ export class UpdateBankDetailScreenState extends ScreenState {
   readonly ifscController = new TextEditingController();
   readonly mobileController = new TextEditingController();
   readonly upiController = new TextEditingController();
-  private saving = false;
 
   override initState(): void {
     void this.getData();
   }
 
   /** Fills the form with the saved details; a failure or an answer without them leaves it as it is. */
-  async getData(): Promise<void> {
-    let data;
-    try {
-      data = (await new Repository().accoundDetailget({})).data;
-    } catch {
-      return;
-    }
-    if (!this.mounted || !data) return;
-    this.holderNameController.text = data.holder_name ?? '';
-    this.accountNumberController.text = data.ac_no ?? '';
-    this.ifscController.text = data.ifsc ?? '';
-    this.mobileController.text = data.mobile_number ?? '';
-    this.upiController.text = data.upi ?? '';
+  getData(): Promise<void> {
+    return this.load(
+      () => new Repository().accoundDetailget({}),
+      ({ data }) => {
+        if (!data) return;
+        this.holderNameController.text = data.holder_name ?? '';
+        this.accountNumberController.text = data.ac_no ?? '';
+        this.ifscController.text = data.ifsc ?? '';
+        this.mobileController.text = data.mobile_number ?? '';
+        this.upiController.text = data.upi ?? '';
+      },
+      { setLoading: () => {}, onError: () => {} },
+    );
   }
 
   get entries(): BankDetailEntries {
@@ -85,20 +83,15 @@ export class UpdateBankDetailScreenState extends ScreenState {
   }
 
   /** "Save Detail". */
-  readonly onSaveTap = async (): Promise<void> => {
-    if (this.saving) return;
-    const problem = bankDetailsProblem(this.entries);
-    if (problem !== null) {
-      showDefaultToast(problem);
-      return;
-    }
-    this.saving = true;
-    try {
-      await this.savaAccountDetails();
-    } finally {
-      this.saving = false;
-    }
-  };
+  readonly onSaveTap = (): Promise<unknown> =>
+    this.exclusive('save', () => {
+      const problem = bankDetailsProblem(this.entries);
+      if (problem !== null) {
+        showDefaultToast(problem);
+        return;
+      }
+      return this.savaAccountDetails();
+    });
 
   /** Sends the five entries as typed and tells the outcome. */
   async savaAccountDetails(): Promise<void> {

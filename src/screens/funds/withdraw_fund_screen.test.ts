@@ -3,6 +3,7 @@ import { saveToken } from '../../data/local/session_store';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -35,9 +36,7 @@ function openPage(): WithdrawFundScreenState {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'HomeScreen' });
   nav.push(() => null, { name: 'FundScreen', opaque: false });
-  const state = new WithdrawFundScreenState();
-  state.route = nav.push(() => null, { name: 'WithdrawFundScreen' });
-  state.initState();
+  const state = openState(nav, new WithdrawFundScreenState(), { name: 'WithdrawFundScreen' });
   return state;
 }
 
@@ -187,9 +186,7 @@ describe('the Funds menu and the withdrawal rules', () => {
   function openMenu(): FundScreenState {
     nav = createNavigatorForTests();
     nav.push(() => null, { name: 'HomeScreen' });
-    const state = new FundScreenState();
-    state.route = nav.push(() => null, { name: 'FundScreen', opaque: false });
-    state.initState();
+    const state = openState(nav, new FundScreenState(), { name: 'FundScreen', opaque: false });
     return state;
   }
 

@@ -3,8 +3,7 @@
 // Request". The server decides everything about the request; the page checks only that an amount
 // was typed. An accepted request makes a new home page the only page.
 //
-// "Withdraw Request" is taken once: isSubmitting is checked and set synchronously when the tap
-// arrives, so a second tap before the answer is handled sends nothing.
+// "Withdraw Request" is taken once: a second tap before the answer is handled sends nothing.
 
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
@@ -57,22 +56,9 @@ export class WithdrawFundScreenState extends ScreenState {
     void this.fetchBankDetails();
   }
 
-  /**
-   * One opening request: the form hides while it runs and shows when it succeeds; a failure leaves
-   * the flag as it is unless endsOnFailure.
-   */
-  private async opening(request: () => Promise<unknown>, onFailure?: (error: unknown) => void): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    try {
-      await request();
-    } catch (error) {
-      if (!this.mounted || !onFailure) return;
-      onFailure(error);
-      return;
-    }
-    if (this.mounted) this.setState(() => (this.isLoading = false));
+  /** An opening request: the form shows when it succeeds; a failure leaves the form hidden, silently. */
+  private opening(request: () => Promise<unknown>): Promise<void> {
+    return this.load(request, () => {}, { onError: () => {} });
   }
 
   fetchwallet(): Promise<void> {
@@ -85,11 +71,14 @@ export class WithdrawFundScreenState extends ScreenState {
 
   /** The settings request ends the loading view whether it succeeds or fails. */
   fetchAppSetup(): Promise<void> {
-    return this.opening(
+    return this.load(
       () => this.repository.fetchAppDetail({}),
-      (error) => {
-        this.setState(() => (this.isLoading = false));
-        logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+      () => {},
+      {
+        onError: (error) => {
+          this.setState(() => (this.isLoading = false));
+          logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+        },
       },
     );
   }
@@ -98,20 +87,19 @@ export class WithdrawFundScreenState extends ScreenState {
     return this.opening(() => new Repository().accoundDetailget({}));
   }
 
-  /** The button. */
-  readonly onWithdrawTap = (): Promise<void> => {
-    if (this.isSubmitting) return Promise.resolve();
-    const amount = this.amountController.text;
-    if (amount === '') {
-      showDefaultToast('Please enter Amount');
-      return Promise.resolve();
-    }
-    return this.withrawRequesr(amount);
-  };
+  /** The button: taken once until its answer is handled. */
+  readonly onWithdrawTap = (): Promise<unknown> =>
+    this.exclusive('withdraw', () => {
+      const amount = this.amountController.text;
+      if (amount === '') {
+        showDefaultToast('Please enter Amount');
+        return;
+      }
+      return this.withrawRequesr(amount);
+    });
 
   /** Sends the request and tells the outcome. */
   async withrawRequesr(amount: string): Promise<void> {
-    if (this.isSubmitting) return;
     this.setState(() => (this.isSubmitting = true));
     try {
       const form: Record<string, string> = { amount, remark: WITHDRAW_REMARK };

@@ -18,6 +18,7 @@ import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, cssColor } from '../../utils/hex_color';
+import { logLine } from '../../data/log';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Download Apk';
@@ -101,7 +102,7 @@ export class DrawerViewState extends ScreenState {
       });
     } catch (error) {
       this.setState();
-      console.log(`Error fetching app details: ${String(error)}`);
+      logLine(`Error fetching app details: ${String(error)}`);
     }
   }
 

@@ -4,6 +4,7 @@
 // the total and Submit.
 
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { MaterialIcon } from '../../components/material_icons';
 import { PageFrame } from '../../components/page_frame';
 import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { CommonAppBar } from '../../utils/common_app_bar';
@@ -107,8 +108,8 @@ function EntriesCard({ headers, listTitle, rows }: Pick<SangamPageProps, 'header
               </div>
             </div>
           ))}
-          <span role="button" aria-label="Delete" onClick={row.onDelete} data-testid="sangam-delete" style={{ justifySelf: 'center', color: toolkitRed, fontSize: 22, cursor: 'pointer' }}>
-            🗑
+          <span role="button" aria-label="Delete" onClick={row.onDelete} data-testid="sangam-delete" style={{ justifySelf: 'center', cursor: 'pointer' }}>
+            <MaterialIcon name="delete" size={24} color={toolkitRed} />
           </span>
         </div>
       ))}

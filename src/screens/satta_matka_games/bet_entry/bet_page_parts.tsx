@@ -48,7 +48,7 @@ function DateTimeColumn({ label, value, testId }: { label: string; value: string
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <span style={style}>{label}</span>
-      <div style={{ width: scaleWidth(120), padding: '6px 0', borderBottom: `1px solid ${hintGrey}` }}>
+      <div style={{ minWidth: scaleWidth(120), padding: '6px 0', borderBottom: `1px solid ${hintGrey}`, whiteSpace: 'nowrap' }}>
         <span style={style} data-testid={testId}>
           {value}
         </span>

@@ -2,6 +2,7 @@
 // and points fields, "ADD BID", the table of pending bids and, while it holds bids, the bottom bar.
 
 import type { CSSProperties } from 'react';
+import { MaterialIcon } from '../../../components/material_icons';
 import { PageFrame } from '../../../components/page_frame';
 import { scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
@@ -65,7 +66,7 @@ function BidTable({ state, column }: { state: BidListState; column: string }) {
                 onClick={() => state.deleteBid(index)}
                 style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(244, 67, 54, 0.15)', color: '#f44336', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 16 }}
               >
-                🗑
+                <MaterialIcon name="delete" size={18} color="#f44336" />
               </span>
             </span>
           </div>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
+import { collapsed } from '../../../platform/text_input';
 import { startRoadWorld, type BetRoad, type RoadWorld } from '../bet_entry/bet_road_test_support';
 import type { SangamVariant } from '../sangam_engine';
 import { HalfSangamScreenState } from './half_sangam_screen';
@@ -164,6 +165,17 @@ describe('focus moves', () => {
     panna!.controller.text = '789';
     await wait(130);
     expect(state.close.amountFocusNode.hasFocus).toBe(true);
+  });
+
+  it('stay put for a cursor move in a complete entry (a tap to correct it)', async () => {
+    const { state } = await openPage();
+    const [panna, single] = state.open.boxes;
+    panna!.controller.text = '123';
+    await wait(130);
+    panna!.focusNode.requestFocus();
+    panna!.controller.selection = collapsed(1);
+    await wait(130);
+    expect([panna!.focusNode.hasFocus, single!.focusNode.hasFocus]).toEqual([true, false]);
   });
 
   it('do nothing once the page has left', async () => {

@@ -144,14 +144,16 @@ final class RawHttpTransport {
                 }
             }
 
+            if (timedOut.get()) throw timeout(limits);
             int status = connection.getResponseCode();
+            if (timedOut.get()) throw timeout(limits);
             if (status < 0) throw new IOException("The answer is not valid HTTP");
             long announced = connection.getContentLengthLong();
             if (announced > limits.maxAnswerBytes) throw tooLarge(limits);
             // The error stream is null when an error answer has no body; the input stream throws
             // for an error status, so it is only read below 400.
             InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] answerBody = readCapped(in, limits);
+            byte[] answerBody = readCapped(in, limits, timedOut);
             if (timedOut.get()) throw timeout(limits);
             return new Answer(status, answerHeaders(connection), answerBody);
         } catch (Failure e) {
@@ -174,7 +176,11 @@ final class RawHttpTransport {
         return new Failure("TOO_LARGE", "The server's answer is larger than " + limits.maxAnswerBytes + " bytes and was refused");
     }
 
-    private static byte[] readCapped(InputStream in, Limits limits) throws IOException, Failure {
+    /**
+     * Reads the body up to the size limit. The deadline is looked at after every read as well, in
+     * case cutting the connection did not stop a server that keeps sending a byte at a time.
+     */
+    private static byte[] readCapped(InputStream in, Limits limits, AtomicBoolean timedOut) throws IOException, Failure {
         if (in == null) return new byte[0];
         try (InputStream stream = in) {
             ByteArrayOutputStream out = new ByteArrayOutputStream();
@@ -182,6 +188,7 @@ final class RawHttpTransport {
             long total = 0;
             int n;
             while ((n = stream.read(buffer)) != -1) {
+                if (timedOut.get()) throw timeout(limits);
                 total += n;
                 if (total > limits.maxAnswerBytes) throw tooLarge(limits);
                 out.write(buffer, 0, n);

@@ -1,0 +1,177 @@
+// The bet pages as a player meets them, in Chromium against the stand-in: from the home page to a
+// running market's game menu, into each of the list, keypad and grid pages, bids, Submit, the
+// final-amount page, Confirm, the success page and back on the game menu; one bet request per bet
+// even on double clicks; a refusal and a dropped connection leave the player where they belong.
+
+import type { Page } from '@playwright/test';
+import { expect, expectHome, expectToast, logIn, operator, requests, test, top } from './support';
+
+const MARKET = 'MAIN BAZAR';
+const MARKET_ID = '11';
+
+async function openMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
+  await operator('/__operator/requests/clear', {});
+  await top(page).getByTestId('market-card').filter({ hasText: MARKET }).getByTestId('market-name').click();
+  await expect(top(page).getByTestId('game-menu')).toBeVisible();
+}
+
+async function openGame(page: Page, tile: string, wallet = 5000): Promise<void> {
+  await top(page).getByTestId(`game-tile-${tile}`).click();
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText(`₹ ${wallet}`);
+}
+
+async function addBid(page: Page, number: string, points: string): Promise<void> {
+  const p = top(page);
+  await p.getByTestId('bet-number').fill(number);
+  await p.getByTestId('bet-amount').fill(points);
+  await p.getByTestId('add-bid').click();
+  await expect(p.getByTestId('bet-number')).toHaveValue('');
+}
+
+async function chooseFromDropdown(page: Page, label: 'OPEN' | 'CLOSE'): Promise<void> {
+  await top(page).getByTestId('session-dropdown').click();
+  await top(page).getByTestId(`session-dropdown-option-${label}`).click();
+}
+
+/** The forms the stand-in received for a bet endpoint. */
+async function betForms(endpoint: string): Promise<[string, string][][]> {
+  return (await requests()).filter((r) => r.endpoint === endpoint).map((r) => r.form);
+}
+
+/** Confirms with a double click and waits for the success page, then for the game menu. */
+async function confirmAndReturn(page: Page, total: string): Promise<void> {
+  await expect(top(page).getByTestId('final-total')).toHaveText(`₹.${total}`);
+  await top(page).getByTestId('final-confirm').dblclick();
+  await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
+  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await expect(top(page).getByTestId('common-app-bar')).toHaveText(MARKET);
+}
+
+const tail = (game: string, type: string, amount: string): [string, string][] => [
+  ['day_id', '1'],
+  ['open_time', 'null'],
+  ['game_id', game],
+  ['type', type],
+  ['amount', amount],
+  ['stores_id', MARKET_ID],
+];
+
+test.beforeEach(async () => {
+  await operator('/__operator/reset', {});
+});
+
+test('the five pages each place one bet; the home page shows the wallet lowered by the stakes', async ({ page }) => {
+  await openMenu(page);
+
+  // Single digit: 3 twice merges; CLOSE from the drop-down; double clicks on Submit and Confirm.
+  await openGame(page, 'SingleDigitScreen');
+  await addBid(page, '3', '10');
+  await addBid(page, '7', '10');
+  await addBid(page, '3', '15');
+  await expect(top(page).getByTestId('bid-points')).toHaveText(['25', '10']);
+  await chooseFromDropdown(page, 'CLOSE');
+  await top(page).getByTestId('bid-submit').dblclick();
+  await confirmAndReturn(page, '35');
+  expect(await betForms('single-digit')).toEqual([[['bit_place[3]', '25'], ['bit_place[7]', '10'], ...tail('1', 'CLOSE', '35')]]);
+
+  // Single panna.
+  await openGame(page, 'SinglePannaScreen', 4965);
+  await addBid(page, '127', '10');
+  await addBid(page, '389', '20');
+  await chooseFromDropdown(page, 'CLOSE');
+  await top(page).getByTestId('bid-submit').click();
+  await confirmAndReturn(page, '30');
+  expect(await betForms('single-panna')).toEqual([[['bit_place[127]', '10'], ['bit_place[389]', '20'], ...tail('5', 'close', '30')]]);
+
+  // Single-digit bulk: 3 at 20, 7 at 10.
+  await openGame(page, 'SingleDigitBulk', 4935);
+  await top(page).getByTestId('bet-amount').fill('20');
+  await top(page).getByTestId('keypad-3').click();
+  await top(page).getByTestId('bet-amount').fill('10');
+  await top(page).getByTestId('keypad-7').click();
+  await expect(top(page).getByTestId('keypad-3-points')).toHaveText('20');
+  await expect(top(page).getByTestId('bid-total')).toHaveText('30');
+  await top(page).getByTestId('bid-submit').dblclick();
+  await confirmAndReturn(page, '30.0');
+  expect(await betForms('single-digit')).toHaveLength(2);
+  expect((await betForms('single-digit'))[1]).toEqual([
+    ['day_id', '1'], ['open_time', ''], ['game_id', '1'], ['type', 'OPEN'], ['amount', '30.0'], ['stores_id', MARKET_ID], ['bit_place[3]', '20'], ['bit_place[7]', '10'],
+  ]);
+
+  // Double panna: 555 on tab 5, 118 on tab 0, CLOSE.
+  await openGame(page, 'DoublePannaScreen', 4905);
+  await top(page).getByTestId('grid-tab-5').click();
+  await top(page).getByTestId('grid-field-555').fill('40');
+  await top(page).getByTestId('grid-tab-0').click();
+  await top(page).getByTestId('grid-field-118').fill('10');
+  await expect(top(page).getByTestId('grid-total')).toHaveValue('50');
+  await top(page).getByTestId('session-close').click();
+  await top(page).getByTestId('place-bet').dblclick();
+  await confirmAndReturn(page, '50');
+  expect(await betForms('double-panna')).toEqual([[['bit_place[118]', '10'], ['bit_place[555]', '40'], ['stores_id', MARKET_ID], ['day_id', '1'], ['open_time', 'null'], ['game_id', '6'], ['type', 'CLOSE'], ['amount', '50']]]);
+
+  // Triple panna.
+  await openGame(page, 'TripplePannaScreen', 4855);
+  await top(page).getByTestId('grid-field-999').fill('10');
+  await top(page).getByTestId('grid-field-000').fill('15');
+  await top(page).getByTestId('place-bet').click();
+  await confirmAndReturn(page, '25');
+  expect(await betForms('tripple-panna')).toEqual([[['bit_place[000]', '15'], ['bit_place[999]', '10'], ['stores_id', MARKET_ID], ['day_id', '1'], ['open_time', 'null'], ['game_id', '7'], ['type', 'OPEN'], ['amount', '25']]]);
+
+  // Home: a fresh home page shows the wallet after 35 + 30 + 30 + 50 + 25 = 170.
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+  await top(page).getByTestId('home-button').click();
+  await expect(top(page).getByTestId('wallet-text')).toHaveText('₹4830');
+});
+
+test('a refusal keeps the final page; Confirm there sends the bet once more', async ({ page }) => {
+  await openMenu(page);
+  await openGame(page, 'SingleDigitScreen');
+  await addBid(page, '5', '10');
+  await operator('/__operator/failure', { endpoint: 'single-digit', status: 200, body: '{"success":false,"message":"no"}' });
+  await top(page).getByTestId('bid-submit').click();
+  await top(page).getByTestId('final-confirm').click();
+  await expectToast(page, 'Failed to Place Bet');
+  await expect(top(page).getByTestId('final-bet-amount-page')).toBeVisible();
+  await expect(page.getByTestId('custom-loader')).toHaveCount(0);
+  await top(page).getByTestId('final-confirm').click();
+  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  const forms = await betForms('single-digit');
+  expect(forms).toHaveLength(2);
+  expect(forms[1]).toEqual(forms[0]);
+});
+
+// The connection is taken away in the browser itself: Chromium sends a POST again when a kept-alive
+// connection closes without an answer, so a connection dropped by the stand-in would be retried.
+test('a dropped connection: the list page returns with its bids, the grid page keeps its final page', async ({ page }) => {
+  await openMenu(page);
+  await openGame(page, 'SinglePannaScreen');
+  await addBid(page, '128', '10');
+  await top(page).getByTestId('bid-submit').click();
+  await page.context().setOffline(true);
+  await top(page).getByTestId('final-confirm').click();
+  await expectToast(page, 'Something went wrong');
+  await page.context().setOffline(false);
+  await expect(top(page).getByTestId('bid-number')).toBeVisible();
+  await expect(top(page).getByTestId('bid-row')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(top(page).getByTestId('game-menu')).toBeVisible();
+
+  await openGame(page, 'DoublePannaScreen');
+  await top(page).getByTestId('grid-field-226').fill('10');
+  await top(page).getByTestId('place-bet').click();
+  await page.context().setOffline(true);
+  await top(page).getByTestId('final-confirm').click();
+  await expectToast(page, 'Something went wrong');
+  await page.context().setOffline(false);
+  await expect(top(page).getByTestId('final-bet-amount-page')).toBeVisible();
+  await top(page).getByTestId('final-cancel').click();
+  await expect(top(page).getByTestId('grid-field-226')).toHaveValue('10');
+  expect(await betForms('single-panna')).toEqual([]);
+  expect(await betForms('double-panna')).toEqual([]);
+});
