@@ -18,6 +18,10 @@
 // for the idle spell the main thread's busy share (the renderer's TaskDuration). It also counts the
 // bytes of the first load: the gzip size of the JS and CSS that index.html loads, of all JS fetched
 // until the login page shows (the pages fetched during the splash), and the images' bytes.
+//
+// Then the long lists (long_lists.ts), once a round: a market's 52-week panel chart and a 1,000-row
+// passbook, each timed from the tap to its rows drawn, then scrolled to the end at a quick fling's
+// speed while the long tasks are counted.
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -30,6 +34,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
 import { doublePannaRun, type DoublePannaRun } from './double_panna';
+import { benchLongLists, type LongListResult } from './long_lists';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const ANCHORS = join(import.meta.dirname, 'anchors');
@@ -430,6 +435,7 @@ async function main(): Promise<void> {
   const panna: DoublePannaRun[] = [];
   let bytes: Bytes | null = null;
   const key = (markets: number, grant: boolean) => `${markets} ${grant ? 'granted' : 'denied'}`;
+  let longLists = new Map<string, LongListResult[]>();
   try {
     for (let round = 1; round <= args.runs; round++) {
       html.push(await anchorRun(browser, htmlAnchor.url));
@@ -465,6 +471,16 @@ async function main(): Promise<void> {
         await operator.close();
       }
     }
+    longLists = await benchLongLists({
+      browser,
+      appUrl: app.url,
+      apiPort,
+      runs: args.runs,
+      contextOptions: { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+      mobile: DEMO_MOBILE,
+      password: DEMO_PASSWORD,
+      cpuThrottling: CPU_THROTTLING,
+    });
   } finally {
     await browser.close();
     for (const s of [app, reactAnchor, htmlAnchor]) await new Promise<void>((ok) => s.server.close(() => ok()));
@@ -526,6 +542,19 @@ async function main(): Promise<void> {
   jank(`page open (${many})`, (r) => r.pageOpen, manyRuns);
   jank(`back (${many})`, (r) => r.back, manyRuns);
   jank(`scroll 6,000 px (${many})`, (r) => r.scroll, manyRuns);
+  for (const [name, results] of longLists) {
+    const drawn = results.map((r) => r.drawn);
+    const longest = results.map((r) => r.longest);
+    const counts = results.map((r) => r.longTasks);
+    rows.push([`${name}: tap → rows drawn`, '–', `${range(drawn)} ms`, `${median(drawn).toFixed(0)} ms`, '–']);
+    rows.push([
+      `${name}: longest task / tasks > 50 ms, scrolled to the end`,
+      'one frame: 50 ms',
+      `${range(longest)} ms / ${range(counts)}`,
+      `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× (0: none over 50 ms)`,
+      'no task over 50 ms',
+    ]);
+  }
   for (const markets of args.markets) {
     const shares = rowsOf(markets).map((r) => r.idleShare * 100);
     rows.push([`main thread busy, home idle (${markets} markets)`, '0 %', `${range(shares)} %`, `${median(shares).toFixed(1)} %`, 'under 5 %']);

@@ -3,15 +3,15 @@
 // slot's) show each day's open panna, jodi and close panna; the jodi chart (a starline or jackpot
 // slot's) shows each day's result. The rows are drawn lazily, so a year of weeks scrolls smoothly.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { scaleWidth } from '../../platform/screen_scale';
-import { black, toolkitRed, white } from '../../utils/k_text_theme';
+import { white } from '../../utils/k_text_theme';
 import { HistoryPage, type LoadingLook } from '../common/history_page';
 import { LazyList } from '../common/lazy_list';
+import './week_chart.css';
 
 export const DAY_LABELS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 const DAYS = DAY_LABELS.length;
-export const HEADER_BAND_COLOR = '#1a1a1a';
 
 /** The fields of a day that the week rows read (both panel-chart cell types carry them). */
 export interface ChartDay {
@@ -84,88 +84,56 @@ export function jodiWeekRow(rows: readonly ChartWeek<JodiChartDay>[], position: 
   return weekRow(rows, position, (d) => ({ result: d?.result ?? '', black: isBlack(d) }));
 }
 
-const colour = (blackText: boolean) => (blackText ? black : toolkitRed);
+const dayClass = (day: { black: boolean }) => (day.black ? 'day-black' : 'day-red');
 
-/** The columns' widths in percent of the row, by their weights (date column first). */
-function columns(dateWeight: number, dayWeight: number): ReactNode {
-  const total = dateWeight + DAYS * dayWeight;
+function DateCell({ start, end }: { start: string; end: string }) {
   return (
-    <colgroup>
-      <col style={{ width: `${(100 * dateWeight) / total}%` }} />
-      {DAY_LABELS.map((d) => (
-        <col key={d} style={{ width: `${(100 * dayWeight) / total}%` }} />
-      ))}
-    </colgroup>
-  );
-}
-
-const table: CSSProperties = { width: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' };
-const cellBorder: CSSProperties = { border: `1px solid ${black}`, padding: 0, verticalAlign: 'middle', textAlign: 'center' };
-
-function DateCell({ start, end, dateSize, toSize, margin }: { start: string; end: string; dateSize: number; toSize: number; margin: number }) {
-  const bold = (size: number): CSSProperties => ({ fontSize: size, fontWeight: 700, lineHeight: 1.25, color: black, overflowWrap: 'anywhere' });
-  return (
-    <td style={cellBorder}>
-      <div style={{ margin, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="chart-dates">
-        <span style={bold(dateSize)}>{start}</span>
-        <span style={bold(toSize)}>To</span>
-        <span style={bold(dateSize)}>{end}</span>
+    <div className="week-cell">
+      <div className="week-dates" data-testid="chart-dates">
+        <span>{start}</span>
+        <span className="to">To</span>
+        <span>{end}</span>
       </div>
-    </td>
+    </div>
   );
 }
 
-/** A panel chart's week row: a one-row table of eight cells. */
+/** Three values one above the other, as one text of three lines (an empty value keeps its line). */
+function Stack({ values }: { values: readonly string[] }) {
+  return <span className="panel-stack">{values.join('\n')}</span>;
+}
+
+/** A panel chart's week row: eight cells, each with a thin border. */
 export function buildPanelWeekRow(rows: readonly ChartWeek<PanelChartDay>[], position: number): ReactNode {
   const row = panelWeekRow(rows, position);
-  const text = (day: PanelDayCell): CSSProperties => ({ fontSize: 10, fontWeight: 700, lineHeight: 1.2, color: colour(day.black), minHeight: 12 });
-  const stack = (day: PanelDayCell, values: readonly string[]) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {values.map((v, i) => (
-        <span key={i} style={text(day)}>
-          {v}
-        </span>
+  return (
+    <div className="week-row panel" data-testid="chart-row">
+      <DateCell start={row.startDate} end={row.endDate} />
+      {row.days.map((day, d) => (
+        <div key={d} className="week-cell" data-testid="chart-day">
+          <div className={`panel-day ${dayClass(day)}`}>
+            <Stack values={day.open} />
+            <span className="panel-jodi">{day.jodi}</span>
+            <Stack values={day.close} />
+          </div>
+        </div>
       ))}
     </div>
   );
-  return (
-    <table style={{ ...table, background: white }} data-testid="chart-row">
-      {columns(1.2, 1)}
-      <tbody>
-        <tr>
-          <DateCell start={row.startDate} end={row.endDate} dateSize={7} toSize={8} margin={2} />
-          {row.days.map((day, d) => (
-            <td key={d} style={cellBorder} data-testid="chart-day">
-              <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: '3px 0' }}>
-                {stack(day, day.open)}
-                <span style={{ ...text(day), margin: 2 }}>{day.jodi}</span>
-                {stack(day, day.close)}
-              </div>
-            </td>
-          ))}
-        </tr>
-      </tbody>
-    </table>
-  );
 }
 
-/** A jodi chart's week row: a one-row table of eight cells. */
+/** A jodi chart's week row: eight cells, each with a thin border. */
 export function buildJodiWeekRow(rows: readonly ChartWeek<JodiChartDay>[], position: number): ReactNode {
   const row = jodiWeekRow(rows, position);
   return (
-    <table style={{ ...table, background: white }} data-testid="chart-row">
-      {columns(1.4, 1)}
-      <tbody>
-        <tr>
-          <DateCell start={row.startDate} end={row.endDate} dateSize={8} toSize={8} margin={6} />
-          {row.days.map((day, d) => (
-            <td key={d} style={cellBorder} data-testid="chart-day">
-              <div style={{ margin: '8px 0', fontSize: 12, fontWeight: 700, color: colour(day.black), minHeight: 15 }}>{day.result}</div>
-            </td>
-          ))}
-        </tr>
-      </tbody>
-    </table>
+    <div className="week-row jodi" data-testid="chart-row">
+      <DateCell start={row.startDate} end={row.endDate} />
+      {row.days.map((day, d) => (
+        <div key={d} className="week-cell" data-testid="chart-day">
+          <div className={`jodi-day ${dayClass(day)}`}>{day.result}</div>
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -173,21 +141,15 @@ export function buildJodiWeekRow(rows: readonly ChartWeek<JodiChartDay>[], posit
 function HeaderBand({ dateWeight, dayWeight, margin }: { dateWeight: number; dayWeight: number; margin: number }) {
   // The margin is kept above and below; across, the labels are centred in their columns, which at
   // phone width leave no room for a margin beside "MON" … "SUN".
-  const label: CSSProperties = { color: white, fontSize: 12, fontWeight: 700, padding: `${margin}px 0`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' };
   return (
     <div style={{ margin: `0 ${scaleWidth(10)}px`, flex: 'none' }}>
-      <table style={{ ...table, background: HEADER_BAND_COLOR }} data-testid="chart-header">
-        {columns(dateWeight, dayWeight)}
-        <tbody>
-          <tr>
-            {['Date', ...DAY_LABELS].map((l) => (
-              <td key={l} style={label}>
-                {l}
-              </td>
-            ))}
-          </tr>
-        </tbody>
-      </table>
+      <div className="week-header" style={{ gridTemplateColumns: `minmax(0, ${dateWeight}fr) repeat(7, minmax(0, ${dayWeight}fr))` }} data-testid="chart-header">
+        {['Date', ...DAY_LABELS].map((l) => (
+          <span key={l} style={{ padding: `${margin}px 0` }}>
+            {l}
+          </span>
+        ))}
+      </div>
     </div>
   );
 }
@@ -210,8 +172,8 @@ export interface WeekChartLook {
   rowHeight: number;
 }
 
-export const PANEL_CHART_LOOK: WeekChartLook = { header: { dateWeight: 1.5, dayWeight: 1.2, margin: 6 }, loadingLook: 'bare', rowHeight: 48 };
-export const JODI_CHART_LOOK: WeekChartLook = { header: { dateWeight: 1.4, dayWeight: 1, margin: 8 }, loadingLook: 'plain', rowHeight: 36 };
+export const PANEL_CHART_LOOK: WeekChartLook = { header: { dateWeight: 1.5, dayWeight: 1.2, margin: 6 }, loadingLook: 'bare', rowHeight: 44 };
+export const JODI_CHART_LOOK: WeekChartLook = { header: { dateWeight: 1.4, dayWeight: 1, margin: 8 }, loadingLook: 'plain', rowHeight: 44 };
 
 export interface WeekChartPageProps {
   title: string;

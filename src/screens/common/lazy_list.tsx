@@ -4,7 +4,7 @@
 // and footer scroll with the rows.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface LazyListProps {
   /** Number of rows. */
@@ -26,6 +26,11 @@ export interface LazyListProps {
   overscan?: number;
 }
 
+/** One drawn row; a row already drawn is not built again while the list scrolls. */
+const Row = memo(function Row({ index, draw }: { index: number; draw: (index: number) => ReactNode }) {
+  return <>{draw(index)}</>;
+});
+
 export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, style, testId, overscan = 4 }: LazyListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasHeader = header !== undefined;
@@ -42,10 +47,13 @@ export function LazyList({ count, estimateSize, renderRow, header, footer, onScr
     overscan,
   });
   const drawn = virtualizer.getVirtualItems();
+  // Rows are drawn by position through renderRow, which stays the same while only the list
+  // scrolls; the header and footer are drawn in place (they change with the page).
+  const drawRow = useCallback((index: number) => renderRow(index - first), [renderRow, first]);
   const draw = (index: number): ReactNode => {
     if (hasHeader && index === 0) return header;
     if (hasFooter && index === total - 1) return footer;
-    return renderRow(index - first);
+    return <Row index={index} draw={drawRow} />;
   };
   return (
     <div
@@ -75,3 +83,4 @@ export function LazyList({ count, estimateSize, renderRow, header, footer, onScr
     </div>
   );
 }
+

@@ -67,6 +67,10 @@ describe('Submit and Confirm', () => {
     ]);
     expect(out.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
     expect([world.wallet(), road.state.walletText]).toEqual([before - 30, String(before - 30)]);
+    expect(world.newBids()).toEqual([
+      ['Single Digit', '3', 20, 'OPEN'],
+      ['Single Digit', '7', 10, 'OPEN'],
+    ]);
   });
 
   it.each<[string, Step[], string]>([

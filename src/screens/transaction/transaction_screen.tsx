@@ -92,7 +92,7 @@ export function TransactionScreen() {
   const list = state.historyList ?? [];
   return (
     <HistoryPage title="Transaction History" loading={state.isLoading === true} loadingLook="bare" testId="transaction-history">
-      <HistoryList count={list.length} emptyMessage="No Transition History Found" emptyOn="white" estimateSize={170} renderRow={(i) => <TransactionCard entry={list[i]!} />} />
+      <HistoryList count={list.length} emptyMessage="No Transition History Found" emptyOn="white" estimateSize={130} renderRow={(i) => <TransactionCard entry={list[i]!} />} />
     </HistoryPage>
   );
 }

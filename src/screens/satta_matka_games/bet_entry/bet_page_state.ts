@@ -16,7 +16,6 @@ import { CustomLoader } from '../../../components/custom_loader';
 import { Repository } from '../../../data/remote/data/repository';
 import type { Navigator, RouteHandle } from '../../../platform/navigation';
 import { openPage } from '../../../components/pages';
-import { logLine } from '../../../data/log';
 import { ScreenState } from '../../screen_state';
 import { betFailureText, type FailureTextVariant } from './failure_text';
 import { fetchAndStoreWallet } from './wallet';
@@ -60,6 +59,9 @@ export interface ConfirmSpec {
   readonly afterSuccess?: () => void;
 }
 
+const SUBMIT = 'submit';
+const CONFIRM = 'confirm';
+
 export abstract class BetPageState extends ScreenState {
   readonly marketId: string;
   readonly marketName: string;
@@ -76,8 +78,6 @@ export abstract class BetPageState extends ScreenState {
   /** The rule that picks the session when the market state arrives. */
   protected abstract readonly sessionRule: DefaultSessionRule;
 
-  private submitting = false;
-  private confirming = false;
   private betPlaced = false;
   private finalRoute: RouteHandle | null = null;
   private readonly pending = new Set<Promise<unknown>>();
@@ -121,25 +121,9 @@ export abstract class BetPageState extends ScreenState {
 
   // ------------------------------------------------------------------ start-up
 
-  /** Fetches what a start-up fetch gets, applies it and clears the loading flag; a failure changes nothing. */
+  /** A start-up fetch behind the shared loading flag; a failure changes nothing (and leaves the flag set). */
   protected startupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    return this.track(this.runStartupLoad(fetch, apply));
-  }
-
-  private async runStartupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    let answer: T;
-    try {
-      answer = await fetch();
-    } catch (error) {
-      logLine(`Error: ${String(error)}`);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      apply(answer);
-      this.isLoading = false;
-    });
+    return this.track(this.load(fetch, apply));
   }
 
   /** The wallet: its balance (0 when absent) goes to the session store and is read back for the card. */
@@ -179,62 +163,52 @@ export abstract class BetPageState extends ScreenState {
    * final page is open are ignored.
    */
   protected submitBet(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
-    if (this.submitting || this.finalPageOpen || this.betPlaced) return Promise.resolve();
-    this.submitting = true;
-    return this.track(this.runSubmit(checks));
-  }
-
-  private async runSubmit(checks: () => Promise<{ total: string; confirm: () => Promise<void> } | null>): Promise<void> {
-    try {
-      const next = await checks();
-      if (next === null || !this.mounted) return;
-      this.finalRoute = openPage(this.nav, 'FinalBetAmountScreen', { total: next.total, onConfirm: () => void next.confirm() });
-    } finally {
-      this.submitting = false;
-    }
+    if (this.finalPageOpen || this.betPlaced) return Promise.resolve();
+    return this.track(
+      this.exclusive(SUBMIT, async () => {
+        const next = await checks();
+        if (next === null || !this.mounted) return;
+        this.finalRoute = openPage(this.nav, 'FinalBetAmountScreen', { total: next.total, onConfirm: () => void next.confirm() });
+      }),
+    ).then(() => undefined);
   }
 
   /** The Confirm action of the final-amount page. */
   protected confirmBet(spec: ConfirmSpec): Promise<void> {
-    if (this.confirming || this.betPlaced || !this.mounted) return Promise.resolve();
-    this.confirming = true;
-    return this.track(this.runConfirm(spec));
+    if (this.betPlaced || !this.mounted) return Promise.resolve();
+    return this.track(this.exclusive(CONFIRM, () => this.runConfirm(spec))).then(() => undefined);
   }
 
   private async runConfirm(spec: ConfirmSpec): Promise<void> {
     const loader = CustomLoader.openCustomLoader(this.nav);
     const closeLoader = () => this.nav.removeRoute(loader);
+    let answer: BetAnswer;
     try {
-      let answer: BetAnswer;
-      try {
-        answer = await spec.send(new Repository());
-      } catch (error) {
-        closeLoader();
-        if (!this.mounted) return;
-        if (spec.onFailure === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
-        spec.showFailure(betFailureText(error, spec.failureText));
-        return;
-      }
-      if (!this.mounted) {
-        closeLoader();
-        return;
-      }
-      if (answer.success !== true) {
-        closeLoader();
-        if (spec.onRefusal === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
-        spec.showRefusal(spec.refusalText(answer));
-        return;
-      }
-      this.betPlaced = true;
-      if (spec.walletRefresh === 'await') await this.fetchwallet();
-      else if (spec.walletRefresh === 'background') void this.fetchwallet();
+      answer = await spec.send(new Repository());
+    } catch (error) {
+      closeLoader();
       if (!this.mounted) return;
-      const own = this.route;
-      const menu = own ? routeBelow(own) : null;
-      openBetSuccessfullDialog(menu ?? this.nav.routes[0]!);
-      spec.afterSuccess?.();
-    } finally {
-      this.confirming = false;
+      if (spec.onFailure === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
+      spec.showFailure(betFailureText(error, spec.failureText));
+      return;
     }
+    if (!this.mounted) {
+      closeLoader();
+      return;
+    }
+    if (answer.success !== true) {
+      closeLoader();
+      if (spec.onRefusal === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
+      spec.showRefusal(spec.refusalText(answer));
+      return;
+    }
+    this.betPlaced = true;
+    if (spec.walletRefresh === 'await') await this.fetchwallet();
+    else if (spec.walletRefresh === 'background') void this.fetchwallet();
+    if (!this.mounted) return;
+    const own = this.route;
+    const menu = own ? routeBelow(own) : null;
+    openBetSuccessfullDialog(menu ?? this.nav.routes[0]!);
+    spec.afterSuccess?.();
   }
 }

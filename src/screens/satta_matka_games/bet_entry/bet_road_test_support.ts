@@ -90,6 +90,8 @@ export interface RoadWorld {
   reset(): Promise<void>;
   /** The demo player's wallet at the stand-in. */
   wallet(): number;
+  /** The bids the stand-in booked since the reset: [game, number, points, session]. */
+  newBids(): [string, string, number, string][];
   /** Opens the page above a game menu route, runs its start hook and waits for its fetches. */
   open<S extends BetPageState>(endpoint: string, create: (props: BetPageProps, nav: Navigator) => S, options?: OpenOptions): Promise<BetRoad<S>>;
   close(): Promise<void>;
@@ -111,10 +113,12 @@ function topProps<P>(nav: Navigator, name: string): P {
 export async function startRoadWorld(): Promise<RoadWorld> {
   const op = await startOperator({ port: 0 });
   const demoMobile = '9876543210';
+  let bidsBefore = 0;
   const world: RoadWorld = {
     op,
     async reset() {
       op.reset();
+      bidsBefore = Math.max(0, ...op.state.bids.map((b) => b.sno));
       vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       releaseSessionBackends();
@@ -124,6 +128,9 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       pointsMinimumBet.reset();
       gridMinimumBet.reset();
       clearToastHistory();
+    },
+    newBids() {
+      return op.state.bids.filter((b) => b.sno > bidsBefore).map((b) => [b.game, b.bitplace, b.amount, b.type]);
     },
     wallet() {
       const player = op.state.players.find((p) => p.mobile === demoMobile);

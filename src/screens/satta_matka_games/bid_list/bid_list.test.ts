@@ -67,6 +67,11 @@ describe('an accepted bet', () => {
     expect(placed.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
     expect(placed.toasts).toEqual([]);
     expect(world.wallet()).toBe(before - Number(total));
+    // The stand-in booked one bid per entry, in the session sent.
+    const pairs = form as [string, string][];
+    const entries = pairs.filter(([k]) => k.startsWith('bit_place'));
+    const type = pairs.find(([k]) => k === 'type')![1].toUpperCase();
+    expect(world.newBids().map(([, n, p, t]) => [n, p, t])).toEqual(entries.map(([k, v]) => [k.slice(10, -1), Number(v), type]));
     expect(await getWalletAmount()).toBe(String(before - Number(total)));
     expect(road.state.bids).toEqual([]);
     expect((await road.run(['success-timeout'])).stack).toEqual(['GameScreen']);

@@ -4,7 +4,6 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { PageFrame } from '../../../components/page_frame';
-import type { Navigator } from '../../../platform/navigation';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
 import { GameTextField } from '../../../utils/game_text_field';
@@ -129,9 +128,9 @@ function Form({ state }: { state: GeneratedListState }) {
   );
 }
 
-export function GeneratedListPage({ state, title, navigator }: { state: GeneratedListState; title: string; navigator?: Navigator }) {
+export function GeneratedListPage({ state, title }: { state: GeneratedListState; title: string }) {
   useScreenSize();
-  const appBar = <CommonAppBar title={title} navigator={navigator} />;
+  const appBar = <CommonAppBar title={title} />;
   if (state.isLoading === true) return <PageFrame appBar={appBar}>{<BetPageLoading />}</PageFrame>;
   const showBar = !state.market.marketExpired && state.rows.length > 0;
   const footer = showBar ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} /> : undefined;
@@ -152,7 +151,7 @@ export function GeneratedListPage({ state, title, navigator }: { state: Generate
 }
 
 /** A generated-list page: its state, created once, drawn by the engine's page. */
-export function GeneratedListScreen({ create, title, navigator }: { create: () => GeneratedListState; title: string; navigator?: Navigator }) {
+export function GeneratedListScreen({ create, title }: { create: () => GeneratedListState; title: string }) {
   const state = useScreenState(create);
-  return <GeneratedListPage state={state} title={title} navigator={navigator} />;
+  return <GeneratedListPage state={state} title={title} />;
 }

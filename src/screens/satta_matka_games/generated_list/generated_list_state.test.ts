@@ -287,7 +287,7 @@ describe('the focus moves', () => {
     vi.useFakeTimers();
     const focus = vi.spyOn(road.state.amountFocus, 'requestFocus');
     road.state.digitController.text = '123';
-    road.state.dispose();
+    road.nav.removeRoute(road.state.route!);
     vi.advanceTimersByTime(FOCUS_DELAY_MS * 2);
     expect(focus).not.toHaveBeenCalled();
   });

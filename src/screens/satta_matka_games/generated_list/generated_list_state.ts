@@ -71,8 +71,6 @@ export class GeneratedListState extends BetPageState {
   /** The `pati_name` of the rows on show: the entry that gave them, or the jodi family's key. */
   patiName = '';
 
-  private readonly focusTimers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(game: GeneratedListGame, props: BetPageProps) {
     super(props, 'OPEN');
     this.game = game;
@@ -90,8 +88,6 @@ export class GeneratedListState extends BetPageState {
 
   override dispose(): void {
     this.digitController.removeListener(this.onDigitChanged);
-    for (const timer of this.focusTimers) clearTimeout(timer);
-    this.focusTimers.clear();
     for (const c of this.rowControllers) c.dispose();
     this.digitFocus.dispose();
     this.amountFocus.dispose();
@@ -118,15 +114,11 @@ export class GeneratedListState extends BetPageState {
     this.generateGameList();
   }
 
-  /** Every change of the entry's controller, the cursor's included. */
+  /** Every change of the entry's controller, the cursor's included; the timer dies with the page. */
   private readonly onDigitChanged = (): void => {
     const move = this.game.focusMove;
     if (move.kind !== 'after-delay' || this.digitController.text.trim().length < move.minLength) return;
-    const timer = setTimeout(() => {
-      this.focusTimers.delete(timer);
-      if (this.mounted) this.amountFocus.requestFocus();
-    }, FOCUS_DELAY_MS);
-    this.focusTimers.add(timer);
+    this.after(FOCUS_DELAY_MS, () => this.amountFocus.requestFocus());
   };
 
   /**

@@ -51,6 +51,8 @@ describe('an accepted bet', () => {
     expect(out.sent).toEqual([form]);
     expect(out.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
     expect([world.wallet(), road.state.totalController.text]).toEqual([before - total, '']);
+    const entries = (form as [string, string][]).filter(([k]) => k.startsWith('bit_place'));
+    expect(world.newBids().map(([, n, p]) => [n, p])).toEqual(entries.map(([k, v]) => [k.slice(10, -1), Number(v)]));
     expect((await road.run(['success-timeout'])).stack).toEqual(['GameScreen']);
   });
 
