@@ -2,8 +2,8 @@
 // every page reached from the bottom bar, the side menu and a market card's chart button, with the
 // requests each page sends, and screenshots of each page at the phone's size.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectHome, logIn, operator, requests, top } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectHome, logIn, operator, requests, test, top } from './support';
 
 const SHOTS = 'test-results/screens';
 
