@@ -206,8 +206,11 @@ const PROBE = `(() => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  const frame = (t) => { probe.frames.push(t); requestAnimationFrame(frame); };
+  // The frame recorder asks for every frame itself, so it stops before the idle spell is measured.
+  let recording = true;
+  const frame = (t) => { if (!recording) return; probe.frames.push(t); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
+  probe.stopFrames = () => { recording = false; };
   document.addEventListener('click', (e) => { probe.taps.push(e.timeStamp); }, true);
   document.addEventListener('keydown', (e) => { probe.taps.push(e.timeStamp); }, true);
   const topRoute = () => { const all = document.querySelectorAll('.nav-route'); return all[all.length - 1] || null; };
@@ -255,6 +258,7 @@ interface Probe {
   shown: (name: string) => Promise<number>;
   fcp: () => Promise<number>;
   jank: (from: number, to: number, budget: number) => Jank;
+  stopFrames: () => void;
 }
 
 type Win = Window & { __probe: Probe };
@@ -368,6 +372,7 @@ async function appRun(browser: Browser, site: StaticSite, grant: boolean): Promi
     const scroll = await jankBetween(page, scrollFrom, await now(page));
     const scrolledPx = (await scrollTop()) - topBefore;
 
+    await page.evaluate(() => (window as unknown as Win).__probe.stopFrames());
     await page.waitForTimeout(500);
     const busyFrom = await taskSeconds(cdp);
     const idleFrom = Date.now();
@@ -531,7 +536,7 @@ async function main(): Promise<void> {
       `longest task / frame gaps > 50 ms: ${label}`,
       'one frame: 50 ms',
       `${range(longest)} ms / ${range(gaps)}`,
-      `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× (0: none over 50 ms)`,
+      median(longest) > 0 ? `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× one frame` : 'none over 50 ms',
       'no task or gap over 50 ms',
     ]);
   };
@@ -541,7 +546,7 @@ async function main(): Promise<void> {
   jank(`side-menu open (${many})`, (r) => r.menuOpen, manyRuns);
   jank(`page open (${many})`, (r) => r.pageOpen, manyRuns);
   jank(`back (${many})`, (r) => r.back, manyRuns);
-  jank(`scroll 6,000 px (${many})`, (r) => r.scroll, manyRuns);
+  jank(`scroll of ${median(manyRuns.map((r) => r.scrolledPx)).toFixed(0)} px (${many})`, (r) => r.scroll, manyRuns);
   for (const [name, results] of longLists) {
     const drawn = results.map((r) => r.drawn);
     const longest = results.map((r) => r.longest);
@@ -551,7 +556,7 @@ async function main(): Promise<void> {
       `${name}: longest task / tasks > 50 ms, scrolled to the end`,
       'one frame: 50 ms',
       `${range(longest)} ms / ${range(counts)}`,
-      `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× (0: none over 50 ms)`,
+      median(longest) > 0 ? `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× one frame` : 'none over 50 ms',
       'no task over 50 ms',
     ]);
   }

@@ -3,8 +3,8 @@
 // final-amount page, Confirm, the success page and back on the game menu; one bet request per bet
 // even on double clicks; a refusal and a dropped connection leave the player where they belong.
 
-import { expect, test, type Page } from '@playwright/test';
-import { expectHome, expectToast, logIn, operator, requests, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectHome, expectToast, logIn, operator, requests, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 const MARKET_ID = '11';

@@ -147,15 +147,27 @@ function MarketList({ markets, onTap, onChart }: MarketListProps) {
     return () => observer.disconnect();
   }, [scrollArea]);
 
+  // Cards are measured by the virtualizer's ResizeObserver (after a layout the browser did anyway),
+  // never by reading a new card's height while it is drawn; until a card is measured it takes the
+  // height of the cards measured before (all cards are alike), so the rows do not move.
+  const measured = useRef(CARD_HEIGHT_ESTIMATE);
   // The app does not use the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: markets.length,
     getScrollElement: () => scrollArea?.current ?? null,
-    estimateSize: () => CARD_HEIGHT_ESTIMATE,
+    estimateSize: () => measured.current,
+    measureElement: (_element, entry) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize;
+      if (size === undefined || !(size > 0)) return measured.current;
+      measured.current = Math.round(size);
+      return measured.current;
+    },
     overscan: OVERSCAN,
     scrollMargin: rowsTop,
     initialRect: { width, height },
+    // New rows are drawn in a task of their own, not inside the scroll event's frame.
+    useFlushSync: false,
   });
 
   return (
@@ -164,7 +176,8 @@ function MarketList({ markets, onTap, onChart }: MarketListProps) {
       data-testid="market-list"
       style={{ '--market-disc-w': `${scaleWidth(50)}px`, '--market-disc-h': `${scaleHeight(50)}px` } as CSSProperties}
     >
-      <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() + LAST_GAP }}>
+      {/* Rows come and go while scrolling: none of them is an anchor for the browser's scroll anchoring. */}
+      <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() + LAST_GAP, overflowAnchor: 'none' }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.index}
