@@ -68,7 +68,18 @@ export function DateTimeRow({ at, datePattern = 'yyyy-MM-dd', timePattern = 'HH:
   );
 }
 
-export function BazarClosedText({ color = black }: { color?: string }) {
+/**
+ * The closed market's text: centred in the page's medium style, or ('plain') at the top left edge
+ * in the default text style.
+ */
+export function BazarClosedText({ color = black, look = 'centred' }: { color?: string; look?: 'centred' | 'plain' }) {
+  if (look === 'plain') {
+    return (
+      <span style={{ display: 'block', color, fontSize: 14, textAlign: 'left' }} data-testid="bazar-closed">
+        {BAZAR_CLOSED_TEXT}
+      </span>
+    );
+  }
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
       <span style={{ ...mediumTextStyle(color, dimen15()), textAlign: 'center' }} data-testid="bazar-closed">
