@@ -339,7 +339,10 @@ test.describe('self-update', () => {
     expect(logs).toContain(`Downloaded APK size: ${APK_SIZE} bytes`);
     expect(logs.find((l) => l.startsWith('Installer error: '))).toContain('Installing packages is not supported here');
     expect(logs.filter((l) => l.startsWith('Download or install failed: '))).toEqual([]);
-    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    // The player is told that the package could not be installed.
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar.locator('.nav-snackbar-title')).toHaveText('Error');
+    await expect(snackbar.locator('.nav-snackbar-message')).toContainText('Installing packages is not supported here');
     expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
 
     // Both requests went straight to the update host, without the player's token.
