@@ -158,7 +158,8 @@ export function LoginScreen() {
         <picture style={{ alignSelf: 'center' }}>
           {/* The splash's smallest WebP (already loaded by the splash on most phones), the PNG as the fallback. */}
           <source type="image/webp" srcSet="assets/QeltaImages/logo-540.webp" />
-          <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, display: 'block' }} />
+          {/* The picture is portrait: it is fitted into the square, never stretched. */}
+          <img src="assets/QeltaImages/logo.png" alt="" data-testid="login-logo" style={{ width: 100, height: 100, display: 'block', objectFit: 'contain' }} />
         </picture>
         <div style={{ height: 30 }} />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />
