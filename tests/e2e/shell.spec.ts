@@ -187,3 +187,23 @@ test('the player changes the password, signs out from the menu and logs in with 
   menu = await openMenu(page);
   await expect(menu.getByTestId('drawer-greeting')).toHaveText(`Hello,\n${DEMO_NAME}`);
 });
+
+test('the notice\'s Hindi is drawn with the bundled Devanagari font, fetched from the app only when it is needed', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/devanagari/i.test(r.url())) fontRequests.push(r.url());
+  });
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  // Nothing on the home page is Hindi: no Devanagari file so far.
+  expect(fontRequests).toEqual([]);
+  const menu = await openMenu(page);
+  await row(menu, 'Notice').click();
+  const notice = top(page).getByTestId('notice-text');
+  await expect(notice).toContainText('ऑनलाइन गेम कैसे खेलें');
+  await expect.poll(() => notice.evaluate(() => document.fonts.check('18px Roboto', 'ऑनलाइन'))).toBe(true);
+  expect(fontRequests.length).toBeGreaterThan(0);
+  const appOrigin = new URL(page.url()).origin;
+  expect(fontRequests.every((url) => url.startsWith(`${appOrigin}/`))).toBe(true);
+});
