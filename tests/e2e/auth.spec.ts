@@ -17,6 +17,9 @@ test('start-up shows the splash for 3 seconds, then the login page as the only p
   expect(await stack(page)).toEqual(['LoginScreen']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expectUndistorted(page.getByTestId('login-logo'));
+  // The icon the browser asks for is there.
+  const icon = await page.request.get('/favicon.ico');
+  expect([icon.status(), (await icon.body()).subarray(0, 4).toString('hex')]).toEqual([200, '00000100']);
 });
 
 test('a failed login tells, in order, the empty number, the empty password and the refusal', async ({ page }) => {
