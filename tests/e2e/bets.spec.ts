@@ -175,3 +175,20 @@ test('a dropped connection: the list page returns with its bids, the grid page k
   expect(await betForms('single-panna')).toEqual([]);
   expect(await betForms('double-panna')).toEqual([]);
 });
+
+test('the bulk keypad: a second tap doubles, a hold clears the bet with a toast, empty points refuse with a snackbar', async ({ page }) => {
+  await openMenu(page);
+  await openGame(page, 'SingleDigitBulk');
+  const key = top(page).getByTestId('keypad-7');
+  await key.click();
+  await key.click();
+  await expect(top(page).getByTestId('keypad-7-points')).toHaveText('20');
+  await key.click({ delay: 800 });
+  await expectToast(page, 'Bet removed for 7');
+  await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
+  await expect(top(page).getByTestId('bid-bottom-bar')).toHaveCount(0);
+  await top(page).getByTestId('bet-amount').fill('');
+  await key.click();
+  await expect(page.getByText('Please enter a valid amount (minimum bet amount required)')).toBeVisible();
+  await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
+});

@@ -9,7 +9,7 @@ import { HexColor } from '../../utils/hex_color';
 import { black, boldTextStyle, dimen14, dimen22, mediumTextStyle, semiBoldTextStyle, toolkitRed, white } from '../../utils/k_text_theme';
 import { FetchState } from '../common/fetch_state';
 import { HistoryList, HistoryPage } from '../common/history_page';
-import { orNull } from '../common/history_texts';
+import { textOrNull } from '../../utils/null_text';
 import { useScreenState } from '../screen_state';
 
 export const TOOLKIT_GREEN = '#4caf50';
@@ -47,16 +47,16 @@ export interface TransactionCardTexts {
 export function transactionCard(entry: TranscationHistoryResponseDataLists): TransactionCardTexts {
   const type = entry.type;
   const moneyKind = type === 'add' || type === 'withdraw';
-  const lines = `Remark : ${orNull(entry.remark)} `.split('\n');
+  const lines = `Remark : ${textOrNull(entry.remark)} `.split('\n');
   const remarkLines = lines.slice(0, REMARK_MAX_LINES);
   if (lines.length > REMARK_MAX_LINES) remarkLines[REMARK_MAX_LINES - 1] += '…';
   return {
     gameName: entry.gamename ? `Game Name : ${entry.gamename}` : '',
     gameNameColor: moneyKind ? black : DARK_GREEN,
-    date: `Date : ${orNull(entry.date)} `,
-    time: `Time :  ${orNull(entry.time)}`,
+    date: `Date : ${textOrNull(entry.date)} `,
+    time: `Time :  ${textOrNull(entry.time)}`,
     remarkLines,
-    balance: `Balance : ${orNull(entry.reaming)} `,
+    balance: `Balance : ${textOrNull(entry.reaming)} `,
     balanceColor: type === 'withdraw' ? toolkitRed : TOOLKIT_GREEN,
   };
 }

@@ -64,6 +64,11 @@ export class GridState extends BetPageState {
     this.totalController.dispose();
   }
 
+  /** The amount controllers in bet order. */
+  get allBetControllers(): TextEditingController[] {
+    return [...this.controllers.values()];
+  }
+
   controllerOf(number: string): TextEditingController {
     const c = this.controllers.get(number);
     if (!c) throw new Error(`No field for ${number}`);
