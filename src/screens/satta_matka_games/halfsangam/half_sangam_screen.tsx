@@ -116,6 +116,8 @@ export function HalfSangamScreen(props: BetPageProps) {
       variant={state.currentVariant}
       headers={['Open\nDigit', 'Close\n Pana', 'Enter Points', 'Delete\nAll']}
       listTitle={open ? 'Selected Open Entries:' : 'Selected Close Entries:'}
+      // The closed market's text stands at the top left, in the default style.
+      closedLook="plain"
       rows={entries.map((e, i) => ({ values: [e[first] ?? '', e[second] ?? '', e.amount ?? ''], onDelete: () => state.removeValue(i, open) }))}
     />
   );
