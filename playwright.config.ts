@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './dev/chromium_path';
 
-// E2E_OPERATOR_PORT / E2E_APP_PORT let several checkouts run their browser tests side by side.
-export const OPERATOR_PORT = Number(process.env.E2E_OPERATOR_PORT ?? 18787);
+// E2E_OPERATOR_PORT / E2E_APP_PORT are base ports, so several checkouts run their browser tests side by
+// side: the app is served on E2E_APP_PORT and built for E2E_OPERATOR_PORT; each worker runs its own
+// stand-in on E2E_OPERATOR_PORT + 100 × (its slot + 1) (tests/e2e/support.ts). E2E_WORKERS sets the workers.
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
@@ -22,12 +24,6 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    {
-      command: `node --import tsx dev/operator/main.ts --port ${OPERATOR_PORT}`,
-      url: `http://127.0.0.1:${OPERATOR_PORT}/__operator/requests`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
     {
       command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,

@@ -28,6 +28,11 @@ export interface OperatorOptions {
   now?: () => Date;
   /** Receives one line per request (method, path, status, duration); never headers or bodies. */
   log?: (line: string) => void;
+  /**
+   * The address the app reaches the stand-in at, used in the links it hands out (the update
+   * package); default its own. The browser tests give the app's address, whose requests they pass on.
+   */
+  publicOrigin?: string;
 }
 
 export interface RecordedRequest {
@@ -506,10 +511,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     });
   });
   const port = (server.address() as AddressInfo).port;
-  origin = `http://${host}:${port}`;
+  origin = opts.publicOrigin ?? `http://${host}:${port}`;
 
   return {
-    url: origin,
+    url: `http://${host}:${port}`,
     port,
     state,
     requests,

@@ -1,24 +1,7 @@
 // Start-up, login, registration, sign-out and the session store, in Chromium against the stand-in
 // of the operator's server.
 
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, expectToast, logIn, operator, requests } from './support';
-
-/** Test ids that tell the pages apart; the home page is known by its app bar. */
-const PAGES = ['splash-screen', 'login-screen', 'sign-up-screen', 'login-successful-screen', 'sign-up-successful-screen', 'home-app-bar', 'logout-confirm'];
-
-/** The routes on the stack, bottom first, each by the first page test id found in it ("?" for others). */
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('.nav-host > .nav-route').evaluateAll(
-    (routes, ids) => routes.map((r) => ids.find((id) => r.querySelector(`[data-testid="${id}"]`) !== null) ?? '?'),
-    PAGES,
-  );
-}
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-}
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectToast, expectUndistorted, logIn, openLoginPage, operator, requests, stack, test } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
@@ -31,8 +14,12 @@ test('start-up shows the splash for 3 seconds, then the login page as the only p
   const shown = Date.now();
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - shown).toBeGreaterThanOrEqual(2_800);
-  expect(await stack(page)).toEqual(['login-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expectUndistorted(page.getByTestId('login-logo'));
+  // The icon the browser asks for is there.
+  const icon = await page.request.get('/favicon.ico');
+  expect([icon.status(), (await icon.body()).subarray(0, 4).toString('hex')]).toEqual([200, '00000100']);
 });
 
 test('a failed login tells, in order, the empty number, the empty password and the refusal', async ({ page }) => {
@@ -49,7 +36,7 @@ test('a failed login tells, in order, the empty number, the empty password and t
   await page.getByLabel('Password').fill('wrong');
   await page.getByTestId('login-button').click();
   await expectToast(page, 'Login failed: Invalid mobile number or password');
-  expect(await stack(page)).toEqual(['login-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen']);
   expect((await requests()).filter((r) => r.endpoint === 'login')).toHaveLength(1);
 });
 
@@ -66,7 +53,7 @@ test('a login refused with the code "302" opens the forced-update dialog; a refu
 
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('snackbar')).toHaveText('Your account has been blocked.');
-  expect(await stack(page)).toEqual(['login-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen']);
 });
 
 test('a successful login shows the success page, then the home page above the login page', async ({ page }) => {
@@ -74,14 +61,14 @@ test('a successful login shows the success page, then the home page above the lo
   await logIn(page);
   await expect(page.getByText("Congrats, you're in!")).toBeVisible();
   await expect(page.getByText('Let the game begin!')).toBeVisible();
-  await expect(page.getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
+  await expectHome(page);
   await expect(page.getByTestId('wallet-text')).toHaveText('₹5000');
-  expect(await stack(page)).toEqual(['login-screen', 'home-app-bar']);
+  expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
 
   // Back from the home page returns to the login page.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await stack(page)).toEqual(['login-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen']);
 });
 
 test('the stand-in records the login fields exactly, in order', async ({ page }) => {
@@ -130,9 +117,9 @@ test('registration checks its fields in order, then registers and opens the home
   await register.click();
   await expect(page.getByText('Account created successfully!')).toBeVisible();
   await expect(page.getByText('Time to log in & level up!')).toBeVisible();
-  expect(await stack(page)).toEqual(['login-screen', 'sign-up-screen', 'sign-up-successful-screen']);
-  await expect(page.getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
-  expect(await stack(page)).toEqual(['login-screen', 'sign-up-screen', 'home-app-bar']);
+  expect(await stack(page)).toEqual(['LoginScreen', 'SignUpScreen', 'SignUpSuccessfulScreen']);
+  await expectHome(page);
+  expect(await stack(page)).toEqual(['LoginScreen', 'SignUpScreen', 'HomeScreen']);
   await expect(page.getByTestId('wallet-text')).toHaveText('₹0');
   const recorded = (await requests()).find((r) => r.endpoint === 'register');
   expect(recorded?.form).toEqual([
@@ -159,22 +146,22 @@ test('a taken number is refused with "Login failed"', async ({ page }) => {
   await page.getByTestId('register-button').click();
   await expectToast(page, 'Login failed');
   await expect(form.getByLabel('Name')).toHaveValue('Asha');
-  expect(await stack(page)).toEqual(['login-screen', 'sign-up-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen', 'SignUpScreen']);
 });
 
 test('sign-out from the confirmation clears the session and leaves only the login page', async ({ page }) => {
   await openLoginPage(page);
   await logIn(page);
-  await expect(page.getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
+  await expectHome(page);
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByText('Do you want to log out?')).toBeVisible();
   await page.getByTestId('logout-confirm-button').click();
 
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await stack(page)).toEqual(['login-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen']);
   await page.keyboard.press('Escape');
-  expect(await stack(page)).toEqual(['login-screen']);
+  expect(await stack(page)).toEqual(['LoginScreen']);
 
   const stored = await page.evaluate(() => ({
     login: localStorage.getItem('CapacitorStorage.login'),
@@ -199,7 +186,7 @@ test('sign-out from the confirmation clears the session and leaves only the logi
 test('"Cancel" on the confirmation returns to the page below and keeps the session', async ({ page }) => {
   await openLoginPage(page);
   await logIn(page);
-  await expect(page.getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
+  await expectHome(page);
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-logout').click();
   await page.getByTestId('logout-cancel').click();
@@ -210,7 +197,7 @@ test('"Cancel" on the confirmation returns to the page below and keeps the sessi
 test('after a login the session survives a reload, the start takes the logged-in road, and the token is never stored in clear', async ({ page }) => {
   await openLoginPage(page);
   await logIn(page);
-  await expect(page.getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
+  await expectHome(page);
   await expect(page.getByTestId('wallet-text')).toHaveText('₹5000');
   const authorization = (await requests()).find((r) => r.endpoint === 'payment')?.headers.authorization ?? '';
   expect(authorization).toMatch(/^Bearer .+/);
@@ -219,7 +206,7 @@ test('after a login the session survives a reload, the start takes the logged-in
   await operator('/__operator/requests/clear', {});
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('home-app-bar')).toBeVisible({ timeout: 10_000 });
+  await expectHome(page);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   // The stored token still opens the session.
   await expect(page.getByTestId('wallet-text')).toHaveText('₹5000');

@@ -3,8 +3,8 @@
 // final-amount page, Confirm, the success page and back on the game menu; one bet request per bet
 // even on double clicks; a refusal and a dropped connection leave the player where they belong.
 
-import { expect, test, type Page } from '@playwright/test';
-import { expectHome, expectToast, logIn, operator, requests, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectHome, expectToast, logIn, operator, requests, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 const MARKET_ID = '11';
@@ -174,4 +174,21 @@ test('a dropped connection: the list page returns with its bids, the grid page k
   await expect(top(page).getByTestId('grid-field-226')).toHaveValue('10');
   expect(await betForms('single-panna')).toEqual([]);
   expect(await betForms('double-panna')).toEqual([]);
+});
+
+test('the bulk keypad: a second tap doubles, a hold clears the bet with a toast, empty points refuse with a snackbar', async ({ page }) => {
+  await openMenu(page);
+  await openGame(page, 'SingleDigitBulk');
+  const key = top(page).getByTestId('keypad-7');
+  await key.click();
+  await key.click();
+  await expect(top(page).getByTestId('keypad-7-points')).toHaveText('20');
+  await key.click({ delay: 800 });
+  await expectToast(page, 'Bet removed for 7');
+  await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
+  await expect(top(page).getByTestId('bid-bottom-bar')).toHaveCount(0);
+  await top(page).getByTestId('bet-amount').fill('');
+  await key.click();
+  await expect(page.getByText('Please enter a valid amount (minimum bet amount required)')).toBeVisible();
+  await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
 });

@@ -4,8 +4,8 @@
 // component in the browser), and a withdrawal that the history lists as pending. A double click on
 // each submit button sends one request.
 
-import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, expectHome, expectToast, logIn, operator, requests, top } from './support';
+import type { Page } from '@playwright/test';
+import { APP_API_ORIGIN, OPERATOR, expect, expectHome, expectToast, logIn, operator, requests, stack, test, top } from './support';
 
 const MOBILE = '9000000007';
 const PASSWORD = 'secret7';
@@ -28,13 +28,6 @@ async function newPlayerAtHome(page: Page): Promise<void> {
   await page.goto('/');
   await logIn(page, PASSWORD, MOBILE);
   await expectHome(page);
-}
-
-/** The pages on the stack by name, bottom first ("dialog" for a dialog). */
-async function stack(page: Page): Promise<string[]> {
-  return page
-    .locator('.nav-host > .nav-route')
-    .evaluateAll((routes) => routes.map((r) => (r.classList.contains('nav-dialog') ? 'dialog' : (r.getAttribute('data-page') ?? '?'))));
 }
 
 async function openFunds(page: Page): Promise<void> {
@@ -91,7 +84,7 @@ test('the Funds menu opens each of its pages over itself; the withdrawal entry s
     await entry(page, 'Withdraw Fund');
     const dialog = top(page).getByTestId('term-condition-dialog');
     await expect(dialog.getByTestId('withdraw-rule')).toHaveCount(6);
-    await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen', 'dialog']);
+    await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen', 'WithdrawFundScreen', 'TermConditionDialogbox']);
     if (close === 'outside') await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 790 } });
     else await dialog.getByTestId('terms-accept').click();
     await expect(page.getByTestId('term-condition-dialog')).toHaveCount(0);
@@ -158,7 +151,7 @@ test('a new player saves payout details, deposits on both roads and asks for a w
   await operator('/__operator/state', { appDetail: { g_pay_status: 1 } });
   await entry(page, 'Add Fund');
   const image = top(page).getByTestId('upi-qr-image');
-  await expect(image).toHaveAttribute('src', `${OPERATOR}/uploads/upi/qr-code.png`);
+  await expect(image).toHaveAttribute('src', `${APP_API_ORIGIN}/uploads/upi/qr-code.png`);
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await back(page);
 

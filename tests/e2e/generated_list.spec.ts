@@ -3,8 +3,8 @@
 // page, the entries list their rows, Submit and Confirm place one bet, and the success page goes
 // back to the game menu.
 
-import { expect, test, type Page } from '@playwright/test';
-import { expectHome, logIn, operator, requests, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectHome, logIn, operator, requests, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 const SHOTS = process.env.E2E_SHOTS;

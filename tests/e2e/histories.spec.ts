@@ -2,8 +2,8 @@
 // every page reached from the bottom bar, the side menu and a market card's chart button, with the
 // requests each page sends, and screenshots of each page at the phone's size.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectHome, logIn, operator, requests, top } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectHome, logIn, operator, requests, test, top } from './support';
 
 const SHOTS = 'test-results/screens';
 
@@ -143,4 +143,43 @@ test('the charts: a market card, the starline and jackpot menus', async ({ page 
   await expect.poll(() => lastSent('game-starline-chart')).toEqual(['stores_id=9', 'index=1']);
   await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
   await shot(page, 'jackpot-jodi-chart');
+});
+
+test('the deposit history pages as it is scrolled to the end: pages 1, 2 and 3, then nothing more', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page, 'Funds').click();
+  await top(page).getByTestId('fund-item').filter({ hasText: 'Add Fund History' }).click();
+  await expect(title(page)).toHaveText('Add Fund History');
+  const cards = top(page).getByTestId('history-card');
+  await expect(cards.first()).toContainText('₹.500');
+  await expect(cards.first()).toContainText('Pending');
+  await shot(page, 'add-fund-history');
+  const pages = async () => (await requests()).filter((r) => r.endpoint === 'fund-request-get').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+  const list = top(page).getByTestId('history-list');
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(pages).toEqual(['1']);
+  await toEnd();
+  await expect.poll(pages).toEqual(['1', '2']);
+  // The last of the 14 requests is the oldest: 300, never answered.
+  await toEnd();
+  await expect.poll(pages).toEqual(['1', '2', '3']);
+  await expect(cards.last()).toContainText('₹.300');
+  await shot(page, 'add-fund-history-end');
+  await toEnd();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await toEnd();
+  await page.waitForTimeout(300);
+  expect(await pages()).toEqual(['1', '2', '3']);
+});
+
+test('a chart whose request fails keeps its spinner without a header; the back key leaves it', async ({ page }) => {
+  await openHome(page);
+  await operator('/__operator/failure', { endpoint: 'game-panel-chart', status: 500 });
+  await top(page).getByTestId('market-chart').first().click();
+  await expect(top(page).getByTestId('info-loading')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(top(page).getByTestId('info-loading')).toBeVisible();
+  await expect(top(page).getByTestId('common-app-bar')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expectHome(page);
 });

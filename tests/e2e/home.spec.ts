@@ -2,8 +2,8 @@
 // server: the market list and the closed-market page, the bottom bar, the session checks of the
 // home page (a refused token, a blocked account, pull-to-refresh) and the self-update.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { OPERATOR, expectHome, logIn, operator, requests, top } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { APP_API_ORIGIN, expect, expectHome, logIn, operator, requests, stack, test, top } from './support';
 
 interface MarketSummary {
   id: number;
@@ -16,32 +16,11 @@ interface MarketSummary {
   sortOrder: number;
 }
 
-const APK_URL = `${OPERATOR}/update/app-release.apk`;
+const APK_URL = `${APP_API_ORIGIN}/update/app-release.apk`;
 const APK_SIZE = 64 * 1024;
 const SUPPORT_MOBILE = '9123456780';
 const BLOCKED_MESSAGE = 'Your account has been blocked. Please contact support.';
 const DEFAULT_CHANGELOG = 'A new update is available with exciting features and improvements.';
-
-/**
- * The routes on the stack, bottom first, each named by what it shows: "login", "home", "closed"
- * (the closed-market page), the dialogs "update", "download" and "refused", or the title of a page
- * with the white header; "?" for anything else.
- */
-async function stack(page: Page): Promise<string[]> {
-  return page.locator('.nav-host > .nav-route').evaluateAll((routes) =>
-    routes.map((r) => {
-      const has = (id: string) => r.querySelector(`[data-testid="${id}"]`) !== null;
-      if (has('login-screen')) return 'login';
-      if (has('home-app-bar')) return 'home';
-      if (has('bazar-close-screen')) return 'closed';
-      if (has('update-available-dialog')) return 'update';
-      if (has('download-progress-dialog')) return 'download';
-      if (has('update-dialog')) return 'refused';
-      const header = r.querySelector('[data-testid="common-app-bar"]');
-      return header ? (header.textContent ?? '').trim() : '?';
-    }),
-  );
-}
 
 /** The route id of the (single) home page on the stack. */
 async function homeRouteId(page: Page): Promise<string | null> {
@@ -104,20 +83,20 @@ test.describe('market list', () => {
       await expect(closed).toBeVisible();
       await expect(closed.getByText('Sorry!', { exact: true })).toBeVisible();
       await expect(closed.getByText('Bazar Is closed!', { exact: true })).toBeVisible();
-      expect(await stack(page)).toEqual(['login', 'home', 'closed']);
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'BazarCloseScreen']);
       await closed.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('bazar-close-screen')).toHaveCount(0);
-      expect(await stack(page)).toEqual(['login', 'home']);
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
     }
 
     // Running markets open the game page titled with the market's name.
     for (const name of ['MILAN MORNING', 'MAIN BAZAR']) {
       await card(page, name).getByTestId('market-name').click();
       await expect(top(page).getByTestId('common-app-bar')).toHaveText(name);
-      expect(await stack(page)).toEqual(['login', 'home', name]);
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'GameScreen']);
       await top(page).getByTestId('app-bar-back').click();
       await expectHome(page);
-      expect(await stack(page)).toEqual(['login', 'home']);
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
     }
   });
 
@@ -135,7 +114,7 @@ test.describe('market list', () => {
         ['POST', [['stores_id', String(market.id)]], 200],
       ]);
       // The chart button is not a tap on the card: no closed-market page or game page came with it.
-      expect(await stack(page)).toEqual(['login', 'home', `${market.name} Panel Chart`]);
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'GamePanelChart']);
       await top(page).getByTestId('app-bar-back').click();
       await expectHome(page);
     }
@@ -172,9 +151,9 @@ test.describe('a day of a thousand markets', () => {
 
 test.describe('bottom bar', () => {
   const pages = [
-    { item: 'My Bids', title: 'My Bids' },
-    { item: 'Passbook', title: 'Transaction History' },
-    { item: 'Funds', title: 'Funds' },
+    { item: 'My Bids', title: 'My Bids', name: 'BidsScreen' },
+    { item: 'Passbook', title: 'Transaction History', name: 'TransactionScreen' },
+    { item: 'Funds', title: 'Funds', name: 'FundScreen' },
   ];
 
   test('"My Bids", "Passbook" and "Funds" open their pages above the home page', async ({ page }) => {
@@ -183,13 +162,13 @@ test.describe('bottom bar', () => {
     // The home page highlights no item: all four titles are shown.
     await expect(bar.locator('button[aria-pressed="true"]')).toHaveCount(0);
     await expect(bar.locator('button[aria-pressed="false"]')).toHaveText(['My Bids', 'Passbook', 'Funds', 'Support']);
-    for (const { item, title } of pages) {
+    for (const { item, title, name } of pages) {
       await top(page).getByTestId('bottom-bar').getByRole('button', { name: item, exact: true }).click();
       await expect(top(page).getByTestId('common-app-bar')).toHaveText(title);
-      expect(await stack(page), item).toEqual(['login', 'home', title]);
+      expect(await stack(page), item).toEqual(['LoginScreen', 'HomeScreen', name]);
       await top(page).getByTestId('app-bar-back').click();
       await expectHome(page);
-      expect(await stack(page)).toEqual(['login', 'home']);
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
     }
   });
 
@@ -199,7 +178,7 @@ test.describe('bottom bar', () => {
 
     await operator('/__operator/requests/clear', {});
     await top(page).getByTestId('home-button').click();
-    await expect.poll(() => stack(page)).toEqual(['home']);
+    await expect.poll(() => stack(page)).toEqual(['HomeScreen']);
     const second = await homeRouteId(page);
     expect(second).not.toBe(first);
     // The new page fetched everything again.
@@ -209,18 +188,31 @@ test.describe('bottom bar', () => {
       .toEqual(new Set(['payment', 'app-detail', 'details', 'stores', '/update/version.json']));
     // Back leaves nothing below: the home page stays.
     await page.keyboard.press('Escape');
-    expect(await stack(page)).toEqual(['home']);
+    expect(await stack(page)).toEqual(['HomeScreen']);
 
     // From the Funds page, which carries the bar too.
     await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Funds', exact: true }).click();
     await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
-    expect(await stack(page)).toEqual(['home', 'Funds']);
+    expect(await stack(page)).toEqual(['HomeScreen', 'FundScreen']);
     await top(page).getByTestId('home-button').click();
-    await expect.poll(() => stack(page)).toEqual(['home']);
+    await expect.poll(() => stack(page)).toEqual(['HomeScreen']);
     expect(await homeRouteId(page)).not.toBe(second);
     await expectHome(page);
     await page.keyboard.press('Escape');
-    expect(await stack(page)).toEqual(['home']);
+    expect(await stack(page)).toEqual(['HomeScreen']);
+  });
+
+  test('the 60-second account snackbar sits above the bar, which still takes its taps', async ({ page }) => {
+    await operator('/__operator/failure', { endpoint: 'details', status: 200, body: '{"success":false,"message":"Your KYC is pending"}' });
+    await openHome(page);
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toHaveText('Your KYC is pending');
+    const bar = top(page).getByTestId('bottom-bar');
+    const [barBox, snackBox, homeBox] = [await bar.boundingBox(), await snackbar.boundingBox(), await top(page).getByTestId('home-button').boundingBox()];
+    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(Math.min(barBox!.y, homeBox!.y));
+    await bar.getByRole('button', { name: 'Funds', exact: true }).click();
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen']);
   });
 
   test('"Support" opens the click-to-chat address with 91 and the settings\' number; the Funds page\'s bar has 91 alone', async ({ page }) => {
@@ -242,7 +234,7 @@ test.describe('bottom bar', () => {
     await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Support', exact: true }).click();
     await expect.poll(() => opened).toEqual([[`https://wa.me/91${SUPPORT_MOBILE}?text=Hi`, '_blank']]);
     // The chat opens outside the app: the stack is unchanged.
-    expect(await stack(page)).toEqual(['login', 'home']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
 
     await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Funds', exact: true }).click();
     await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
@@ -258,11 +250,11 @@ test.describe('account and session', () => {
     await page.goto('/');
     await logIn(page);
     await expect(top(page).getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-    await expect.poll(() => stack(page)).toEqual(['login']);
+    await expect.poll(() => stack(page)).toEqual(['LoginScreen']);
     expect((await requests()).filter((r) => r.endpoint === 'payment').map((r) => r.status)).toEqual([401]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
     await page.keyboard.press('Escape');
-    expect(await stack(page)).toEqual(['login']);
+    expect(await stack(page)).toEqual(['LoginScreen']);
   });
 
   test('a blocked account gets the refused-account dialog with the server\'s message; "Log Out " signs out', async ({ page }) => {
@@ -274,7 +266,7 @@ test.describe('account and session', () => {
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(dialog).toContainText(BLOCKED_MESSAGE);
     expect((await requests()).filter((r) => r.endpoint === 'details').map((r) => r.status)).toEqual([200, 403]);
-    expect(await stack(page)).toEqual(['home', 'refused']);
+    expect(await stack(page)).toEqual(['HomeScreen', 'UpdateDialog']);
 
     // A tap outside does not close it.
     await top(page).getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
@@ -284,7 +276,7 @@ test.describe('account and session', () => {
     expect(await logOut.evaluate((b) => b.textContent)).toBe('Log Out ');
     await logOut.click();
     await expect(top(page).getByTestId('login-screen')).toBeVisible();
-    await expect.poll(() => stack(page)).toEqual(['login']);
+    await expect.poll(() => stack(page)).toEqual(['LoginScreen']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
 
@@ -306,7 +298,7 @@ test.describe('account and session', () => {
     await page.mouse.move(x, y + 200, { steps: 5 });
     await page.mouse.up();
 
-    await expect.poll(() => stack(page)).toEqual(['home']);
+    await expect.poll(() => stack(page)).toEqual(['HomeScreen']);
     expect(await homeRouteId(page)).not.toBe(before);
     await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
     await expect(top(page).getByTestId('market-card').first()).toBeVisible();
@@ -327,7 +319,7 @@ test.describe('self-update', () => {
     });
     await page.route(APK_URL, async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
 
     await page.goto('/');
@@ -337,14 +329,14 @@ test.describe('self-update', () => {
     await expect(dialog.getByText('Update Available!', { exact: true })).toBeVisible();
     await expect(dialog.getByText('Bug fixes', { exact: true })).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
-    expect(await stack(page)).toEqual(['login', 'home', 'update']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'UpdateAvailableDialog']);
     // There is no way to decline: a tap outside leaves it open.
     await top(page).getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeVisible();
     // Nor does the back key (Escape in the browser).
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    expect(await stack(page)).toEqual(['login', 'home', 'update']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'UpdateAvailableDialog']);
 
     await dialog.getByRole('button', { name: 'Update Now' }).click();
     const progress = top(page).getByTestId('download-progress-dialog');
@@ -352,7 +344,7 @@ test.describe('self-update', () => {
     await expect(progress).toContainText('Downloading update...');
     await expect(progress.getByTestId('download-progress-text')).toHaveText('0%');
     await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
-    expect(await stack(page)).toEqual(['login', 'home', 'download']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'DownloadProgressDialog']);
 
     release();
     await expect(page.getByTestId('download-progress-dialog')).toHaveCount(0);
@@ -360,8 +352,11 @@ test.describe('self-update', () => {
     expect(logs).toContain(`Downloaded APK size: ${APK_SIZE} bytes`);
     expect(logs.find((l) => l.startsWith('Installer error: '))).toContain('Installing packages is not supported here');
     expect(logs.filter((l) => l.startsWith('Download or install failed: '))).toEqual([]);
-    await expect(page.getByTestId('snackbar')).toHaveCount(0);
-    expect(await stack(page)).toEqual(['login', 'home']);
+    // The player is told that the package could not be installed.
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar.locator('.nav-snackbar-title')).toHaveText('Error');
+    await expect(snackbar.locator('.nav-snackbar-message')).toContainText('Installing packages is not supported here');
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
 
     // Both requests went straight to the update host, without the player's token.
     const recorded = (await requests()).filter((r) => r.path.startsWith('/update/'));
@@ -372,7 +367,7 @@ test.describe('self-update', () => {
   });
 
   test('the same build number offers nothing; the next home page offers a newer one, with the default text for an empty changelog', async ({ page }) => {
-    const manifest = page.waitForResponse((r) => r.url() === `${OPERATOR}/update/version.json`);
+    const manifest = page.waitForResponse((r) => r.url() === `${APP_API_ORIGIN}/update/version.json`);
     await openHome(page);
     expect((await manifest).status()).toBe(200);
     expect(await (await manifest).json()).toMatchObject({ version: 0 });
@@ -380,7 +375,7 @@ test.describe('self-update', () => {
     await expect(top(page).getByTestId('market-card').first()).toBeVisible();
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await expect(page.getByTestId('update-available-dialog')).toHaveCount(0);
-    expect(await stack(page)).toEqual(['login', 'home']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
 
     await operator('/__operator/state', { update: { version: 99, changelog: '' } });
     await top(page).getByTestId('home-button').click();
@@ -388,7 +383,7 @@ test.describe('self-update', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(DEFAULT_CHANGELOG, { exact: true })).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
-    expect(await stack(page)).toEqual(['home', 'update']);
+    expect(await stack(page)).toEqual(['HomeScreen', 'UpdateAvailableDialog']);
   });
 
   test('a failed download shows the red "Error" snackbar and leaves the progress dialog open until the back key', async ({ page }) => {
@@ -412,13 +407,13 @@ test.describe('self-update', () => {
 
     const progress = top(page).getByTestId('download-progress-dialog');
     await expect(progress.getByTestId('download-progress-text')).toHaveText('0%');
-    expect(await stack(page)).toEqual(['login', 'home', 'download']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'DownloadProgressDialog']);
     // The snackbar goes after its 3 seconds; the dialog stays at its last value.
     await expect(snackbar).toHaveCount(0, { timeout: 5_000 });
     await expect(progress).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('download-progress-dialog')).toHaveCount(0);
-    expect(await stack(page)).toEqual(['login', 'home']);
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
     expect((await requests()).filter((r) => r.path === '/update/app-release.apk').map((r) => r.status)).toEqual([404]);
   });
 });

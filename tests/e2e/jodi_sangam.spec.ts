@@ -2,8 +2,8 @@
 // the home page through a running market's game menu to the page, entries, Submit, Confirm, the
 // success page and back on the game menu, with the forms as the stand-in received them.
 
-import { expect, test, type Page } from '@playwright/test';
-import { expectHome, logIn, operator, requests, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectHome, logIn, operator, requests, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 const MARKET_ID = '11';

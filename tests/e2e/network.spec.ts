@@ -2,8 +2,7 @@
 // layer's deadline turns it into the connection failure: no page stays on its spinner, and the
 // bet loader (which refuses the back key) closes.
 
-import { expect, test } from '@playwright/test';
-import { expectHome, logIn, operator, top } from './support';
+import { expect, expectHome, logIn, operator, test, top } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});

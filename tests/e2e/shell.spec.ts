@@ -2,24 +2,11 @@
 // wallet, notice line and markets, the side menu with its information pages, sharing the download
 // link, changing the password (and logging in with the new one) and signing out from the menu.
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, OPERATOR, expectHome, expectToast, logIn, top } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectToast, expectUndistorted, logIn, operator, requests, test, top } from './support';
 
 const DEMO_NAME = 'Demo Player';
 const APK_LINK = 'https://downloads.example.com/matka-play/app-release.apk';
-
-interface RecordedRequest {
-  method: string;
-  endpoint: string | null;
-  query: [string, string][];
-  form: [string, string][];
-}
-
-async function operatorRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
-  const res = await request.get(`${OPERATOR}/__operator/requests`);
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as RecordedRequest[];
-}
 
 async function openMenu(page: Page): Promise<Locator> {
   await top(page).getByTestId('menu-button').click();
@@ -32,12 +19,11 @@ function row(menu: Locator, title: string): Locator {
   return menu.getByTestId('drawer-row').filter({ hasText: new RegExp(`^${title}$`) });
 }
 
-test.beforeEach(async ({ request }) => {
-  const res = await request.post(`${OPERATOR}/__operator/reset`);
-  expect(res.ok()).toBe(true);
+test.beforeEach(async () => {
+  await operator('/__operator/reset', {});
 });
 
-test('a new player logs in, walks through the menu pages and back, and shares the link', async ({ page, request }) => {
+test('a new player logs in, walks through the menu pages and back, and shares the link', async ({ page }) => {
   // The browser's share sheet records what it is given.
   await page.addInitScript(() => {
     const shared: unknown[] = [];
@@ -127,7 +113,7 @@ test('a new player logs in, walks through the menu pages and back, and shares th
   await expect(page.getByTestId('drawer-view')).toHaveCount(0);
 
   // Every information page asked the server once, without parameters.
-  const seen = await operatorRequests(request);
+  const seen = await requests();
   for (const endpoint of ['details', 'notice', 'game-rate']) {
     const calls = seen.filter((r) => r.endpoint === endpoint && r.form.length === 0 && r.query.length === 0);
     expect(calls.length, endpoint).toBeGreaterThanOrEqual(1);
@@ -149,7 +135,7 @@ test('without a share sheet, Share copies the link to the clipboard', async ({ p
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(APK_LINK);
 });
 
-test('the player changes the password, signs out from the menu and logs in with the new one', async ({ page, request }) => {
+test('the player changes the password, signs out from the menu and logs in with the new one', async ({ page }) => {
   await page.goto('/');
   await logIn(page, DEMO_PASSWORD);
   await expectHome(page);
@@ -158,6 +144,7 @@ test('the player changes the password, signs out from the menu and logs in with 
   await row(menu, 'Change Password').click();
   const form = top(page).getByTestId('change-password-screen');
   await expect(form).toBeVisible();
+  await expectUndistorted(form.getByTestId('change-password-logo'));
 
   // The checks, in order, each with its toast and nothing sent.
   await form.getByRole('button', { name: 'Change Password' }).click();
@@ -166,14 +153,14 @@ test('the player changes the password, signs out from the menu and logs in with 
   await form.getByTestId('confirm-password').fill('newpass98');
   await form.getByRole('button', { name: 'Change Password' }).click();
   await expectToast(page, 'Passwprd and conform password not match');
-  expect((await operatorRequests(request)).filter((r) => r.endpoint === 'change-passwprd')).toEqual([]);
+  expect((await requests()).filter((r) => r.endpoint === 'change-passwprd')).toEqual([]);
 
   // Equal texts are sent: exactly password then c_password; a new home page opens above.
   await form.getByTestId('confirm-password').fill('newpass99');
   await form.getByRole('button', { name: 'Change Password' }).click();
   await expectToast(page, 'Password Chnage successfully');
   await expectHome(page);
-  const changes = (await operatorRequests(request)).filter((r) => r.endpoint === 'change-passwprd');
+  const changes = (await requests()).filter((r) => r.endpoint === 'change-passwprd');
   expect(changes.map((r) => [r.method, r.form])).toEqual([
     [
       'POST',
@@ -199,4 +186,24 @@ test('the player changes the password, signs out from the menu and logs in with 
   await expectHome(page);
   menu = await openMenu(page);
   await expect(menu.getByTestId('drawer-greeting')).toHaveText(`Hello,\n${DEMO_NAME}`);
+});
+
+test('the notice\'s Hindi is drawn with the bundled Devanagari font, fetched from the app only when it is needed', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/devanagari/i.test(r.url())) fontRequests.push(r.url());
+  });
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  // Nothing on the home page is Hindi: no Devanagari file so far.
+  expect(fontRequests).toEqual([]);
+  const menu = await openMenu(page);
+  await row(menu, 'Notice').click();
+  const notice = top(page).getByTestId('notice-text');
+  await expect(notice).toContainText('ऑनलाइन गेम कैसे खेलें');
+  await expect.poll(() => notice.evaluate(() => document.fonts.check('18px Roboto', 'ऑनलाइन'))).toBe(true);
+  expect(fontRequests.length).toBeGreaterThan(0);
+  const appOrigin = new URL(page.url()).origin;
+  expect(fontRequests.every((url) => url.startsWith(`${appOrigin}/`))).toBe(true);
 });

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameResultModelData } from '../../data/remote/model';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { jsonOf } from '../../test_support/json_value';
 import { GameResultState, resultTile } from '../bids_screens/bids_inner_screens/game_result';
@@ -28,12 +29,7 @@ const sent = (endpoint: string) => server.requestsTo(endpoint).map((r) => r.form
 const results = (...list: unknown[]): FakeAnswer => ({ json: { success: true, data: { list } } });
 
 describe('GameResult', () => {
-  function open(): GameResultState {
-    const state = new GameResultState();
-    state.route = createNavigatorForTests().push(() => null);
-    state.initState();
-    return state;
-  }
+  const open = (): GameResultState => openState(createNavigatorForTests(), new GameResultState());
 
   it('asks for the day it was opened, also when pulled after midnight', async () => {
     server.answer('game-winner-result', { json: { success: true, data: [{ name: 'KALYAN' }] } });
@@ -71,10 +67,7 @@ describe('GameResult', () => {
 describe('starline and jackpot result histories', () => {
   function open(storeId: string): { state: SlotResultHistoryState; nav: Navigator } {
     const nav = createNavigatorForTests();
-    const state = new SlotResultHistoryState(storeId);
-    state.route = nav.push(() => null);
-    state.initState();
-    return { state, nav };
+    return { state: openState(nav, new SlotResultHistoryState(storeId)), nav };
   }
 
   /** Opens the picker and answers it with the day (or cancels it). */

@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import { black, toolkitRed, white } from '../../utils/k_text_theme';
 import { FetchState } from '../common/fetch_state';
 import { HistoryList, HistoryPage } from '../common/history_page';
-import { orNull } from '../common/history_texts';
+import { textOrNull } from '../../utils/null_text';
 
 /** The keys of a starline or jackpot bid row. */
 export interface SlotBid {
@@ -32,13 +32,13 @@ export abstract class SlotBidHistoryState<T extends SlotBid> extends FetchState<
 /** The card's seven lines; absent values are written "null". */
 export function slotBidLines(bid: SlotBid): string[] {
   return [
-    `Bazar:  ${orNull(bid.bazar)} `,
-    `Game:  ${orNull(bid.game)} `,
-    `Bit :  ${orNull(bid.bitplace)} `,
-    `Type:  ${orNull(bid.type)} `,
-    `Amount:  ${orNull(bid.amount)} `,
-    `Date  : ${orNull(bid.date)}`,
-    `Time : ${orNull(bid.time)}`,
+    `Bazar:  ${textOrNull(bid.bazar)} `,
+    `Game:  ${textOrNull(bid.game)} `,
+    `Bit :  ${textOrNull(bid.bitplace)} `,
+    `Type:  ${textOrNull(bid.type)} `,
+    `Amount:  ${textOrNull(bid.amount)} `,
+    `Date  : ${textOrNull(bid.date)}`,
+    `Time : ${textOrNull(bid.time)}`,
   ];
 }
 

@@ -12,7 +12,8 @@ import { black, white } from '../../utils/k_text_theme';
 import { DatedFetchState } from '../common/dated_fetch_state';
 import { NoFound } from '../../components/no_found';
 import { HistoryPage, historyGradient } from '../common/history_page';
-import { orNull, pillDay } from '../common/history_texts';
+import { textOrNull } from '../../utils/null_text';
+import { formatDayMonthYear } from '../../utils/date_formats';
 import { HistortCard } from './history_comp';
 
 /** The picker's range: no day before 1 January 1900, none after 1 January 2101. */
@@ -33,7 +34,7 @@ export class SlotResultHistoryState extends DatedFetchState<RealHistoryModelData
 
   /** `selectedDate` as the pill shows it, "05/03/2025". */
   get pillText(): string {
-    return pillDay(this.selectedDate);
+    return formatDayMonthYear(this.selectedDate);
   }
 
   fetchHistory(): Promise<void> {
@@ -89,7 +90,7 @@ export function SlotResultHistoryView({ title, state, emptyMessage, pullToRefres
     <>
       <DateLine state={state} />
       {list.map((r, i) => (
-        <HistortCard key={i} time={orNull(r.time)} result={orNull(r.result)} />
+        <HistortCard key={i} time={textOrNull(r.time)} result={textOrNull(r.result)} />
       ))}
       {list.length === 0 && emptyMessage !== undefined && <NoFound message={emptyMessage} />}
       <div style={{ height: 20 }} />

@@ -10,6 +10,9 @@ import { PANEL_CHART_LOOK, WeekChartPage, buildPanelWeekRow } from './week_chart
 
 export { buildPanelWeekRow } from './week_chart';
 
+/** The page's title: the market's name followed directly by " Panel Chart". */
+export const marketChartTitle = (name: string): string => `${name} Panel Chart`;
+
 export interface GamePanelChartProps {
   /** The market's id as decimal text, sent as stores_id. */
   marketId: string;
@@ -43,7 +46,7 @@ export function GamePanelChart({ marketId, name }: GamePanelChartProps) {
   const rows = state.chartList ?? [];
   return (
     <WeekChartPage
-      title={`${name} Panel Chart`}
+      title={marketChartTitle(name)}
       loading={state.isLoading === true}
       look={PANEL_CHART_LOOK}
       rowCount={rows.length}

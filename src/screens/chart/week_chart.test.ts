@@ -4,6 +4,8 @@ import { createNavigatorForTests } from '../../platform/navigation';
 import { jsonOf } from '../../test_support/json_value';
 import { JACKPOT_CHART_TITLE, JackpotChartScreenState } from '../jackpot_game_chart_screen/jackpot_chart_screen';
 import { StarlineChartScreenState, starlineJodiTitle, starlinePanelTitle } from '../StarlineChartScreen/starline_chart_screen';
+import { slotPanelChartTitle } from '../StarlineChartScreen/starline_panel_chart_screen/starline_panel_chart_screen';
+import { marketChartTitle } from './game_panel_chart';
 import { slotLabel } from './slot_chart_menu';
 import { jodiWeekRow, panelWeekRow, type PanelDayCell } from './week_chart';
 
@@ -80,6 +82,9 @@ describe('the chart menus', () => {
   it('the titles of a starline slot differ in their blanks; every jackpot slot opens "Ravlo Jackpot"', () => {
     expect([starlineJodiTitle(2), starlinePanelTitle(2)]).toEqual(['RAVLO STARLINE  3 ', 'RAVLO STARLINE 3']);
     expect(JACKPOT_CHART_TITLE).toBe('Ravlo Jackpot');
+    // The panel chart's page adds one blank to the menu's title; the market chart adds " Panel Chart".
+    expect(slotPanelChartTitle(starlinePanelTitle(0))).toBe('RAVLO STARLINE 1 ');
+    expect(marketChartTitle('KALYAN')).toBe('KALYAN Panel Chart');
   });
 
   it('a starline slot opens its jodi and panel charts, a jackpot slot only its jodi chart, above the menu', () => {

@@ -2,7 +2,7 @@
 // picks another) and the fetch of that day's answer (only the latest request's answer is applied).
 
 import { FetchState } from './fetch_state';
-import { serverDay } from './history_texts';
+import { formatYearMonthDay } from '../../utils/date_formats';
 
 export abstract class DatedFetchState<V> extends FetchState<V> {
   /** The day whose results are asked for. */
@@ -10,7 +10,7 @@ export abstract class DatedFetchState<V> extends FetchState<V> {
 
   /** `selectedDate` as the server takes it, "2025-03-05". */
   get formattedSelectedDate(): string {
-    return serverDay(this.selectedDate);
+    return formatYearMonthDay(this.selectedDate);
   }
 
   /** Pull-to-refresh: starts a fetch and ends at once (the page's own view shows the progress). */

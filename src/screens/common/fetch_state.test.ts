@@ -3,6 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { BidHistoryState } from '../bids_screens/bids_inner_screens/bid_history';
 import { BidsScreenState } from '../bids_screens/bids_screen';
@@ -39,11 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open<S extends FetchState<unknown>>(state: S, nav: Navigator = createNavigatorForTests()): S {
-  state.route = nav.push(() => null);
-  state.initState();
-  return state;
-}
+const open = <S extends FetchState<unknown>>(state: S, nav: Navigator = createNavigatorForTests()): S => openState(nav, state);
 
 interface PageCase {
   page: string;

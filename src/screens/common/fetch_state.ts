@@ -5,7 +5,6 @@
 // failed request is written to the log and changes nothing: the page keeps what it showed (its
 // loading view on the first fetch). Nothing is applied once the page has left the stack.
 
-import { logLine } from '../../data/log';
 import { ScreenState } from '../screen_state';
 
 export abstract class FetchState<V> extends ScreenState {
@@ -24,22 +23,20 @@ export abstract class FetchState<V> extends ScreenState {
   }
 
   /** Sends the page's request and applies its answer when it is still the latest one. */
-  async fetch(): Promise<void> {
+  fetch(): Promise<void> {
     const ticket = ++this.latest;
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    let value: V | undefined;
-    try {
-      value = await this.request();
-    } catch (error) {
-      logLine(`Error: ${String(error)}`);
-      return;
-    }
-    if (!this.mounted || ticket !== this.latest) return;
-    this.setState(() => {
-      this.value = value;
-      this.isLoading = false;
-    });
+    const latest = () => ticket === this.latest;
+    return this.load(
+      () => this.request(),
+      (value) => {
+        if (latest()) this.value = value;
+      },
+      {
+        // An older request's answer leaves the flag to the latest one.
+        setLoading: (on) => {
+          if (on || latest()) this.isLoading = on;
+        },
+      },
+    );
   }
 }

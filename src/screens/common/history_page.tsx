@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NoFound } from '../../components/no_found';
 import { PageFrame } from '../../components/page_frame';
+import { LoadingPage } from '../../components/page_frames';
 import { CircularSpinner, ProgressComponent } from '../../components/progress_component';
 import { brandColor } from '../../utils/hex_color';
 import { CommonAppBar } from '../../utils/common_app_bar';
@@ -13,8 +14,8 @@ import { white } from '../../utils/k_text_theme';
 import { LazyList } from './lazy_list';
 
 /**
- * How a page looks while it loads: 'bare' the shared progress row alone on the page, without the
- * app bar; under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner, 'progress'
+ * How a page looks while it loads: 'bare' the shared spinner page, without the app bar (the pages
+ * below show around it); under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner, 'progress'
  * the shared progress row.
  */
 export type LoadingLook = 'bare' | 'white' | 'plain' | 'progress';
@@ -44,13 +45,7 @@ export interface HistoryPageProps {
 }
 
 export function HistoryPage({ title, loading, loadingLook, loadingBackground, children, testId }: HistoryPageProps) {
-  if (loading && loadingLook === 'bare') {
-    return (
-      <div style={{ ...centred, background: white }} data-testid={testId}>
-        <ProgressComponent />
-      </div>
-    );
-  }
+  if (loading && loadingLook === 'bare') return <LoadingPage />;
   return (
     <PageFrame appBar={<CommonAppBar title={title} />}>
       <div style={{ height: '100%' }} data-testid={testId}>

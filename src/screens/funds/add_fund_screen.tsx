@@ -25,6 +25,9 @@ import { FundAmountComp } from './fund_amount_comp';
 export const QR_INSTRUCTION =
   'इस QR कोड को स्कैन करें। इसके बाद राशि (Amount) दर्ज करके **Submit** करें। भुगतान सफल होने पर उसका स्क्रीनशॉट हमारे WhatsApp नंबर पर भेज दें।';
 
+/** The instruction's look: the app's Latin font, Devanagari from the bundled Noto face. */
+export const QR_INSTRUCTION_STYLE: CSSProperties = { fontSize: 14, textAlign: 'center', color: black, lineHeight: 1.5, fontFamily: "Roboto, 'Noto Sans Devanagari', sans-serif" };
+
 const AMBER = '#FEB721';
 export const QR_SIZE = 220;
 
@@ -139,7 +142,7 @@ function QrSectionView({ section }: { section: QrSection }) {
       data-testid="qr-section"
       style={{ background: '#f2f2f2', borderRadius: 10, padding: 12, margin: '12px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ fontSize: 14, textAlign: 'center', color: black, lineHeight: 1.5 }}>{QR_INSTRUCTION}</div>
+      <div style={QR_INSTRUCTION_STYLE}>{QR_INSTRUCTION}</div>
       <div style={{ height: 10 }} />
       {section.kind === 'code' ? (
         <>

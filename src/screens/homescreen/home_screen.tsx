@@ -95,7 +95,9 @@ export class HomeScreenState extends ScreenState {
   }
 
   get noticeText(): string {
-    return this.appDetailData?.appdetail?.notice ?? DEFAULT_NOTICE;
+    // An empty (or blank) notice is no notice: the line would scroll an empty strip.
+    const notice = this.appDetailData?.appdetail?.notice;
+    return notice === undefined || notice.trim() === '' ? DEFAULT_NOTICE : notice;
   }
 
   /** Fetches the wallet and the settings together; one failure discards both answers. */

@@ -43,6 +43,8 @@ export interface SangamPageProps {
   readonly listTitle?: string;
   readonly rows: readonly SangamRow[];
   readonly closedColor?: string;
+  /** How the closed market's text stands; default centred. */
+  readonly closedLook?: 'centred' | 'plain';
 }
 
 /** A label with its line breaks, blanks kept. */
@@ -123,7 +125,7 @@ export function SangamPage(p: SangamPageProps) {
   const boxWidth = scaleWidth(160);
   let body: ReactNode;
   if (state.isLoading === true) body = <BetPageLoading background="#2A2A2A" />;
-  else if (!state.formShown) body = <BetPageBody>{<BazarClosedText color={p.closedColor} />}</BetPageBody>;
+  else if (!state.formShown) body = <BetPageBody>{<BazarClosedText color={p.closedColor} look={p.closedLook} />}</BetPageBody>;
   else
     body = (
       <BetPageBody footer={state.barShown ? <BidBottomBar count={String(state.entryCount)} total={state.totalShown} onSubmit={() => void state.betPlace()} /> : undefined}>

@@ -6,11 +6,12 @@ import type { CSSProperties } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import type { TranscationHistoryResponseDataLists } from '../../data/remote/model';
 import { HexColor } from '../../utils/hex_color';
-import { black, boldTextStyle, dimen14, dimen22, mediumTextStyle, semiBoldTextStyle, toolkitRed, white } from '../../utils/k_text_theme';
+import { black, dimen14, dimen22, toolkitRed } from '../../utils/k_text_theme';
 import { FetchState } from '../common/fetch_state';
 import { HistoryList, HistoryPage } from '../common/history_page';
-import { orNull } from '../common/history_texts';
+import { textOrNull } from '../../utils/null_text';
 import { useScreenState } from '../screen_state';
+import './transaction_screen.css';
 
 export const TOOLKIT_GREEN = '#4caf50';
 export const DARK_GREEN = HexColor.fromHex('#065D14');
@@ -47,40 +48,37 @@ export interface TransactionCardTexts {
 export function transactionCard(entry: TranscationHistoryResponseDataLists): TransactionCardTexts {
   const type = entry.type;
   const moneyKind = type === 'add' || type === 'withdraw';
-  const lines = `Remark : ${orNull(entry.remark)} `.split('\n');
+  const lines = `Remark : ${textOrNull(entry.remark)} `.split('\n');
   const remarkLines = lines.slice(0, REMARK_MAX_LINES);
   if (lines.length > REMARK_MAX_LINES) remarkLines[REMARK_MAX_LINES - 1] += '…';
   return {
     gameName: entry.gamename ? `Game Name : ${entry.gamename}` : '',
     gameNameColor: moneyKind ? black : DARK_GREEN,
-    date: `Date : ${orNull(entry.date)} `,
-    time: `Time :  ${orNull(entry.time)}`,
+    date: `Date : ${textOrNull(entry.date)} `,
+    time: `Time :  ${textOrNull(entry.time)}`,
     remarkLines,
-    balance: `Balance : ${orNull(entry.reaming)} `,
+    balance: `Balance : ${textOrNull(entry.reaming)} `,
     balanceColor: type === 'withdraw' ? toolkitRed : TOOLKIT_GREEN,
   };
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 function TransactionCard({ entry }: { entry: TranscationHistoryResponseDataLists }) {
   const t = transactionCard(entry);
-  const small = mediumTextStyle(black, dimen14());
   return (
-    <div data-testid="history-card" style={{ margin: '8px 10px', padding: '10px 12px', background: white, borderRadius: 10, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ ...semiBoldTextStyle(t.gameNameColor, dimen22()), minHeight: t.gameName ? undefined : 0 }} data-testid="game-name">
+    <div className="tx-card" data-testid="history-card">
+      <div className="tx-name" style={{ color: t.gameNameColor }} data-testid="game-name">
         {t.gameName}
       </div>
-      <div style={small}>{t.date}</div>
-      <div style={small}>{t.time}</div>
+      <div className="tx-line">{t.date}</div>
+      <div className="tx-line">{t.time}</div>
       <div data-testid="remark">
         {t.remarkLines.map((line, i) => (
-          <div key={i} style={{ ...small, ...oneLine }}>
+          <div key={i} className="tx-line tx-remark">
             {line}
           </div>
         ))}
       </div>
-      <div style={boldTextStyle(t.balanceColor, dimen22())} data-testid="balance">
+      <div className="tx-balance" style={{ color: t.balanceColor }} data-testid="balance">
         {t.balance}
       </div>
     </div>
@@ -92,7 +90,9 @@ export function TransactionScreen() {
   const list = state.historyList ?? [];
   return (
     <HistoryPage title="Transaction History" loading={state.isLoading === true} loadingLook="bare" testId="transaction-history">
-      <HistoryList count={list.length} emptyMessage="No Transition History Found" emptyOn="white" estimateSize={130} renderRow={(i) => <TransactionCard entry={list[i]!} />} />
+      <div style={{ height: '100%', '--tx-big': `${dimen22()}px`, '--tx-small': `${dimen14()}px` } as CSSProperties}>
+        <HistoryList count={list.length} emptyMessage="No Transition History Found" emptyOn="white" estimateSize={130} renderRow={(i) => <TransactionCard entry={list[i]!} />} />
+      </div>
     </HistoryPage>
   );
 }

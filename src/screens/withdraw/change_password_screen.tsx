@@ -124,7 +124,9 @@ export function ChangePasswordScreen() {
             <img
               src="assets/QeltaImages/logo.png"
               alt=""
-              style={{ width: scaleWidth(207), height: scaleHeight(70), objectFit: 'fill', alignSelf: 'center' }}
+              data-testid="change-password-logo"
+              // The picture is portrait: it is fitted into the strip, never stretched.
+              style={{ width: scaleWidth(207), height: scaleHeight(70), objectFit: 'contain', alignSelf: 'center' }}
             />
             <div style={{ height: scaleHeight(120) }} />
             <PasswordField label="New Password" controller={state.passwordController} testId="new-password" />

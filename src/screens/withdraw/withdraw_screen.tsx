@@ -8,7 +8,7 @@ import { regularTextStyle } from '../../utils/k_text_theme';
 import { BandCard, type BandLine } from '../common/band_card';
 import { FetchState } from '../common/fetch_state';
 import { HistoryList, HistoryPage } from '../common/history_page';
-import { orNull } from '../common/history_texts';
+import { textOrNull } from '../../utils/null_text';
 import { useScreenState } from '../screen_state';
 
 export class WithdrawScreenState extends FetchState<WithDrawListResponseDataList[]> {
@@ -29,8 +29,8 @@ export class WithdrawScreenState extends FetchState<WithDrawListResponseDataList
 export function withdrawalLines(entry: WithDrawListResponseDataList): BandLine[] {
   return [
     { indent: 20, label: 'Payment Status:', value: entry.status ?? '' },
-    { indent: 20, label: 'Date:', value: orNull(entry.date) },
-    { indent: 20, label: 'Time:', value: orNull(entry.time) },
+    { indent: 20, label: 'Date:', value: textOrNull(entry.date) },
+    { indent: 20, label: 'Time:', value: textOrNull(entry.time) },
   ];
 }
 
@@ -50,7 +50,7 @@ export function WithdrawScreen() {
               testId="history-card"
               bordered
               bandLabel="Amount:"
-              bandValue={`₹.${orNull(entry.amount)}`}
+              bandValue={`₹.${textOrNull(entry.amount)}`}
               bandValueWidth={140}
               lines={withdrawalLines(entry)}
               valueWidth={150}

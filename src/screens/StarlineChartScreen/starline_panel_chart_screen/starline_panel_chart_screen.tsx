@@ -7,6 +7,9 @@ import { PANEL_CHART_LOOK, WeekChartPage, buildPanelWeekRow, type SlotChartProps
 import { SlotChartState } from '../../chart/slot_chart_state';
 import { useScreenState } from '../../screen_state';
 
+/** The page's title: the menu's title followed by one blank. */
+export const slotPanelChartTitle = (title: string): string => `${title} `;
+
 export class StarlinePanelGameChartState extends SlotChartState<StarlinePanelChartModelDataList> {
   fetcEdithBazar(): Promise<void> {
     return this.fetch();
@@ -22,7 +25,7 @@ export function StarlinePanelGameChart({ marketId, title, index }: SlotChartProp
   const rows = state.chartList ?? [];
   return (
     <WeekChartPage
-      title={`${title} `}
+      title={slotPanelChartTitle(title)}
       loading={state.isLoading === true}
       look={PANEL_CHART_LOOK}
       rowCount={rows.length}

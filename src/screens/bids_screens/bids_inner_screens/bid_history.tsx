@@ -5,7 +5,7 @@ import { Repository } from '../../../data/remote/data/repository';
 import type { BidHistoryModelDataList } from '../../../data/remote/model';
 import { FetchState } from '../../common/fetch_state';
 import { HistoryList, HistoryPage } from '../../common/history_page';
-import { orNull } from '../../common/history_texts';
+import { textOrNull } from '../../../utils/null_text';
 import { useScreenState } from '../../screen_state';
 import { AllHistorysComp, type AllHistorysCompProps } from './components/all_historys_comp';
 
@@ -26,12 +26,12 @@ export class BidHistoryState extends FetchState<BidHistoryModelDataList[]> {
 /** The row's texts of a bid; absent values are written "null". */
 export function bidRowTexts(bid: BidHistoryModelDataList): AllHistorysCompProps {
   return {
-    bazar: orNull(bid.bazar),
-    game: orNull(bid.game),
-    amount: orNull(bid.amount),
-    date: orNull(bid.date),
-    time: orNull(bid.time),
-    bitPlace: orNull(bid.bitplace),
+    bazar: textOrNull(bid.bazar),
+    game: textOrNull(bid.game),
+    amount: textOrNull(bid.amount),
+    date: textOrNull(bid.date),
+    time: textOrNull(bid.time),
+    bitPlace: textOrNull(bid.bitplace),
   };
 }
 

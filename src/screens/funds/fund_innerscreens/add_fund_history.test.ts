@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FundGetModelDataData } from '../../../data/remote/model';
 import { createNavigatorForTests } from '../../../platform/navigation';
+import { openState } from '../../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../../test_support/fake_server';
 import { AddFundHistoryState, DONE_ICON, PENDING_ICON, fundRequestLines } from './add_fund_history';
 import { jsonOf } from '../../../test_support/json_value';
@@ -45,13 +46,7 @@ function pagesOf(...counts: number[]) {
   });
 }
 
-function open(): AddFundHistoryState {
-  const nav = createNavigatorForTests();
-  const state = new AddFundHistoryState();
-  state.route = nav.push(() => null);
-  state.initState();
-  return state;
-}
+const open = (): AddFundHistoryState => openState(createNavigatorForTests(), new AddFundHistoryState());
 
 const asked = () => server.requestsTo('fund-request-get').map((r) => new URLSearchParams(r.form).get('page'));
 const scrollToEnd = (s: AddFundHistoryState) => s.onScroll(500, 500);
@@ -133,12 +128,8 @@ describe('paging', () => {
   it('an answer that arrives after the page closed is dropped', async () => {
     const release = server.hold('fund-request-get');
     const nav = createNavigatorForTests();
-    const state = new AddFundHistoryState();
-    const route = nav.push(() => null);
-    nav.push(() => null);
-    state.route = route;
-    state.initState();
-    nav.removeRoute(route);
+    const state = openState(nav, new AddFundHistoryState());
+    nav.removeRoute(state.route!);
     release(pageAnswer(10));
     await settle();
     expect(state.fundList).toHaveLength(0);

@@ -7,7 +7,8 @@ import type { FundGetModelDataData } from '../../../data/remote/model';
 import { CircularSpinner } from '../../../components/progress_component';
 import { BandCard, type BandLine } from '../../common/band_card';
 import { HistoryList, HistoryPage } from '../../common/history_page';
-import { orNull, stampDate, stampTime } from '../../common/history_texts';
+import { stampDate, stampTime } from '../../common/history_texts';
+import { textOrNull } from '../../../utils/null_text';
 import { PagedListState, type ListPage } from '../../common/paged_list_state';
 import { useScreenState } from '../../screen_state';
 
@@ -64,7 +65,7 @@ export function AddFundHistory() {
         onScroll={(offset, max) => state.onScroll(offset, max)}
         renderRow={(i) => {
           const entry = list[i]!;
-          return <BandCard testId="history-card" bandLabel="Amount:" bandValue={`₹.${orNull(entry.amount)}`} bandValueWidth={140} lines={fundRequestLines(entry)} valueWidth={150} />;
+          return <BandCard testId="history-card" bandLabel="Amount:" bandValue={`₹.${textOrNull(entry.amount)}`} bandValueWidth={140} lines={fundRequestLines(entry)} valueWidth={150} />;
         }}
         footer={
           state.isLoadingMore ? (

@@ -54,7 +54,7 @@ export class GridState extends BetPageState {
 
   override initState(): void {
     void this.fetchwallet();
-    void this.fetchMarketState();
+    void this.fetcEdithBazar();
     void this.fetchServerTime();
     this.openedAt = new Date();
   }
@@ -62,6 +62,11 @@ export class GridState extends BetPageState {
   override dispose(): void {
     for (const c of this.controllers.values()) c.dispose();
     this.totalController.dispose();
+  }
+
+  /** The amount controllers in bet order. */
+  get allBetControllers(): TextEditingController[] {
+    return [...this.controllers.values()];
   }
 
   controllerOf(number: string): TextEditingController {

@@ -71,12 +71,12 @@ export class HalfSangamScreenState extends SangamScreenState {
   }
 
   protected betForm(): BetForm {
-    const form = halfSangamForm(this.openEntries, this.closeEntries, this.marketId);
-    logLine(`Final Map: ${JSON.stringify(Object.fromEntries(form))}`);
-    return form;
+    return halfSangamForm(this.openEntries, this.closeEntries, this.marketId);
   }
 
+  /** Each Confirm prints the form it sends. */
   protected send(repository: Repository, fields: ReadonlyMap<string, string>) {
+    logLine(`Final Map: ${JSON.stringify(Object.fromEntries(fields))}`);
     return repository.halfSangam(fields);
   }
 }
@@ -116,6 +116,8 @@ export function HalfSangamScreen(props: BetPageProps) {
       variant={state.currentVariant}
       headers={['Open\nDigit', 'Close\n Pana', 'Enter Points', 'Delete\nAll']}
       listTitle={open ? 'Selected Open Entries:' : 'Selected Close Entries:'}
+      // The closed market's text stands at the top left, in the default style.
+      closedLook="plain"
       rows={entries.map((e, i) => ({ values: [e[first] ?? '', e[second] ?? '', e.amount ?? ''], onDelete: () => state.removeValue(i, open) }))}
     />
   );

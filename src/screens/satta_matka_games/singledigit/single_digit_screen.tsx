@@ -5,7 +5,10 @@ import { useScreenState } from '../../screen_state';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { BidListPage } from '../bid_list/bid_list_page';
-import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
+import { BidListState, type Bid, type BidListConfig } from '../bid_list/bid_list_state';
+
+/** One pending bid of this page: the digit and its points. */
+export type SingleDigitBid = Bid;
 
 export const SINGLE_DIGIT_ROUTE = 'SingleDigitScreen';
 

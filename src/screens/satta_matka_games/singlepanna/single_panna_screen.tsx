@@ -7,7 +7,10 @@ import { useScreenState } from '../../screen_state';
 import { PLEASE_PLACE_BIT } from '../bet_entry/messages';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { BidListPage } from '../bid_list/bid_list_page';
-import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
+import { BidListState, type Bid, type BidListConfig } from '../bid_list/bid_list_state';
+
+/** One pending bid of this page: the panna and its points. */
+export type PannaBid = Bid;
 
 export const SINGLE_PANNA_ROUTE = 'SinglePannaScreen';
 
