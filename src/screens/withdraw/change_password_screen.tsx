@@ -18,12 +18,8 @@ import { logLine } from '../../data/log';
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
-  readonly repository: Repository;
-
-  constructor(options: { repository?: Repository } = {}) {
-    super();
-    this.repository = options.repository ?? new Repository();
-  }
+  /** The page's own server access, held for its life. */
+  readonly repository = new Repository();
 
   /** The button: checks the two fields in order, then sends them as typed; a tap meanwhile does nothing. */
   async onChangePasswordTap(): Promise<void> {
