@@ -38,6 +38,16 @@ export default tseslint.config(
     },
   },
   {
+    // Browser specs take `test` and `expect` from ./support, which gives each worker its own stand-in.
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './support'.", allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     // The layers, and no import cycles among the app's modules. Tests may reach across layers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],

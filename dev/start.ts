@@ -1,6 +1,7 @@
 // `npm start`: runs the app in Vite's dev server. Without VITE_API_HOST it also starts the local
-// stand-in of the operator's server and points the app at it.
+// stand-in of the operator's server and points the app at it (API and update manifest).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { startSettings } from './start_env';
 
 const children: ChildProcess[] = [];
 
@@ -20,10 +21,8 @@ function stopAll() {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-const env = { ...process.env };
-if (!env.VITE_API_HOST) {
-  const port = env.OPERATOR_PORT ?? '8787';
-  env.VITE_API_HOST = `127.0.0.1:${port}`;
+const { env, standInPort: port } = startSettings(process.env);
+if (port !== null) {
   run(process.execPath, ['--import', 'tsx', 'dev/operator/main.ts', '--port', port], env);
   console.log(`Stand-in operator server on http://127.0.0.1:${port} (demo player in dev/operator/README.md)`);
 }

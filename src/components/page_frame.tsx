@@ -10,10 +10,11 @@
 // or any go-back.
 
 import { addListeners } from './dom_listeners';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { useOptionalRoute, useRoute } from '../platform/route_context';
 import { useScreenSize } from '../platform/screen_scale';
+import { BOTTOM_DOCK_CLASS } from '../platform/navigator_host';
 
 /** Width of the strip along the left edge where a swipe opens the menu. */
 export const DRAWER_EDGE_WIDTH = 20;
@@ -88,6 +89,13 @@ function DrawerOverlay({ controller, build }: { controller: PageFrameController;
   const panelRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+  // The tap draws the barrier and the empty panel, which start sliding in at once; the menu's
+  // content follows in the next frame as a transition, which React draws in short slices.
+  const [content, setContent] = useState<ReactNode>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setContent(build())));
+    return () => cancelAnimationFrame(frame);
+  }, [build]);
 
   useLayoutEffect(() => {
     const options: KeyframeAnimationOptions = { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
@@ -142,7 +150,7 @@ function DrawerOverlay({ controller, build }: { controller: PageFrameController;
           swipe.current = null;
         }}
       >
-        {build()}
+        {content}
       </div>
     </div>
   );
@@ -267,7 +275,9 @@ export function PageFrame({ appBar, appBarHeight, drawer, controller, bottomBar,
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</div>
       {bottomBar !== undefined && (
         // Docked above the system's bottom inset (the navigation bar), as a docked button is.
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', zIndex: 2 }}>{bottomBar}</div>
+        <div className={BOTTOM_DOCK_CLASS} style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', zIndex: 2 }}>
+          {bottomBar}
+        </div>
       )}
     </div>
   );

@@ -60,6 +60,8 @@ describe('UpdateLinkDialog', () => {
     ['no data', { success: true }],
     ['no appdetail', { success: true, data: {} }],
     ['no apk_link', { success: true, data: { appdetail: { mobile: '9000000000' } } }],
+    ['an empty apk_link', { success: true, data: { appdetail: { apk_link: '' } } }],
+    ['a blank apk_link', { success: true, data: { appdetail: { apk_link: '  ' } } }],
     ['a refusal without a link (success is not consulted)', { success: false, data: { appdetail: {} }, message: 'x' }],
   ])('falls back to the built-in link when the settings have %s', async (_name, json) => {
     const state = await openDialog(answering(json));

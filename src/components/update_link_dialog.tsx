@@ -45,7 +45,8 @@ export class UpdateLinkDialogState extends ScreenState {
       const answer = await this.repository.fetchAppDetail(new Map());
       const link = answer.data?.appdetail?.apk_link;
       this.setState(() => {
-        this.downloadLink = link ?? buildSetting(FALLBACK_APK_LINK_SETTING);
+        // An empty link is no link: the build's fallback is shown instead.
+        this.downloadLink = link !== undefined && link.trim() !== '' ? link : buildSetting(FALLBACK_APK_LINK_SETTING);
         this.isLoading = false;
       });
     } catch (error) {

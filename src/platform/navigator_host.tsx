@@ -3,7 +3,7 @@
 // keep their scroll positions). A dialog draws a barrier (optionally blurring what lies behind it)
 // with its content centred. The snackbar and the toast are drawn above everything.
 
-import { memo, useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { DEFAULT_BARRIER_COLOR, navigator as appNavigator, type Navigator, type Route } from './navigation';
 import { listenForSystemBack } from './exit';
 import { RouteContext } from './route_context';
@@ -76,12 +76,36 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden, w
   );
 });
 
+/**
+ * The class of what a page docks at the bottom of the screen (its bottom bar). A bottom snackbar
+ * sits above the top route's dock, so it neither hides the bar nor takes the taps meant for it.
+ */
+export const BOTTOM_DOCK_CLASS = 'nav-bottom-dock';
+
+/** How far a bottom snackbar must stay from the screen's bottom edge to clear the top route's dock. */
+function dockClearance(host: Element | null): number | null {
+  const dock = host?.querySelector(`:scope > .nav-route:not([inert]) .${BOTTOM_DOCK_CLASS}`);
+  if (!(dock instanceof HTMLElement)) return null;
+  // From its layout, not its painted box: the page may still be sliding in.
+  const raised = Number.parseFloat(getComputedStyle(dock).bottom);
+  return dock.offsetHeight + (Number.isFinite(raised) ? raised : 0);
+}
+
 function SnackbarView({ navigator }: { navigator: Navigator }) {
   const bar = navigator.currentSnackbar;
+  const ref = useRef<HTMLDivElement>(null);
+  // After every change of the stack: the routes are laid out by now, so the dock can be measured.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !el.classList.contains('nav-bottom')) return;
+    const clearance = dockClearance(el.parentElement);
+    el.style.bottom = clearance === null ? '' : `${clearance + 8}px`;
+  });
   if (!bar) return null;
   const { spec } = bar;
   return (
     <div
+      ref={ref}
       key={bar.id}
       className={`nav-snackbar ${spec.position === 'top' ? 'nav-top' : 'nav-bottom'}`}
       role="status"

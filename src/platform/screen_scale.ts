@@ -29,9 +29,21 @@ function isTyping(): boolean {
   return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || (el as HTMLElement).isContentEditable);
 }
 
+/**
+ * The scale factors as CSS variables on the document (--scale-w, --scale-h), so style sheets size
+ * repeated cells with calc(n * var(--scale-w) * 1px) instead of a style object per cell.
+ */
+function publishScaleVariables(): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  const root = document.documentElement.style;
+  root.setProperty('--scale-w', String(size.width / DESIGN_WIDTH));
+  root.setProperty('--scale-h', String(Math.max(size.height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT));
+}
+
 function setSize(next: ScreenSize): void {
   if (next.width === size.width && next.height === size.height) return;
   size = next;
+  publishScaleVariables();
   for (const listener of [...listeners]) listener();
 }
 
@@ -46,6 +58,7 @@ function onResize(): void {
 }
 
 if (hasWindow) window.addEventListener('resize', onResize);
+publishScaleVariables();
 
 export function screenSize(): ScreenSize {
   return size;

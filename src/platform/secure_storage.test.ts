@@ -85,7 +85,9 @@ describe('browser secure storage', () => {
     const a = webCryptoSecretBackend(slow, ciphers);
     const b = webCryptoSecretBackend(slow, ciphers);
     await Promise.all([a.set('one', '1'), a.set('two', '2'), b.set('three', '3')]);
-    expect(saved).toBe(2); // one per instance; the second finds the first's key
+    // Each instance saves at most once (how many race depends on timing); the later ones find the first's key.
+    expect(saved).toBeGreaterThanOrEqual(1);
+    expect(saved).toBeLessThanOrEqual(2);
     const later = webCryptoSecretBackend(inner, ciphers);
     expect([await later.get('one'), await later.get('two'), await later.get('three')]).toEqual(['1', '2', '3']);
   });

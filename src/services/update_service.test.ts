@@ -6,9 +6,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEFAULT_CHANGELOG, progressText } from '../components/update_dialogs';
 import { clearMemoryFilesForTests, readMemoryFile, writeMemoryFile } from '../platform/files';
 import { setInstallerForTests } from '../platform/installer';
+import { toolkitRed } from '../utils/k_text_theme';
 import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../platform/navigation';
 import { setPackageInfoForTests } from '../platform/package_info';
-import { UpdateService } from './update_service';
+import { resetRefusedPackageForTests, UpdateService } from './update_service';
 
 // A stand-in of the update host on loopback: the manifest and a few packages.
 
@@ -104,6 +105,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetRefusedPackageForTests();
   nav.closeSnackbar();
   setPackageInfoForTests(null);
   setInstallerForTests(null);
@@ -313,20 +315,31 @@ describe('downloadAndInstall', () => {
     expect(readMemoryFile(PACKAGE_PATH)).toEqual(PACKAGE);
   });
 
-  it('a failure of the installer is logged only', async () => {
-    installerFailure = new Error('The package is not signed with this app\'s certificate');
-    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
-    expect(installs).toHaveLength(1);
-    expect(logged('Installer error: ')).toHaveLength(1);
+  it.each([
+    ['a refusal of the installer', () => (installerFailure = new Error("The package is not signed with this app's certificate")), "The package is not signed with this app's certificate"],
+    ['the browser, which cannot install', () => setInstallerForTests(null), 'Installing packages is not supported here'],
+  ])('%s is logged and told in the red "Error" snackbar; that package is not offered again until the manifest changes', async (_name, refuse, text) => {
+    refuse();
+    const offer = (version: number) =>
+      (manifest = { status: 200, contentType: 'application/json', body: `{"version": ${version}, "apkUrl": "${origin}/pkg/announced.apk"}` });
+    offer(8);
+    const service = new UpdateService(undefined, { navigator: nav });
+    await service.checkForUpdate(home);
+    expect(routeNamed('UpdateAvailableDialog')).toBeDefined();
+    await service.downloadAndInstall(`${origin}/pkg/announced.apk`);
+    expect(logged('Installer error: ')[0]).toContain(text);
     expect(logged('Download or install failed: ')).toEqual([]);
-    expect(nav.isSnackbarOpen).toBe(false);
-  });
+    expect([nav.currentSnackbar?.spec.title, nav.currentSnackbar?.spec.backgroundColor]).toEqual(['Error', toolkitRed]);
+    expect(nav.currentSnackbar?.spec.message).toContain(text);
+    nav.closeSnackbar();
+    nav.removeRoute(routeNamed('UpdateAvailableDialog')!);
 
-  it('the browser cannot install: its refusal takes the installer-failure path', async () => {
-    setInstallerForTests(null);
-    await new UpdateService(undefined, { navigator: nav }).downloadAndInstall(`${origin}/pkg/announced.apk`);
-    expect(logged('Installer error: ')[0]).toContain('Installing packages is not supported here');
-    expect(nav.isSnackbarOpen).toBe(false);
+    // The next home page's check: the same package is not offered; a new one is.
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    expect(routeNamed('UpdateAvailableDialog')).toBeUndefined();
+    offer(9);
+    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    expect(routeNamed('UpdateAvailableDialog')).toBeDefined();
   });
 
   it('shows no snackbar for a page that has left the stack', async () => {

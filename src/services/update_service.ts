@@ -139,6 +139,21 @@ export class ProgressValue {
 /** Set while a package download runs anywhere in the app, so no second one starts alongside. */
 let downloadInFlight = false;
 
+/**
+ * The package the installer refused in this run (its version, address and digest). It is not offered
+ * again, on this or any later home page, until the manifest names another package.
+ */
+let refusedPackage: string | null = null;
+
+function packageKey(version: bigint | null, apkUrl: string, sha256: string): string {
+  return `${version === null ? '?' : String(version)}|${apkUrl}|${sha256}`;
+}
+
+/** Forgets a refused package (tests). */
+export function resetRefusedPackageForTests(): void {
+  refusedPackage = null;
+}
+
 export interface UpdateServiceOptions {
   /** Default: the app's one stack. */
   navigator?: Navigator;
@@ -152,6 +167,8 @@ export class UpdateService {
   private readonly nav: Navigator;
   private page: UpdatePage | null = null;
   private downloadRequested = false;
+  /** The package the dialog offers; null until one is offered. */
+  private offered: string | null = null;
 
   constructor(client: DownloadClient = createDownloadClient(), options: UpdateServiceOptions = {}) {
     this.client = client;
@@ -169,6 +186,12 @@ export class UpdateService {
       const installed = installedBuildNumber((await getPackageInfo()).buildNumber);
       const manifest = readManifest(parseJson(await this.client.getText(manifestUrl())));
       if (installed < manifest.version && manifest.apkUrl !== '' && isPageActive(page)) {
+        const key = packageKey(manifest.version, manifest.apkUrl, manifest.sha256);
+        if (key === refusedPackage) {
+          logLine('The installer refused this package before; it is not offered again');
+          return;
+        }
+        this.offered = key;
         this.showUpdateDialog(manifest.apkUrl, manifest.changelog, manifest.sha256);
       }
     } catch (error) {
@@ -196,8 +219,9 @@ export class UpdateService {
   /**
    * Downloads the package to "update.apk" in the private download directory (an older file there
    * is deleted first) under the progress dialog, then hands it to the installer. A failure before
-   * the installer is logged and shown in a red "Error" snackbar for 3 seconds; a failure of the
-   * installer is logged only. A manifest's SHA-256 digest goes with the package to the installer.
+   * the installer is logged and shown in a red "Error" snackbar for 3 seconds; so is a refusal of
+   * the installer, and that package is not offered again. A manifest's SHA-256 digest goes with the
+   * package to the installer.
    */
   async downloadAndInstall(apkUrl: string, sha256 = ''): Promise<void> {
     if (downloadInFlight) {
@@ -224,21 +248,27 @@ export class UpdateService {
         await installPackage(path, packageName, sha256);
       } catch (error) {
         logFailure('Installer error: ', error);
+        refusedPackage = this.offered ?? packageKey(null, apkUrl, sha256);
+        this.showError(error);
       }
     } catch (error) {
       logFailure('Download or install failed: ', error);
-      if (isPageActive(this.page)) {
-        this.nav.showSnackbar({
-          title: 'Error',
-          message: failureText(error),
-          backgroundColor: toolkitRed,
-          textColor: white,
-          position: 'bottom',
-          durationMs: ERROR_SNACKBAR_MS,
-        });
-      }
+      this.showError(error);
     } finally {
       downloadInFlight = false;
     }
+  }
+
+  /** The red "Error" snackbar with the failure's text, for 3 seconds, while the page is shown. */
+  private showError(error: unknown): void {
+    if (!isPageActive(this.page)) return;
+    this.nav.showSnackbar({
+      title: 'Error',
+      message: failureText(error),
+      backgroundColor: toolkitRed,
+      textColor: white,
+      position: 'bottom',
+      durationMs: ERROR_SNACKBAR_MS,
+    });
   }
 }

@@ -6,6 +6,7 @@ import { AppDetailResponse } from '../data/remote/model';
 import { createNavigatorForTests, type Navigator } from '../platform/navigation';
 import { TextEditingController, collapsed, editingValue } from '../platform/text_input';
 import { GameTextFieldState, type GameTextFieldProps } from './game_text_field';
+import { settle } from '../test_support/session';
 
 /** What the stand-in settings request does: answer with a JSON text, or fail. */
 type Reply = { json: unknown } | { fail: Error };
@@ -40,9 +41,6 @@ function settings(appdetail: Record<string, unknown>): Reply {
   return { json: { success: true, data: { appdetail }, message: 'App Detail' } };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-}
 
 let nav: Navigator;
 

@@ -8,11 +8,11 @@
 
 import { useLayoutEffect, type CSSProperties } from 'react';
 import type { TextEditingController } from '../platform/text_input';
-import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
+import { scaleFont, scaleHeight, useScreenSize } from '../platform/screen_scale';
 import { useScreenState } from '../components/screen_state';
 import { BoundFieldState } from './bound_field_state';
 import { black, toolkitRed } from './k_text_theme';
-import { AmountTextField, amountBoxStyle, BetNumberLabel } from './game_text_field2';
+import { AmountTextField, BetNumberLabel } from './game_text_field2';
 import { gridMinimumBet } from './minimum_bet';
 import { parseDecimal, wholeOrShortest } from './number_parse';
 
@@ -117,16 +117,14 @@ export function GameTextField(props: GameTextFieldProps) {
   useScreenSize();
   const { label, width, labelColor = black, enabled = true, testId } = props;
   const hasError = state.errorText !== null;
-  const amountBox: CSSProperties = {
-    ...amountBoxStyle(width ?? scaleWidth(95), scaleHeight(35)),
-    border: hasError ? `1px solid ${toolkitRed}` : 'none',
-  };
+  // A width the page gives overrides the class's (95 scaled); everything else comes from the classes.
+  const boxWidth: CSSProperties | undefined = width === undefined ? undefined : { width };
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', margin: 8 }}>
+    <div className="bet-cell-row" style={{ alignItems: 'flex-start' }}>
       <BetNumberLabel label={label} color={labelColor} size={35} />
-      <div style={{ width: scaleWidth(4), flex: 'none' }} />
+      <div className="bet-cell-gap" />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={amountBox}>
+        <div className={hasError ? 'bet-amount-box field has-error' : 'bet-amount-box field'} style={boxWidth}>
           <AmountTextField controller={props.controller} disabled={!enabled} onChanged={state.onFieldChanged} ariaInvalid={hasError} testId={testId} />
         </div>
         {hasError && (

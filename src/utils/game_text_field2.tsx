@@ -3,37 +3,34 @@
 // square and the amount field are also the parts of the editable amount field (game_text_field.tsx).
 
 import { useMemo, type CSSProperties } from 'react';
+import './bet_cells.css';
 import { TextField } from '../platform/text_field';
 import type { TextEditingController } from '../platform/text_input';
-import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
-import { brandColor } from './hex_color';
-import { black, dimen15, hintGrey, mediumTextStyle, white } from './k_text_theme';
+import { useScreenSize } from '../platform/screen_scale';
+import { black, dimen15, hintGrey, mediumTextStyle } from './k_text_theme';
 import { textfieldWithoutTitleFormatters } from './textfield_without_title';
 
 export const AMOUNT_HINT = 'Enter Amount';
 
-/** The number's square on the light brand colour; `size` is height-scaled. */
-export function BetNumberLabel({ label, color, size }: { label: string; color: string; size: number }) {
-  const box: CSSProperties = {
-    width: scaleHeight(size),
-    height: scaleHeight(size),
-    flex: 'none',
-    borderRadius: 5,
-    background: brandColor(0.4),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-  return (
-    <div style={box}>
-      <span style={mediumTextStyle(color, dimen15())}>{label}</span>
-    </div>
-  );
+const labelTextStyles = new Map<string, CSSProperties>();
+
+/** The label's text style for a colour, built once (every cell of a page shares it). */
+function labelTextStyle(color: string): CSSProperties {
+  let style = labelTextStyles.get(color);
+  if (!style) {
+    style = mediumTextStyle(color, dimen15());
+    labelTextStyles.set(color, style);
+  }
+  return style;
 }
 
-/** The white shadowed box around the amount field. */
-export function amountBoxStyle(width: number, height: number): CSSProperties {
-  return { width, height, borderRadius: 5, background: white, boxShadow: '0 0 5px rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center' };
+/** The number's square on the light brand colour, 35 or 38 height-scaled. */
+export function BetNumberLabel({ label, color, size }: { label: string; color: string; size: 35 | 38 }) {
+  return (
+    <div className={`bet-number-label size-${size}`}>
+      <span style={labelTextStyle(color)}>{label}</span>
+    </div>
+  );
 }
 
 export interface AmountTextFieldProps {
@@ -76,10 +73,10 @@ export interface GameTextField2Props {
 export function GameTextField2({ label, controller, onChanged, labelColor = black, testId }: GameTextField2Props) {
   useScreenSize();
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', margin: 8 }}>
+    <div className="bet-cell-row" style={{ alignItems: 'center' }}>
       <BetNumberLabel label={label} color={labelColor} size={38} />
-      <div style={{ width: scaleWidth(4), flex: 'none' }} />
-      <div style={{ ...amountBoxStyle(scaleWidth(95), scaleHeight(38)), flex: 'none' }}>
+      <div className="bet-cell-gap" />
+      <div className="bet-amount-box row">
         <AmountTextField controller={controller} disabled onChanged={onChanged} testId={testId} />
       </div>
     </div>

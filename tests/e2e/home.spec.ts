@@ -202,6 +202,19 @@ test.describe('bottom bar', () => {
     expect(await stack(page)).toEqual(['HomeScreen']);
   });
 
+  test('the 60-second account snackbar sits above the bar, which still takes its taps', async ({ page }) => {
+    await operator('/__operator/failure', { endpoint: 'details', status: 200, body: '{"success":false,"message":"Your KYC is pending"}' });
+    await openHome(page);
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toHaveText('Your KYC is pending');
+    const bar = top(page).getByTestId('bottom-bar');
+    const [barBox, snackBox, homeBox] = [await bar.boundingBox(), await snackbar.boundingBox(), await top(page).getByTestId('home-button').boundingBox()];
+    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(Math.min(barBox!.y, homeBox!.y));
+    await bar.getByRole('button', { name: 'Funds', exact: true }).click();
+    await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen']);
+  });
+
   test('"Support" opens the click-to-chat address with 91 and the settings\' number; the Funds page\'s bar has 91 alone', async ({ page }) => {
     const opened: [string, string][] = [];
     await page.exposeFunction('windowOpenedForTest', (url: string, target: string) => {
@@ -339,7 +352,10 @@ test.describe('self-update', () => {
     expect(logs).toContain(`Downloaded APK size: ${APK_SIZE} bytes`);
     expect(logs.find((l) => l.startsWith('Installer error: '))).toContain('Installing packages is not supported here');
     expect(logs.filter((l) => l.startsWith('Download or install failed: '))).toEqual([]);
-    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    // The player is told that the package could not be installed.
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar.locator('.nav-snackbar-title')).toHaveText('Error');
+    await expect(snackbar.locator('.nav-snackbar-message')).toContainText('Installing packages is not supported here');
     expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen']);
 
     // Both requests went straight to the update host, without the player's token.

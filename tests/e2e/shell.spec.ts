@@ -3,7 +3,7 @@
 // link, changing the password (and logging in with the new one) and signing out from the menu.
 
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectToast, logIn, operator, requests, test, top } from './support';
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectToast, expectUndistorted, logIn, operator, requests, test, top } from './support';
 
 const DEMO_NAME = 'Demo Player';
 const APK_LINK = 'https://downloads.example.com/matka-play/app-release.apk';
@@ -144,6 +144,7 @@ test('the player changes the password, signs out from the menu and logs in with 
   await row(menu, 'Change Password').click();
   const form = top(page).getByTestId('change-password-screen');
   await expect(form).toBeVisible();
+  await expectUndistorted(form.getByTestId('change-password-logo'));
 
   // The checks, in order, each with its toast and nothing sent.
   await form.getByRole('button', { name: 'Change Password' }).click();
@@ -185,4 +186,24 @@ test('the player changes the password, signs out from the menu and logs in with 
   await expectHome(page);
   menu = await openMenu(page);
   await expect(menu.getByTestId('drawer-greeting')).toHaveText(`Hello,\n${DEMO_NAME}`);
+});
+
+test('the notice\'s Hindi is drawn with the bundled Devanagari font, fetched from the app only when it is needed', async ({ page }) => {
+  const fontRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/devanagari/i.test(r.url())) fontRequests.push(r.url());
+  });
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  // Nothing on the home page is Hindi: no Devanagari file so far.
+  expect(fontRequests).toEqual([]);
+  const menu = await openMenu(page);
+  await row(menu, 'Notice').click();
+  const notice = top(page).getByTestId('notice-text');
+  await expect(notice).toContainText('ऑनलाइन गेम कैसे खेलें');
+  await expect.poll(() => notice.evaluate(() => document.fonts.check('18px Roboto', 'ऑनलाइन'))).toBe(true);
+  expect(fontRequests.length).toBeGreaterThan(0);
+  const appOrigin = new URL(page.url()).origin;
+  expect(fontRequests.every((url) => url.startsWith(`${appOrigin}/`))).toBe(true);
 });

@@ -131,3 +131,18 @@ export async function expectHome(page: Page): Promise<void> {
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveText(text);
 }
+
+/** Fails when the image is drawn stretched: its box has another shape than the picture and it is not fitted. */
+export async function expectUndistorted(image: Locator): Promise<void> {
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() =>
+      image.evaluate((img: HTMLImageElement) => {
+        if (!img.complete || img.naturalWidth === 0) return 'not loaded';
+        const fit = getComputedStyle(img).objectFit;
+        const sameShape = Math.abs(img.width / img.height - img.naturalWidth / img.naturalHeight) < 0.02;
+        return sameShape || ['contain', 'cover', 'scale-down'].includes(fit) ? 'undistorted' : `stretched (${fit})`;
+      }),
+    )
+    .toBe('undistorted');
+}

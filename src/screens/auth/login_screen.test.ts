@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
 import { endAuthPageTest, loginAnswer, startAuthPageTest, toastTexts } from './test_support';
 import { settle, type MemorySession } from '../../test_support/session';
+import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';
 import { getPushToken, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
 import { BadRequestException, FetchDataException, InvalidInputException, MaintenanceException, UnauthorisedException } from '../../data/remote/api/custom_exception';
@@ -225,5 +226,31 @@ describe('LoginScreenState outcomes', () => {
       ['LoginScreen', true],
       ['SignUpScreen', false],
     ]);
+  });
+});
+
+describe('LoginScreenState with answers that do not fit a login record', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+    server = installFakeServer();
+  });
+  afterEach(() => uninstallFakeServer());
+
+  it.each([
+    ['a refusal whose data is a text', { success: false, data: '302', message: 'Please update the app' }, 'Login failed: Please update the app'],
+    ['a status-200 answer whose data is a list', { success: false, data: [] }, 'Login failed: Unknown error'],
+    ['a success whose record does not decode', { success: true, data: { token: 'T', amount: 'lots' }, message: 'ok' }, 'Login failed: ok'],
+    ['a success whose data is a number', { success: true, data: 5, message: 7 }, 'Login failed: 7'],
+  ])('%s: a "Login failed" toast, no session, no page', async (_case, json, toast) => {
+    server.answer('login', { json });
+    const state = new LoginScreenState();
+    state.route = nav.push(() => null, { name: 'LoginScreen' });
+    state.mobileController.text = '9876543210';
+    state.passwordController.text = 'pw';
+    await state.onLoginTap();
+    expect(toastTexts()).toEqual([toast]);
+    expect(names()).toEqual(['LoginScreen']);
+    expect(await getLogin()).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // An accepted login stores the session and shows the success page, which opens the home page;
 // a refusal is told by a toast, a red snackbar or, for the code "302", the forced-update dialog.
 
-import { Repository } from '../../data/remote/data/repository';
+import { Repository, undecodedAnswer } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import { textOf } from '../../data/remote/model/model_codec';
 import { openPage } from '../../components/pages';
@@ -28,6 +28,11 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 export interface LoginScreenStateOptions {
   repository?: Pick<Repository, 'loginApi'>;
+}
+
+/** The toast of a refused login: "Login failed: " and the server's message, or "Unknown error". */
+function showLoginRefusal(message: string | undefined): void {
+  showDefaultToast(`Login failed: ${message ?? 'Unknown error'}`);
 }
 
 export class LoginScreenState extends AuthFormState {
@@ -73,7 +78,17 @@ export class LoginScreenState extends AuthFormState {
     try {
       answer = await this.repository.loginApi(fields);
     } catch (error) {
-      if (this.mounted) this.showFailure(error);
+      if (!this.mounted) return;
+      // An answer whose "data" is no login record ("data":"302", "data":[]), or a success that does
+      // not decode, is a refusal like any other: the player is told, never left without a word.
+      const refused = undecodedAnswer(error);
+      if (refused) {
+        logLine(`Error: ${maskSecretsInText(String(error))}`);
+        const message = jsonMember(refused, 'message');
+        showLoginRefusal(message === undefined || message === null ? undefined : textOf(message));
+        return;
+      }
+      this.showFailure(error);
       return;
     }
     // A page that left the stack meanwhile shows and stores nothing.
@@ -81,7 +96,7 @@ export class LoginScreenState extends AuthFormState {
     if (answer.success === undefined) return;
     const token = acceptedToken(answer);
     if (token === undefined) {
-      showDefaultToast(`Login failed: ${answer.message ?? 'Unknown error'}`);
+      showLoginRefusal(answer.message);
       return;
     }
     storeSession(token, answer, mobile);
@@ -143,7 +158,8 @@ export function LoginScreen() {
         <picture style={{ alignSelf: 'center' }}>
           {/* The splash's smallest WebP (already loaded by the splash on most phones), the PNG as the fallback. */}
           <source type="image/webp" srcSet="assets/QeltaImages/logo-540.webp" />
-          <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, display: 'block' }} />
+          {/* The picture is portrait: it is fitted into the square, never stretched. */}
+          <img src="assets/QeltaImages/logo.png" alt="" data-testid="login-logo" style={{ width: 100, height: 100, display: 'block', objectFit: 'contain' }} />
         </picture>
         <div style={{ height: 30 }} />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />

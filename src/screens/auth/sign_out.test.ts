@@ -96,6 +96,17 @@ describe('LogoutConfirmCompState', () => {
     expect(await getLogin()).toBe(false);
   });
 
+  it('a second "Confirm" while the first runs signs out once', async () => {
+    loggedInStack();
+    nav.pop();
+    const state = new LogoutConfirmCompState();
+    state.route = nav.routes[nav.routes.length - 1]!;
+    await Promise.all([state.confirm(), state.confirm()]);
+    await vi.waitFor(() => expect(session.writes.filter((w) => w.startsWith('end'))).toHaveLength(4));
+    expect(session.writes.filter((w) => w.startsWith('start'))).toEqual(['start login', 'start token', 'start userid', 'start username']);
+    expect(names()).toEqual(['LoginScreen']);
+  });
+
   it('"Cancel" goes back one page and leaves the session as it was', async () => {
     loggedInStack();
     nav.pop();

@@ -80,6 +80,23 @@ describe('SignUpScreenState checks', () => {
   });
 });
 
+describe('SignUpScreenState double taps', () => {
+  it('a second "Register" while the request is pending sends nothing and opens no second page', async () => {
+    let answer: (r: LoginResponse) => void = () => {};
+    const { state, api } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    state.nameController.text = 'Asha';
+    state.mobileController.text = '9876543210';
+    state.passwordController.text = 'secret';
+    state.confirmController.text = 'secret';
+    const first = state.onRegisterTap();
+    const second = state.onRegisterTap();
+    expect(api).toHaveBeenCalledTimes(1);
+    answer(loginAnswer(accepted));
+    await Promise.all([first, second]);
+    expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'SignUpSuccessfulScreen']);
+  });
+});
+
 describe('SignUpScreenState outcomes', () => {
   it('shows the spinner while the request is pending; success stores the session and pushes the success page', async () => {
     let answer: (r: LoginResponse) => void = () => {};

@@ -92,8 +92,12 @@ describe('fetchBazar: the wallet and the settings together', () => {
     expect(state.noticeText).toBe('Big notice');
   });
 
-  it('settings without a notice or mobile keep the default notice and give "null"', async () => {
-    server.answer('app-detail', { json: { success: true, data: { appdetail: {} } } });
+  it.each([
+    ['without a notice', {}],
+    ['with an empty notice', { notice: '' }],
+    ['with a blank notice', { notice: '   ' }],
+  ])('settings %s keep the default notice; without a mobile they give "null"', async (_case, appdetail) => {
+    server.answer('app-detail', { json: { success: true, data: { appdetail } } });
     const { state } = openHome();
     await settle();
     expect([state.noticeText, state.supportNumber]).toEqual([DEFAULT_NOTICE, 'null']);

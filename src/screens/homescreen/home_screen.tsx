@@ -47,8 +47,6 @@ export function replaceWithNewHomeScreen(nav: Navigator = appNavigator): RouteHa
 }
 
 export interface HomeScreenDeps {
-  /** A new Repository for each call. */
-  repository?: () => Repository;
   /** Starts the update check on behalf of the page (default: a new UpdateService with a new client). */
   checkForUpdate?: (page: UpdatePage) => unknown;
 }
@@ -64,13 +62,11 @@ export class HomeScreenState extends ScreenState {
   /** The operator's settings; absent until both start fetches succeed. */
   appDetailData: AppDetailResponseData | undefined = undefined;
 
-  private readonly newRepository: () => Repository;
   private readonly updateCheck: (page: UpdatePage) => unknown;
   private accountSnackbar: SnackbarHandle | null = null;
 
   constructor(deps: HomeScreenDeps = {}) {
     super();
-    this.newRepository = deps.repository ?? (() => new Repository());
     this.updateCheck = deps.checkForUpdate ?? defaultUpdateCheck;
     this.frameKey = new PageFrameController();
   }
@@ -95,14 +91,16 @@ export class HomeScreenState extends ScreenState {
   }
 
   get noticeText(): string {
-    return this.appDetailData?.appdetail?.notice ?? DEFAULT_NOTICE;
+    // An empty (or blank) notice is no notice: the line would scroll an empty strip.
+    const notice = this.appDetailData?.appdetail?.notice;
+    return notice === undefined || notice.trim() === '' ? DEFAULT_NOTICE : notice;
   }
 
   /** Fetches the wallet and the settings together; one failure discards both answers. */
   async fetchBazar(): Promise<void> {
     this.setState();
     try {
-      const [wallet, settings] = await Promise.all([this.newRepository().fetchWallet({}), this.newRepository().fetchAppDetail({})]);
+      const [wallet, settings] = await Promise.all([new Repository().fetchWallet({}), new Repository().fetchAppDetail({})]);
       if (this.mounted) {
         this.walletText = String(wallet.data?.waletanount?.walletamount ?? 0);
         this.appDetailData = settings.data;
@@ -124,7 +122,7 @@ export class HomeScreenState extends ScreenState {
     let success: boolean | undefined;
     let message: string | undefined;
     try {
-      const answer = await this.newRepository().fetchuserDeatil({});
+      const answer = await new Repository().fetchuserDeatil({});
       success = answer.success;
       message = answer.message;
     } catch (error) {

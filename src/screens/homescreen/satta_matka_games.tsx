@@ -30,21 +30,11 @@ export function isMarketRunning(market: BazarListResponseDataList): boolean {
 }
 
 
-export interface SattaMatkaGamesDeps {
-  repository?: () => Repository;
-}
-
 export class SattaMatkaGamesState extends ScreenState {
   isLoading = false;
   /** The markets of the last answer that carried a list; absent before. */
   marketList: BazarListResponseDataList[] | undefined = undefined;
 
-  private readonly newRepository: () => Repository;
-
-  constructor(deps: SattaMatkaGamesDeps = {}) {
-    super();
-    this.newRepository = deps.repository ?? (() => new Repository());
-  }
 
   override initState(): void {
     void this.fetchBazar();
@@ -55,7 +45,7 @@ export class SattaMatkaGamesState extends ScreenState {
       this.isLoading = true;
     });
     try {
-      const answer = await this.newRepository().fetchBazarList({});
+      const answer = await new Repository().fetchBazarList({});
       // The answer of a page that has left changes nothing.
       if (this.mounted) this.marketList = answer.data?.list;
     } catch (error) {

@@ -58,23 +58,16 @@ export interface DrawerRow {
   readonly onTap: () => void;
 }
 
-export interface DrawerViewStateOptions {
-  repository?: Repository;
-}
-
 export class DrawerViewState extends ScreenState {
   mobile = '';
   userName = '';
-  readonly repository: Repository;
+  /** The menu's own server access, held for its life. */
+  readonly repository = new Repository();
   /** The download link to share; absent until the settings arrive. */
   shareLink: string | undefined = undefined;
   /** The operator's settings; absent until they arrive (and after a failed fetch). */
   appDetail: AppDetailResponseData | undefined = undefined;
 
-  constructor(options: DrawerViewStateOptions = {}) {
-    super();
-    this.repository = options.repository ?? new Repository();
-  }
 
   override initState(): void {
     void this.fetchAppDetail();

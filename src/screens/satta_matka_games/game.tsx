@@ -69,7 +69,7 @@ export function Game({ marketName, marketId }: GameProps) {
     <div style={{ margin: 8, boxShadow: '0 0 5px #f5f5f5', display: 'flex', flexDirection: 'column' }} data-testid="game-menu">
       <div style={{ height: 12 }} />
       {rows.map((row) => (
-        <div key={row[0]!.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 4 }}>
+        <div key={row[0]!.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 }}>
           {row.map((tile) => (
             <CardImageItem key={tile.page} image={tile.image} onTap={() => openGameTile(tile, { marketId, marketName }, navigator)} testId={`game-tile-${tile.page}`} />
           ))}

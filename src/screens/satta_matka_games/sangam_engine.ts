@@ -84,7 +84,7 @@ export abstract class SangamScreenState extends BetPageState {
 
   override initState(): void {
     void this.fetchwallet();
-    void this.fetchMarketState();
+    void this.fetcEdithBazar();
     void this.fetchServerTime();
     for (const v of this.variants) {
       v.boxes.forEach((box, i) => {

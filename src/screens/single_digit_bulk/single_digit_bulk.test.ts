@@ -77,11 +77,24 @@ describe('Submit and Confirm', () => {
     ['emptied points', [tap(1), points('')], 'Please enter a valid amount (minimum bet amount required)'],
     ['no session', [tap(1), session(null)], 'Please select session type (OPEN/CLOSE)'],
     ['no bets', [], 'Please select at least one number'],
+    // The first failing check speaks.
+    ['emptied points, no session, no bets', [session(null), points('')], 'Please enter a valid amount (minimum bet amount required)'],
+    ['no session, no bets', [session(null)], 'Please select session type (OPEN/CLOSE)'],
   ])('%s: %j', async (_case, steps, message) => {
     const road = await bulkPage();
     const out = await road.run([...steps, 'submit']);
     expect(out.toasts.at(-1)).toBe(`default: ${message}`);
     expect(out.stack).toEqual(['GameScreen', 'BetPage']);
+  });
+
+  it.each<[string, { marketId?: string; expired?: boolean }, string]>([
+    ['no market id, no session', { marketId: '' }, 'Please select store'],
+    ['an expired market, after the other checks passed', { expired: true }, 'Store Closed'],
+  ])('%s', async (_case, { marketId, expired }, message) => {
+    if (expired) world.op.tweak({ market: { id: 11, isExpired: true } });
+    const road = await world.open('single-digit', (props) => new SingleDigitBulkState(props), marketId === undefined ? {} : { marketId });
+    const out = await road.run([tap(1), session(marketId === '' ? null : 'OPEN'), 'submit']);
+    expect([out.toasts, out.stack, out.sent]).toEqual([[`default: ${message}`], ['GameScreen', 'BetPage'], []]);
   });
 
   it.each<[string, Record<string, unknown>, 'OPEN' | 'CLOSE' | null, number]>([

@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import { black, dimen15, mediumTextStyle } from '../../utils/k_text_theme';
 import { scaleFont } from '../../platform/screen_scale';
 import { truncatedText } from '../../utils/number_parse';
-import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from '../satta_matka_games/bet_entry/bet_page_parts';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard, betPageGradient } from '../satta_matka_games/bet_entry/bet_page_parts';
 import type { BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
 import { dropdownValue, sessionOfDropdownValue } from '../satta_matka_games/bet_entry/session';
 import { useScreenState } from '../screen_state';
@@ -64,7 +64,7 @@ export function SingleDigitBulk(props: BetPageProps) {
   useScreenSize();
   const { market } = state;
   let body: React.ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading />;
+  if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
   else if (market.marketExpired) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (

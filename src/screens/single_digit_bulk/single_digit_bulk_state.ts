@@ -41,7 +41,7 @@ export class SingleDigitBulkState extends BetPageState {
 
   override initState(): void {
     void this.fetchwallet();
-    void this.fetchMarketState();
+    void this.fetcEdithBazar();
     this.amountController.text = STARTING_POINTS;
     this.openedAt = new Date();
   }

@@ -18,12 +18,8 @@ import { logLine } from '../../data/log';
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
-  readonly repository: Repository;
-
-  constructor(options: { repository?: Repository } = {}) {
-    super();
-    this.repository = options.repository ?? new Repository();
-  }
+  /** The page's own server access, held for its life. */
+  readonly repository = new Repository();
 
   /** The button: checks the two fields in order, then sends them as typed; a tap meanwhile does nothing. */
   async onChangePasswordTap(): Promise<void> {
@@ -124,7 +120,9 @@ export function ChangePasswordScreen() {
             <img
               src="assets/QeltaImages/logo.png"
               alt=""
-              style={{ width: scaleWidth(207), height: scaleHeight(70), objectFit: 'fill', alignSelf: 'center' }}
+              data-testid="change-password-logo"
+              // The picture is portrait: it is fitted into the strip, never stretched.
+              style={{ width: scaleWidth(207), height: scaleHeight(70), objectFit: 'contain', alignSelf: 'center' }}
             />
             <div style={{ height: scaleHeight(120) }} />
             <PasswordField label="New Password" controller={state.passwordController} testId="new-password" />

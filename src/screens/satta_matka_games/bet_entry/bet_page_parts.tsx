@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ProgressComponent } from '../../../components/progress_component';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { brandColor } from '../../../utils/hex_color';
-import { black, boldTextStyle, dimen15, dimen18, hintGrey, mediumTextStyle, walletCardGradient, white } from '../../../utils/k_text_theme';
+import { black, boldTextStyle, dimen15, dimen18, hintGrey, mediumTextStyle, rowGrey, walletCardGradient, white } from '../../../utils/k_text_theme';
 
 export const WALLET_IMAGE = 'assets/QeltaImages/wallet-filled-money-tool.png';
 export const BAZAR_CLOSED_TEXT = 'Bazar is Close for today';
@@ -130,15 +130,27 @@ export function OrangeButton({ label, onTap, testId }: { label: string; onTap: (
   );
 }
 
-/** The bar under a page with bets: "Bid" over the count, "Total" over the total, and Submit. */
-export function BidBottomBar({ count, total, onSubmit }: { count: string; total: string; onSubmit: () => void }) {
+/**
+ * The bar under a page with bets: "Bid" over the count, "Total" over the total, and Submit. The
+ * generated-list pages draw it framed: light grey, 50 units high, with an orange border.
+ */
+export function BidBottomBar({ count, total, onSubmit, framed = false }: { count: string; total: string; onSubmit: () => void; framed?: boolean }) {
   useScreenSize();
   const label = mediumTextStyle(black, dimen15());
   const value = boldTextStyle(black, dimen18());
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
   return (
     <div
-      style={{ flex: 'none', display: 'flex', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', padding: '10px 8px', background: white, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        ...(framed
+          ? { height: scaleHeight(50), padding: '0 8px', background: rowGrey, border: `1px solid ${brandColor()}`, boxSizing: 'border-box' as const }
+          : { padding: '10px 8px', background: white, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)' }),
+      }}
       data-testid="bid-bottom-bar"
     >
       <div style={column}>

@@ -132,7 +132,7 @@ export abstract class BetPageState extends ScreenState {
   }
 
   /** The market's session flags, then the page's default session. */
-  fetchMarketState(): Promise<void> {
+  fetcEdithBazar(): Promise<void> {
     return this.startupLoad(
       () => new Repository().fetchBazarEdit({ stores_id: this.marketId }),
       (answer) => {

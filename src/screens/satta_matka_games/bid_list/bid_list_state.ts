@@ -75,7 +75,7 @@ export class BidListState extends BetPageState {
 
   override initState(): void {
     void this.fetchwallet();
-    void this.fetchMarketState();
+    void this.fetcEdithBazar();
     if (this.config.fetchesServerTime) void this.fetchServerTime();
     this.openedAt = new Date();
     this.digitController.addListener(this.onDigitChanged);

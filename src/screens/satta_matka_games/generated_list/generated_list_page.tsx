@@ -133,7 +133,7 @@ export function GeneratedListPage({ state, title }: { state: GeneratedListState;
   const appBar = <CommonAppBar title={title} />;
   if (state.isLoading === true) return <PageFrame appBar={appBar}>{<BetPageLoading />}</PageFrame>;
   const showBar = !state.market.marketExpired && state.rows.length > 0;
-  const footer = showBar ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} /> : undefined;
+  const footer = showBar ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} framed /> : undefined;
   return (
     <PageFrame appBar={appBar}>
       <BetPageBody footer={footer}>

@@ -82,7 +82,7 @@ export class GeneratedListState extends BetPageState {
   }
 
   override initState(): void {
-    void this.fetchMarketState();
+    void this.fetcEdithBazar();
     if (this.game.focusMove.kind === 'after-delay') this.digitController.addListener(this.onDigitChanged);
   }
 

@@ -54,7 +54,7 @@ export class GridState extends BetPageState {
 
   override initState(): void {
     void this.fetchwallet();
-    void this.fetchMarketState();
+    void this.fetcEdithBazar();
     void this.fetchServerTime();
     this.openedAt = new Date();
   }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
 import { collapsed } from '../../../platform/text_input';
 import { startRoadWorld, type BetRoad, type RoadWorld } from '../bet_entry/bet_road_test_support';
@@ -125,13 +125,21 @@ describe('Submit and Confirm', () => {
   ])('after %s stays on the final page; a double tap sends once, another Confirm the same form', async (_name, rule, toast) => {
     const { run } = await openPage();
     world.op.setFailure(rule);
-    const first = await run([add(true, ['123', '4'], '10'), 'submit', 'double-confirm']);
+    const log = vi.spyOn(console, 'log');
+    const finalMaps = () => log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('Final Map: '));
+    // The form is printed when it is sent, once per Confirm.
+    await run([add(true, ['123', '4'], '10'), 'submit']);
+    expect(finalMaps()).toEqual([]);
+    const first = await run(['double-confirm']);
     expect(first.toasts).toEqual([toast]);
     expect(first.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen']);
     expect(first.sent).toHaveLength(1);
+    expect(finalMaps()).toEqual([`Final Map: ${JSON.stringify(Object.fromEntries(first.sent[0]!))}`]);
     const again = await run(['confirm']);
     expect(again.sent).toHaveLength(2);
     expect(again.sent[1]).toEqual(again.sent[0]);
+    expect(finalMaps()).toHaveLength(2);
+    log.mockRestore();
     expect(again.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
   });
 });

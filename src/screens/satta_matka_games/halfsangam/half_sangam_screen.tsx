@@ -71,12 +71,12 @@ export class HalfSangamScreenState extends SangamScreenState {
   }
 
   protected betForm(): BetForm {
-    const form = halfSangamForm(this.openEntries, this.closeEntries, this.marketId);
-    logLine(`Final Map: ${JSON.stringify(Object.fromEntries(form))}`);
-    return form;
+    return halfSangamForm(this.openEntries, this.closeEntries, this.marketId);
   }
 
+  /** Each Confirm prints the form it sends. */
   protected send(repository: Repository, fields: ReadonlyMap<string, string>) {
+    logLine(`Final Map: ${JSON.stringify(Object.fromEntries(fields))}`);
     return repository.halfSangam(fields);
   }
 }

@@ -1,9 +1,9 @@
 // A key of the bulk keypad: the digit, and its points in the corner while it holds a bet. A tap and a
 // hold (half a second) are told apart: a hold does not also count as a tap.
 
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
-import { brandColor } from '../../../utils/hex_color';
+import '../../../utils/bet_cells.css';
 import { boldTextStyle, dimen13, dimen25, mediumTextStyle, white } from '../../../utils/k_text_theme';
 
 export const LONG_PRESS_MS = 500;
@@ -25,26 +25,10 @@ export function NumberButtonComponent({ number, isSelected, amount, onTap, onLon
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   };
-  const style: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    maxWidth: scaleWidth(110),
-    height: scaleHeight(60),
-    borderRadius: 10,
-    background: brandColor(),
-    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    touchAction: 'manipulation',
-  };
   return (
     <div
       role="button"
-      style={style}
+      className="bet-keypad-key"
       data-testid={`keypad-${number}`}
       onPointerDown={() => {
         held.current = false;
