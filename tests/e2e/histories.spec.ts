@@ -183,3 +183,29 @@ test('a chart whose request fails keeps its spinner without a header; the back k
   await page.keyboard.press('Escape');
   await expectHome(page);
 });
+
+test('Game Result that failed to load stays on its spinner; a pull there asks again and shows the grid', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page, 'My Bids').click();
+  await operator('/__operator/failure', { endpoint: 'game-winner-result', status: 500 });
+  await top(page).getByTestId('bids-entry').nth(1).click();
+  await expect(title(page)).toHaveText('Game Result');
+  const spinner = top(page).getByTestId('loading-spinner');
+  await expect(spinner).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(spinner).toBeVisible();
+  await shot(page, 'game-result-loading');
+
+  const box = await top(page).getByTestId('game-result').boundingBox();
+  if (!box) throw new Error('the results body has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 5 });
+  await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
+  await page.mouse.move(x, y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(top(page).getByTestId('result-tile').first()).toBeVisible();
+  await expect.poll(async () => (await requests()).filter((r) => r.endpoint === 'game-winner-result').length).toBe(2);
+});

@@ -8,6 +8,8 @@ import { NoFound } from '../../components/no_found';
 import { PageFrame } from '../../components/page_frame';
 import { LoadingPage } from '../../components/page_frames';
 import { CircularSpinner, ProgressComponent } from '../../components/progress_component';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { screenHeight } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { white } from '../../utils/k_text_theme';
@@ -41,20 +43,32 @@ export interface HistoryPageProps {
   loadingBackground?: string;
   /** The body once loaded. */
   children?: ReactNode;
+  /** Makes the body, its loading view included, a pull-to-refresh area over the history gradient that starts this. */
+  onRefresh?: () => void;
   testId?: string;
 }
 
-export function HistoryPage({ title, loading, loadingLook, loadingBackground, children, testId }: HistoryPageProps) {
+export function HistoryPage({ title, loading, loadingLook, loadingBackground, children, onRefresh, testId }: HistoryPageProps) {
   if (loading && loadingLook === 'bare') return <LoadingPage />;
+  // Inside a pull area the loading view cannot take its height from the page: it is 90 % of the
+  // screen's height.
+  const body = loading ? (
+    <div style={{ ...centred, height: onRefresh ? screenHeight() * 0.9 : '100%', background: loadingBackground ?? historyGradient() }}>
+      <Spinner look={loadingLook} />
+    </div>
+  ) : (
+    children
+  );
   return (
     <PageFrame appBar={<CommonAppBar title={title} />}>
       <div style={{ height: '100%' }} data-testid={testId}>
-        {loading ? (
-          <div style={{ ...centred, background: loadingBackground ?? historyGradient() }}>
-            <Spinner look={loadingLook} />
-          </div>
+        {onRefresh ? (
+          // A page that failed to load stays on its loading view; a pull there asks again.
+          <PullToRefresh onRefresh={onRefresh} strokeWidth={2.5} style={{ height: '100%', overflowY: 'auto', background: historyGradient() }}>
+            {body}
+          </PullToRefresh>
         ) : (
-          children
+          body
         )}
       </div>
     </PageFrame>

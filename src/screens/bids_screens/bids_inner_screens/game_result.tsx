@@ -1,12 +1,11 @@
 // The "Game Result" page: the day's result of every market, two tiles to a row. It asks for the day
 // on which it was opened, also when pulled to refresh after midnight.
 
-import { PullToRefresh } from '../../../components/pull_to_refresh';
 import { Repository } from '../../../data/remote/data/repository';
 import type { GameResultModelData } from '../../../data/remote/model';
 import { scaleHeight } from '../../../platform/screen_scale';
 import { DatedFetchState } from '../../common/dated_fetch_state';
-import { HistoryPage, historyGradient } from '../../common/history_page';
+import { HistoryPage } from '../../common/history_page';
 import { useScreenState } from '../../screen_state';
 import { HistortCard, type HistortCardProps } from './components/history_comp';
 
@@ -42,15 +41,15 @@ export function GameResult() {
   const state = useScreenState(() => new GameResultState());
   const list = state.resultList ?? [];
   return (
-    <HistoryPage title="Game Result" loading={state.isLoading === true} loadingLook="white" loadingBackground={LOADING_BACKGROUND} testId="game-result">
-      <PullToRefresh onRefresh={state.onRefresh} strokeWidth={2.5} style={{ height: '100%', overflowY: 'auto', background: historyGradient() }}>
+    <HistoryPage title="Game Result" loading={state.isLoading === true} loadingLook="white" loadingBackground={LOADING_BACKGROUND} onRefresh={state.onRefresh} testId="game-result">
+      <>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: scaleHeight(75), gap: 10, padding: 10 }} data-testid="result-grid">
           {list.map((m, i) => (
             <HistortCard key={i} {...resultTile(m)} />
           ))}
         </div>
         <div style={{ height: 130 }} />
-      </PullToRefresh>
+      </>
     </HistoryPage>
   );
 }
