@@ -1,7 +1,7 @@
 // `npm run bench`: start-up and interaction timings of the production build on a throttled phone-sized
 // Chromium, as ratios to two anchors built beside the app. Not a test; it does not run in CI.
 //
-//   node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR]
+//   node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR] [--home-only]
 //
 // It builds the app's production bundle against a loopback API port (--app: another checkout of the
 // app, for a before/after comparison), and the two anchors in dev/bench/anchors (a plain HTML page
@@ -46,7 +46,7 @@ const IDLE_MS = 3000;
 const FRAME_BUDGET_MS = 50;
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR]`);
+  console.error(`${message}\nUsage: node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR] [--home-only]`);
   process.exit(2);
 }
 
@@ -54,16 +54,22 @@ interface Args {
   runs: number;
   markets: number[];
   app: string;
+  /** Only the start-up and home-page targets (for a checkout without the other pages). */
+  homeOnly: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 3, markets: [10, 1000], app: ROOT };
+  const args: Args = { runs: 3, markets: [10, 1000], app: ROOT, homeOnly: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[++i];
     if (a === '--runs' && v && /^\d+$/.test(v) && Number(v) >= 1) args.runs = Number(v);
     else if (a === '--markets' && v && /^\d+(,\d+)*$/.test(v)) args.markets = v.split(',').map(Number).filter((n) => n >= 1);
     else if (a === '--app' && v) args.app = resolve(v);
+    else if (a === '--home-only') {
+      args.homeOnly = true;
+      i--;
+    }
     else usage(`Unknown or bad argument ${a ?? ''}`);
   }
   if (args.markets.length === 0) usage('--markets needs at least one count from 1 up');
@@ -464,6 +470,7 @@ async function main(): Promise<void> {
           }
         }
       }
+      if (args.homeOnly) continue;
       // The double panna page: MAIN BAZAR is the 11th market.
       const operator = await startOperator({ port: apiPort, markets: 11 });
       try {
@@ -476,7 +483,7 @@ async function main(): Promise<void> {
         await operator.close();
       }
     }
-    longLists = await benchLongLists({
+    if (!args.homeOnly) longLists = await benchLongLists({
       browser,
       appUrl: app.url,
       apiPort,

@@ -10,7 +10,7 @@
 // or any go-back.
 
 import { addListeners } from './dom_listeners';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { useOptionalRoute, useRoute } from '../platform/route_context';
 import { useScreenSize } from '../platform/screen_scale';
@@ -89,6 +89,13 @@ function DrawerOverlay({ controller, build }: { controller: PageFrameController;
   const panelRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+  // The tap draws the barrier and the empty panel, which start sliding in at once; the menu's
+  // content follows in the next frame as a transition, which React draws in short slices.
+  const [content, setContent] = useState<ReactNode>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setContent(build())));
+    return () => cancelAnimationFrame(frame);
+  }, [build]);
 
   useLayoutEffect(() => {
     const options: KeyframeAnimationOptions = { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
@@ -143,7 +150,7 @@ function DrawerOverlay({ controller, build }: { controller: PageFrameController;
           swipe.current = null;
         }}
       >
-        {build()}
+        {content}
       </div>
     </div>
   );

@@ -58,19 +58,19 @@ export interface PageArgs {
   SingleDigitScreen: MarketPageArgs;
   SinglePannaScreen: MarketPageArgs;
   DoublePannaScreen: MarketPageArgs;
-  TripplePannaScreen: MarketPageArgs;
-  SingleDigitBulk: MarketPageArgs;
+  TripplePannaScreen: MarketTitleArgs;
+  SingleDigitBulk: MarketTitleArgs;
   SpDpFmGame: MarketPageArgs;
   SpMotorScreen: MarketPageArgs;
   DpMotorScreen: MarketPageArgs;
   PannaFamilyScreen: MarketPageArgs;
   CyclePattiScreen: MarketPageArgs;
-  JodiScreen: MarketPageArgs;
-  JodiBulkScreen: MarketPageArgs;
-  RedJodiScreen: MarketPageArgs;
+  JodiScreen: MarketTitleArgs;
+  JodiBulkScreen: MarketTitleArgs;
+  RedJodiScreen: MarketTitleArgs;
   JodiFamilyScreen: MarketTitleArgs;
-  HalfSangamScreen: MarketPageArgs;
-  FullSangamScreen: MarketPageArgs;
+  HalfSangamScreen: MarketTitleArgs;
+  FullSangamScreen: MarketTitleArgs;
   // Wallet
   FundScreen: NoArgs;
   AddFundScreen: NoArgs;

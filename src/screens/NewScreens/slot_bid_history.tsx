@@ -65,15 +65,17 @@ export interface SlotBidHistoryViewProps {
   title: string;
   /** Size of the card's first line. */
   firstLineSize: number;
+  /** The gradient fills the body or lies only behind the cards. */
+  gradientBehind: 'body' | 'rows';
   state: SlotBidHistoryState<SlotBid>;
   testId: string;
 }
 
-export function SlotBidHistoryView({ title, firstLineSize, state, testId }: SlotBidHistoryViewProps) {
+export function SlotBidHistoryView({ title, firstLineSize, gradientBehind, state, testId }: SlotBidHistoryViewProps) {
   const list = state.historyList ?? [];
   return (
     <HistoryPage title={title} loading={state.isLoading === true} loadingLook="bare" testId={testId}>
-      <HistoryList count={list.length} emptyMessage="No History Found" emptyOn="white" estimateSize={210} renderRow={(i) => <SlotBidCard bid={list[i]!} firstSize={firstLineSize} />} />
+      <HistoryList count={list.length} emptyMessage="No History Found" emptyOn="white" gradientBehind={gradientBehind} estimateSize={210} renderRow={(i) => <SlotBidCard bid={list[i]!} firstSize={firstLineSize} />} />
     </HistoryPage>
   );
 }

@@ -13,5 +13,5 @@ export class VeskJackpotBidHistoryState extends SlotBidHistoryState<JackpotBidHi
 
 export function VeskJackpotBidHistory() {
   const state = useScreenState(() => new VeskJackpotBidHistoryState());
-  return <SlotBidHistoryView title="Jackpot Bid History" firstLineSize={20} state={state} testId="jackpot-bid-history" />;
+  return <SlotBidHistoryView title="Jackpot Bid History" firstLineSize={20} gradientBehind="rows" state={state} testId="jackpot-bid-history" />;
 }

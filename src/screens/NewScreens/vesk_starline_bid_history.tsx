@@ -13,5 +13,5 @@ export class VeskStarlineBidHistoryState extends SlotBidHistoryState<RealStarlin
 
 export function VeskStarlineBidHistory() {
   const state = useScreenState(() => new VeskStarlineBidHistoryState());
-  return <SlotBidHistoryView title="Starline Bid History" firstLineSize={18} state={state} testId="starline-bid-history" />;
+  return <SlotBidHistoryView title="Starline Bid History" firstLineSize={18} gradientBehind="body" state={state} testId="starline-bid-history" />;
 }

@@ -67,6 +67,8 @@ export interface HistoryListProps {
   emptyMessage?: string;
   /** The placeholder's background: the history gradient (default) or white. */
   emptyOn?: 'gradient' | 'white';
+  /** The gradient fills the body (default) or lies only behind the rows, as tall as the list. */
+  gradientBehind?: 'body' | 'rows';
   estimateSize: number;
   renderRow: (index: number) => ReactNode;
   header?: ReactNode;
@@ -75,7 +77,7 @@ export interface HistoryListProps {
 }
 
 /** A list history's body: its rows over the gradient, or the empty list's placeholder. */
-export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', estimateSize, renderRow, header, footer, onScroll }: HistoryListProps) {
+export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', gradientBehind = 'body', estimateSize, renderRow, header, footer, onScroll }: HistoryListProps) {
   const background = emptyOn === 'white' && count === 0 ? white : historyGradient();
   if (count === 0 && emptyMessage !== undefined) {
     return (
@@ -94,7 +96,8 @@ export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', estimat
       header={header}
       footer={footer}
       onScroll={onScroll}
-      style={{ background, paddingBottom: 10 }}
+      style={{ background: gradientBehind === 'rows' ? white : background, paddingBottom: 10 }}
+      rowsBackground={gradientBehind === 'rows' ? background : undefined}
     />
   );
 }

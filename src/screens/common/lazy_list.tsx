@@ -21,6 +21,8 @@ export interface LazyListProps {
   onScroll?: (offset: number, maxOffset: number) => void;
   /** The scroll area's style; it fills its parent unless this says otherwise. */
   style?: CSSProperties;
+  /** The background of the rows alone (as tall as the list, not the area). */
+  rowsBackground?: string;
   testId?: string;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -31,7 +33,7 @@ const Row = memo(function Row({ index, draw }: { index: number; draw: (index: nu
   return <>{draw(index)}</>;
 });
 
-export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, style, testId, overscan = 4 }: LazyListProps) {
+export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, style, rowsBackground, testId, overscan = 4 }: LazyListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasHeader = header !== undefined;
   const hasFooter = footer !== undefined;
@@ -68,7 +70,7 @@ export function LazyList({ count, estimateSize, renderRow, header, footer, onScr
       }
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative', overscrollBehavior: 'contain', ...style }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+      <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative', background: rowsBackground }}>
         {drawn.map((item) => (
           <div
             key={item.key}

@@ -5,7 +5,8 @@
 import { showDefaultToast } from '../../platform/toast';
 import { parseDecimal } from '../../utils/number_parse';
 import { useScreenState } from '../screen_state';
-import type { BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import { marketOfTitle, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../components/pages';
 import { JODI_BULK_FAILURE_TEXT } from '../satta_matka_games/bet_entry/failure_text';
 import { BidListPage } from '../satta_matka_games/bid_list/bid_list_page';
 import { isValidAmount, VALID_AMOUNT_GREATER_THAN_ZERO, type BidListConfig } from '../satta_matka_games/bid_list/bid_list_state';
@@ -60,7 +61,7 @@ export class JodiBulkScreenState extends JodiListState {
   }
 }
 
-export function JodiBulkScreen(props: BetPageProps) {
-  const state = useScreenState(() => new JodiBulkScreenState(props));
-  return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${props.marketName} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
+export function JodiBulkScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new JodiBulkScreenState(marketOfTitle(props)));
+  return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${props.title} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
 }

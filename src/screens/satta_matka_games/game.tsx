@@ -36,21 +36,21 @@ function titledTile(image: string, page: TitledBetPage): GameTile {
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
   tile('assets/games/single_digit.png', 'SingleDigitScreen'),
-  tile('assets/games/single_bulk.png', 'SingleDigitBulk'),
-  tile('assets/games/jodi.png', 'JodiScreen'),
-  tile('assets/games/jodi_bulk.png', 'JodiBulkScreen'),
+  titledTile('assets/games/single_bulk.png', 'SingleDigitBulk'),
+  titledTile('assets/games/jodi.png', 'JodiScreen'),
+  titledTile('assets/games/jodi_bulk.png', 'JodiBulkScreen'),
   tile('assets/games/single_panne.png', 'SinglePannaScreen'),
   tile('assets/games/double_panna.png', 'DoublePannaScreen'),
-  tile('assets/games/triple_panna.png', 'TripplePannaScreen'),
+  titledTile('assets/games/triple_panna.png', 'TripplePannaScreen'),
   tile('assets/games/sp_dp_tp.png', 'SpDpFmGame'),
   tile('assets/games/spmotar.png', 'SpMotorScreen'),
   tile('assets/games/dpmotar.png', 'DpMotorScreen'),
   titledTile('assets/games/jodi_family.png', 'JodiFamilyScreen'),
   tile('assets/games/panna_family.png', 'PannaFamilyScreen'),
   tile('assets/games/cycle_patti.png', 'CyclePattiScreen'),
-  tile('assets/games/red_jodi.png', 'RedJodiScreen'),
-  tile('assets/games/half_sangam.png', 'HalfSangamScreen'),
-  tile('assets/games/full_sangam.png', 'FullSangamScreen'),
+  titledTile('assets/games/red_jodi.png', 'RedJodiScreen'),
+  titledTile('assets/games/half_sangam.png', 'HalfSangamScreen'),
+  titledTile('assets/games/full_sangam.png', 'FullSangamScreen'),
 ];
 
 /** Opens a tile's page for the market. */

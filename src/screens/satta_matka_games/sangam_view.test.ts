@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createElement, type FunctionComponent } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { BetPageProps } from './bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../components/pages';
 import { FullSangamScreen } from './fullsangam/full_sangam_screen';
 import { HalfSangamScreen } from './halfsangam/half_sangam_screen';
 
-const props: BetPageProps = { marketId: '7', marketName: 'KALYAN' };
+const props: MarketTitleArgs = { marketId: '7', title: 'KALYAN' };
 
 /** The element that carries the closed market's text, as rendered before the market state arrives. */
-function closedText(page: FunctionComponent<BetPageProps>): string {
+function closedText(page: FunctionComponent<MarketTitleArgs>): string {
   const html = renderToStaticMarkup(createElement(page, props));
   const match = /<[^>]*data-testid="bazar-closed"[^>]*>Bazar is Close for today</.exec(html);
   if (!match) throw new Error(`no closed text in ${html}`);

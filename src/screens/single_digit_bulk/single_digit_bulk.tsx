@@ -8,7 +8,8 @@ import { black, dimen15, mediumTextStyle } from '../../utils/k_text_theme';
 import { scaleFont } from '../../platform/screen_scale';
 import { truncatedText } from '../../utils/number_parse';
 import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard, betPageGradient } from '../satta_matka_games/bet_entry/bet_page_parts';
-import type { BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import { marketOfTitle } from '../satta_matka_games/bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../components/pages';
 import { dropdownValue, sessionOfDropdownValue } from '../satta_matka_games/bet_entry/session';
 import { useScreenState } from '../screen_state';
 import { CustomAmountTextField } from './components/custom_amount_text_field';
@@ -59,8 +60,8 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-export function SingleDigitBulk(props: BetPageProps) {
-  const state = useScreenState(() => new SingleDigitBulkState(props));
+export function SingleDigitBulk(props: MarketTitleArgs) {
+  const state = useScreenState(() => new SingleDigitBulkState(marketOfTitle(props)));
   useScreenSize();
   const { market } = state;
   let body: React.ReactNode;

@@ -29,6 +29,11 @@ export interface BetPageProps {
   readonly marketName: string;
 }
 
+/** The market of a page that is opened with the market's name as its `title`. */
+export function marketOfTitle({ marketId, title }: { readonly marketId: string; readonly title: string }): BetPageProps {
+  return { marketId, marketName: title };
+}
+
 /** The part of a bet answer the pages read. */
 export interface BetAnswer {
   readonly success?: boolean;

@@ -6,7 +6,8 @@ import type { Repository } from '../../../data/remote/data/repository';
 import { white } from '../../../utils/k_text_theme';
 import { useScreenState } from '../../screen_state';
 import type { BetForm } from '../bet_entry/bet_form';
-import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { marketOfTitle } from '../bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant } from '../sangam_engine';
 import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
 import { SangamPage, sangamButtonStyle } from '../sangam_view';
@@ -69,8 +70,8 @@ const LABELS = [
   { label: 'Close Panna', hint: 'Enter Three Digit' },
 ];
 
-export function FullSangamScreen(props: BetPageProps) {
-  const state = useScreenState(() => new FullSangamScreenState(props));
+export function FullSangamScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new FullSangamScreenState(marketOfTitle(props)));
   return (
     <SangamPage
       state={state}

@@ -7,7 +7,8 @@ import type { Repository } from '../../../data/remote/data/repository';
 import { logLine } from '../../../data/log';
 import { useScreenState } from '../../screen_state';
 import type { BetForm } from '../bet_entry/bet_form';
-import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { marketOfTitle } from '../bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant } from '../sangam_engine';
 import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
 import { SangamPage, sangamButtonStyle } from '../sangam_view';
@@ -90,8 +91,8 @@ const CLOSE_LABELS = [
   { label: 'Close Panna', hint: 'Enter Three Digit' },
 ];
 
-export function HalfSangamScreen(props: BetPageProps) {
-  const state = useScreenState(() => new HalfSangamScreenState(props));
+export function HalfSangamScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new HalfSangamScreenState(marketOfTitle(props)));
   const open = state.isOpenSession;
   const [first, second] = open ? ['openPanna', 'singleClose'] : ['singleOpen', 'closePanna'];
   const entries = open ? state.openEntries : state.closeEntries;

@@ -4,7 +4,8 @@
 
 import { showRedToast } from '../../../platform/toast';
 import { useScreenState } from '../../screen_state';
-import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../../components/pages';
 import { JODI_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
 import { BidListPage } from '../bid_list/bid_list_page';
@@ -38,7 +39,7 @@ export class JodiScreenState extends JodiListState {
 
 export const JODI_LABELS = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' } as const;
 
-export function JodiScreen(props: BetPageProps) {
-  const state = useScreenState(() => new JodiScreenState(props));
+export function JodiScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new JodiScreenState(marketOfTitle(props)));
   return <BidListPage state={state} labels={JODI_LABELS} layout={{ sessionDropdown: false, formNeeds: 'open' }} />;
 }

@@ -3,7 +3,8 @@
 
 import { useScreenState } from '../../screen_state';
 import { black, dimen13, dimen15, mediumTextStyle, selectedButtonGradient, toolkitRed } from '../../../utils/k_text_theme';
-import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../../components/pages';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
 import { JODI_LENGTH } from '../jodiscreen/jodi_bids';
@@ -40,7 +41,7 @@ export class RedJodiScreenState extends GridState {
   }
 }
 
-export function RedJodiScreen(props: BetPageProps) {
-  const state = useScreenState(() => new RedJodiScreenState(props));
+export function RedJodiScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new RedJodiScreenState(marketOfTitle(props)));
   return <GridPage state={state} layout={layout} />;
 }

@@ -2,7 +2,8 @@
 
 import { triplePannaBetOrder, triplePannaGridRows } from '../../../utils/panna_tables';
 import { useScreenState } from '../../screen_state';
-import type { BetPageProps } from '../bet_entry/bet_page_state';
+import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
+import type { MarketTitleArgs } from '../../../components/pages';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
 
@@ -23,7 +24,7 @@ export class TripplePannaScreenState extends GridState {
   }
 }
 
-export function TripplePannaScreen(props: BetPageProps) {
-  const state = useScreenState(() => new TripplePannaScreenState(props));
+export function TripplePannaScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new TripplePannaScreenState(marketOfTitle(props)));
   return <GridPage state={state} layout={layout} />;
 }
