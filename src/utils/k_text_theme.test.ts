@@ -15,6 +15,7 @@ import {
   regularTextStyle,
   regularTextStyleOrbito,
   resetTextSizesForTests,
+  actionGoldGradient,
 } from './k_text_theme';
 import { resetScreenSizeForTests, scaleHeight, scaleRadius, scaleWidth, setScreenSizeForTests } from '../platform/screen_scale';
 
@@ -42,6 +43,10 @@ describe('HexColor.fromHex', () => {
     expect(brandColor()).toBe('#fe9600');
     expect(brandColor(0.4)).toBe('#fe960066');
     expect(withOpacity('#fe9600', 0)).toBe('#fe960000');
+  });
+
+  it('gives the action buttons a gold gradient from left to right, from full strength to 85 %', () => {
+    expect(actionGoldGradient).toBe('linear-gradient(to right, #efbf04, #efbf04d9)');
   });
 });
 

@@ -87,9 +87,9 @@ export const errorBorderRed = cssColor(0xfff42b2d);
 export const walletCardGradient = [cssColor(0xff950000), cssColor(0xffa90000), cssColor(0xffd10000)] as const;
 /** Gradient of a selected session or type button: stops at 0.8 and 1.0, top to bottom. */
 export const selectedButtonGradient = `linear-gradient(to bottom, ${cssColor(0xff00ff22)} 80%, ${cssColor(0xff00540b)} 100%)`;
-/** Gold of action buttons; they use a gradient from it to the same at 85 % opacity. */
+/** Gold of action buttons; they use a gradient from it to the same at 85 % opacity, left to right. */
 export const actionGold = cssColor(0xffefbf04);
-export const actionGoldGradient = `linear-gradient(to bottom, ${actionGold}, ${cssColor(0xd9efbf04)})`;
+export const actionGoldGradient = `linear-gradient(to right, ${actionGold}, ${cssColor(0xd9efbf04)})`;
 /** Light grey background of list headers and bid rows of the bet pages. */
 export const rowGrey = cssColor(0xffefefef);
 /** The toolkit's red: error texts, error borders, spinners, error toasts. */

@@ -11,8 +11,8 @@ import { TextEditingController } from '../../platform/text_input';
 import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { scaleHeight, scaleWidth, screenHeight, screenWidth } from '../../platform/screen_scale';
-import { actionGold, black, boldTextStyle, dimen14, dimen18, hintGrey, mediumTextStyle, white } from '../../utils/k_text_theme';
-import { brandColor, withOpacity } from '../../utils/hex_color';
+import { actionGoldGradient, black, boldTextStyle, dimen14, dimen18, hintGrey, mediumTextStyle, white } from '../../utils/k_text_theme';
+import { brandColor } from '../../utils/hex_color';
 import { logLine } from '../../data/log';
 
 export class ChangePasswordScreenState extends ScreenState {
@@ -91,7 +91,7 @@ export function ChangePasswordScreen() {
     padding: `${scaleHeight(10)}px 0`,
     borderRadius: 6,
     border: 'none',
-    background: `linear-gradient(to right, ${actionGold}, ${withOpacity(actionGold, 0.85)})`,
+    background: actionGoldGradient,
     textAlign: 'center',
     cursor: 'pointer',
     ...boldTextStyle(black, dimen18()),
