@@ -1,20 +1,22 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toJsonValue } from '../data/remote/api/json';
-import { AppDetailResponse } from '../data/remote/model';
 import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../platform/launcher';
 import { createNavigatorForTests, type Navigator } from '../platform/navigation';
-import { FETCH_FAILED_TEXT, UNINSTALL_HINT, UpdateLinkDialogState, UpdateLinkDialogView, type AppDetailSource } from './update_link_dialog';
+import { installFakeServer, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
+import { FETCH_FAILED_TEXT, UNINSTALL_HINT, UpdateLinkDialogState, UpdateLinkDialogView } from './update_link_dialog';
 
 const FALLBACK = 'https://fallback.example/player.apk';
 const TITLE = 'A new version of the app is available. Please update the app to continue.';
 
+let server: FakeServer;
 let nav: Navigator;
 let logs: string[];
 
 beforeEach(() => {
   vi.stubEnv('VITE_FALLBACK_APK_LINK', FALLBACK);
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  server = installFakeServer();
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'LoginScreen' });
   logs = [];
@@ -26,17 +28,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  uninstallFakeServer();
   setUrlOpenerForTests(null);
   clearOpenedUrls();
 });
 
-function answering(json: unknown): AppDetailSource {
-  return { fetchAppDetail: async () => AppDetailResponse.fromJson(toJsonValue(json)) };
+function answering(json: unknown): FakeAnswer {
+  return { json };
 }
 
-/** The dialog's state on its own dialog route, after its start hook has run to the end. */
-async function openDialog(source: AppDetailSource) {
-  const state = new UpdateLinkDialogState(source);
+/** The dialog's state on its own dialog route (the settings answered as given), after its start hook has run to the end. */
+async function openDialog(answer: FakeAnswer) {
+  server.answer('app-detail', answer);
+  const state = new UpdateLinkDialogState();
   state.route = nav.showDialog(() => null, { name: 'UpdateLinkDialog' });
   state.initState();
   await vi.waitFor(() => expect(state.isLoading).toBe(false));
@@ -48,6 +52,7 @@ const markup = (state: UpdateLinkDialogState) => renderToStaticMarkup(createElem
 describe('UpdateLinkDialog', () => {
   it('shows the download link from the settings, the hint and "Cancel"', async () => {
     const state = await openDialog(answering({ success: true, data: { appdetail: { apk_link: 'https://dl.example/app.apk' } } }));
+    expect(server.seen).toEqual([{ method: 'GET', endpoint: 'app-detail', form: '', authorization: '' }]);
     expect(state.downloadLink).toBe('https://dl.example/app.apk');
     const html = markup(state);
     expect(html).toContain(TITLE);
@@ -70,17 +75,18 @@ describe('UpdateLinkDialog', () => {
   });
 
   it('a failed fetch shows "Failed to fetch app details" without "Cancel" and logs the failure', async () => {
-    const state = await openDialog({ fetchAppDetail: async () => Promise.reject(new Error('Error During Communication: No Internet connection')) });
+    const state = await openDialog({ socketFailure: true });
     expect(state.errorText).toBe(FETCH_FAILED_TEXT);
     const html = markup(state);
     expect(html).toContain(FETCH_FAILED_TEXT);
     expect(html).not.toContain('Cancel');
     expect(html).not.toContain(UNINSTALL_HINT);
-    expect(logs).toEqual(['Error fetching app details: Error: Error During Communication: No Internet connection']);
+    expect(logs.filter((line) => line.startsWith('Error'))).toEqual(['Error fetching app details: Error During Communication: No Internet connection']);
   });
 
   it('while loading shows a spinner and no "Cancel"', () => {
-    const state = new UpdateLinkDialogState({ fetchAppDetail: () => new Promise(() => {}) });
+    server.hold('app-detail');
+    const state = new UpdateLinkDialogState();
     state.route = nav.showDialog(() => null);
     state.initState();
     const html = markup(state);

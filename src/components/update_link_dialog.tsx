@@ -17,20 +17,11 @@ export const FETCH_FAILED_TEXT = 'Failed to fetch app details';
 
 export const UNINSTALL_HINT = 'To update, please uninstall the app and then download the latest version from the link below:';
 
-/** What the dialog needs of the repository. */
-export type AppDetailSource = Pick<Repository, 'fetchAppDetail'>;
-
 export class UpdateLinkDialogState extends ScreenState {
-  readonly repository: AppDetailSource;
   /** The download link; null until the settings arrive. */
   downloadLink: string | null = null;
   isLoading = true;
   errorText = '';
-
-  constructor(repository: AppDetailSource = new Repository()) {
-    super();
-    this.repository = repository;
-  }
 
   override initState(): void {
     void this.fetchAppDetail();
@@ -42,7 +33,7 @@ export class UpdateLinkDialogState extends ScreenState {
       this.isLoading = true;
     });
     try {
-      const answer = await this.repository.fetchAppDetail(new Map());
+      const answer = await new Repository().fetchAppDetail(new Map());
       const link = answer.data?.appdetail?.apk_link;
       this.setState(() => {
         // An empty link is no link: the build's fallback is shown instead.

@@ -1,46 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../data/remote/api/json';
-import { FetchDataException, UnauthorisedException } from '../data/remote/api/custom_exception';
-import { Repository } from '../data/remote/data/repository';
-import { AppDetailResponse } from '../data/remote/model';
 import { createNavigatorForTests, type Navigator } from '../platform/navigation';
 import { TextEditingController, collapsed, editingValue } from '../platform/text_input';
 import { GameTextFieldState, type GameTextFieldProps } from './game_text_field';
-import { settle } from '../test_support/session';
+import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
 
-/** What the stand-in settings request does: answer with a JSON text, or fail. */
-type Reply = { json: unknown } | { fail: Error };
+let server: FakeServer;
+/** The next answers of the settings request, in order; when none is queued a request stays open. */
+let replies: FakeAnswer[];
+/** The open settings requests, each answered by calling its function. */
+let pending: ((reply: FakeAnswer) => void)[];
 
-let replies: Reply[];
-let pending: ((reply: Reply) => void)[];
-let fetchAppDetail: ReturnType<typeof spyOnSettings>;
-
-function decode(reply: Reply): AppDetailResponse {
-  if ('fail' in reply) throw reply.fail;
-  return AppDetailResponse.fromJson(parseJson(JSON.stringify(reply.json)));
-}
-
-function spyOnSettings() {
-  return vi.spyOn(Repository.prototype, 'fetchAppDetail').mockImplementation(async () => {
-    const next = replies.shift();
-    if (next) return decode(next);
-    // No reply queued: the request stays open until the test answers it.
-    return new Promise<AppDetailResponse>((resolve, reject) => {
-      pending.push((reply) => {
-        try {
-          resolve(decode(reply));
-        } catch (error) {
-          reject(error as Error);
-        }
-      });
-    });
-  });
-}
-
-function settings(appdetail: Record<string, unknown>): Reply {
+function settings(appdetail: Record<string, unknown>): FakeAnswer {
   return { json: { success: true, data: { appdetail }, message: 'App Detail' } };
 }
 
+/** The settings requests sent so far (once the field's load has reached the network). */
+async function settingsRequests(): Promise<number> {
+  await settle();
+  return server.requestsTo('app-detail').length;
+}
 
 let nav: Navigator;
 
@@ -62,13 +40,16 @@ beforeEach(() => {
   GameTextFieldState.minAmountFuture = null;
   replies = [];
   pending = [];
-  fetchAppDetail = spyOnSettings();
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  server = installFakeServer();
+  server.answer('app-detail', () => replies.shift() ?? { pending: new Promise<FakeAnswer>((resolve) => pending.push(resolve)) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'game menu' });
 });
 
 afterEach(() => {
+  uninstallFakeServer();
   GameTextFieldState.cachedMinAmount = null;
   GameTextFieldState.minAmountFuture = null;
 });
@@ -76,8 +57,8 @@ afterEach(() => {
 describe('the shared minimum bet', () => {
   it('is loaded by one request for all the fields of a page, and by none for later pages', async () => {
     const fields = Array.from({ length: 100 }, () => field());
-    expect(fetchAppDetail).toHaveBeenCalledTimes(1);
-    expect(fetchAppDetail).toHaveBeenCalledWith({});
+    expect(await settingsRequests()).toBe(1);
+    expect(server.seen).toEqual([{ method: 'GET', endpoint: 'app-detail', form: '', authorization: '' }]);
     expect(fields.every((f) => f.minAmount === 0)).toBe(true);
 
     pending[0]?.(settings({ minimum_bet_amount: '20', min_bet_amount: 10 }));
@@ -88,7 +69,7 @@ describe('the shared minimum bet', () => {
 
     const later = field();
     expect(later.minAmount).toBe(20);
-    expect(fetchAppDetail).toHaveBeenCalledTimes(1);
+    expect(await settingsRequests()).toBe(1);
   });
 
   it.each([
@@ -115,16 +96,16 @@ describe('the shared minimum bet', () => {
     expect(f.minAmount).toBe(0);
     expect(GameTextFieldState.cachedMinAmount).toBe(0);
     field();
-    expect(fetchAppDetail).toHaveBeenCalledTimes(1);
+    expect(await settingsRequests()).toBe(1);
   });
 
   it.each([
-    ['no connection', { fail: new FetchDataException('No Internet connection') }],
-    ['an error status', { fail: new UnauthorisedException('{"message":"Forbidden"}') }],
+    ['no connection', { socketFailure: true }],
+    ['an error status', { status: 403, json: { message: 'Forbidden' } }],
     ['an answer that does not decode', { json: { success: true, data: { appdetail: { min_bet_amount: 'ten' } } } }],
-  ] as [string, Reply][])('after %s the waiting fields check nothing, nothing is kept and the next field loads again', async (_name, failure) => {
+  ] as [string, FakeAnswer][])('after %s the waiting fields check nothing, nothing is kept and the next field loads again', async (_name, failure) => {
     const first = [field(), field(), field()];
-    expect(fetchAppDetail).toHaveBeenCalledTimes(1);
+    expect(await settingsRequests()).toBe(1);
     pending[0]?.(failure);
     await settle();
     expect(first.map((f) => f.minAmount)).toEqual([0, 0, 0]);
@@ -133,7 +114,7 @@ describe('the shared minimum bet', () => {
 
     replies.push(settings({ min_bet_amount: 10 }));
     const next = field();
-    expect(fetchAppDetail).toHaveBeenCalledTimes(2);
+    expect(await settingsRequests()).toBe(2);
     await settle();
     expect(next.minAmount).toBe(10);
     expect(GameTextFieldState.cachedMinAmount).toBe(10);
@@ -145,6 +126,7 @@ describe('the shared minimum bet', () => {
     const f = field();
     const view = vi.fn();
     f.subscribe(view);
+    expect(await settingsRequests()).toBe(1);
     // The player leaves the page while the request is still open.
     nav.pop();
     pending[0]?.(settings({ min_bet_amount: 15 }));

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
-import { endAuthPageTest, loginAnswer, startAuthPageTest, toastTexts } from './test_support';
+import { endAuthPageTest, startAuthPageTest, toastTexts } from './test_support';
 import { settle, type MemorySession } from '../../test_support/session';
-import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
+import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';
 import { getPushToken, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
-import { BadRequestException, FetchDataException, InvalidInputException, MaintenanceException, UnauthorisedException } from '../../data/remote/api/custom_exception';
-import type { LoginResponse } from '../../data/remote/model';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { toolkitRed } from '../../utils/k_text_theme';
 
@@ -16,22 +14,26 @@ vi.mock('../../platform/push', async (importOriginal) => {
   return { ...real, getPushToken: vi.fn(real.getPushToken) };
 });
 
-type LoginApi = (fields: Readonly<Record<string, string>>) => Promise<LoginResponse>;
-
+let server: FakeServer;
 let session: MemorySession;
 let nav: Navigator;
 
-function page(loginApi: LoginApi) {
-  const api = vi.fn(loginApi);
-  const state = new LoginScreenState({ repository: { loginApi: api as never } });
+/** The login page on its route, the server answering a login as given. */
+function page(answer: FakeAnswer = { json: { success: false } }): LoginScreenState {
+  server.answer('login', answer);
+  const state = new LoginScreenState();
   state.route = nav.push(() => null, { name: 'LoginScreen' });
-  return { state, api };
+  return state;
 }
 
+/** A JSON text as the server sends it with status 200 (or the given status). */
+const jsonText = (text: string, status = 200): FakeAnswer => ({ status, text });
+
 const names = () => nav.routes.map((r) => r.name);
+const logins = () => server.requestsTo('login');
 
 beforeEach(() => {
-  ({ session, nav } = startAuthPageTest('2.4.1', '41'));
+  ({ server, session, nav } = startAuthPageTest('2.4.1', '41'));
 });
 
 afterEach(endAuthPageTest);
@@ -42,78 +44,73 @@ describe('LoginScreenState checks', () => {
     ['', 'secret', 'PLease enter username'],
     ['98765', '', 'PLease enter password'],
   ])('mobile %j, password %j: toast %j and no request', async (mobile, password, message) => {
-    const { state, api } = page(async () => loginAnswer('{"success":true}'));
+    const state = page({ json: { success: true } });
     state.mobileController.text = mobile;
     state.passwordController.text = password;
     await state.onLoginTap();
     expect(toastTexts()).toEqual([message]);
-    expect(api).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
   });
 
   it('sends a short number as typed, with the four fields in order', async () => {
-    const { state, api } = page(async () => loginAnswer('{"success":false,"message":"no"}'));
+    const state = page({ json: { success: false, message: 'no' } });
     state.mobileController.text = '98765';
     state.passwordController.text = 'pa ss';
     await state.onLoginTap();
-    expect(api).toHaveBeenCalledTimes(1);
-    expect(Object.entries(api.mock.calls[0]![0])).toEqual([
-      ['mobile_number', '98765'],
-      ['password', 'pa ss'],
-      ['device_key', ''],
-      ['app_version', ''],
-    ]);
+    expect(server.endpoints()).toEqual(['POST login']);
+    expect(logins()[0]?.form).toBe('mobile_number=98765&password=pa+ss&device_key=&app_version=');
   });
 
   it('sends the device token and the version name once they arrived, stores the token and never logs it', async () => {
     setPushTokenForTests('device-token-123');
-    const { state, api } = page(async () => loginAnswer('{"success":false}'));
+    const state = page();
     state.initState();
     await settle();
     expect([state.deviceKey, state.appVersion]).toEqual(['device-token-123', '2.4.1']);
     expect(subscribedTopicsForTests()).toEqual(['messaging']);
     expect(session.preferences.get('firebaseID')).toBe('device-token-123');
     await state.fetchLogin('9876543210', 'pw');
-    expect(api.mock.calls[0]![0]).toMatchObject({ device_key: 'device-token-123', app_version: '2.4.1' });
+    expect(logins()[0]?.form).toBe('mobile_number=9876543210&password=pw&device_key=device-token-123&app_version=2.4.1');
     const logged = [vi.mocked(console.log), vi.mocked(console.error)].flatMap((m) => m.mock.calls).map((c) => c.map(String).join(' '));
+    expect(logged.length).toBeGreaterThan(0);
     expect(logged.join('\n')).not.toContain('device-token-123');
   });
 
   it('works without a device token when the push client fails', async () => {
     vi.mocked(getPushToken).mockRejectedValueOnce(new Error('push not started'));
-    const { state, api } = page(async () => loginAnswer('{"success":false}'));
+    const state = page();
     state.initState();
     await settle();
     await state.fetchLogin('9876543210', 'pw');
-    expect(api.mock.calls[0]![0]).toMatchObject({ device_key: '', app_version: '2.4.1' });
+    expect(logins()[0]?.form).toBe('mobile_number=9876543210&password=pw&device_key=&app_version=2.4.1');
   });
 });
 
 describe('LoginScreenState double taps', () => {
   it('a second tap while the login is on its way sends nothing and opens no second page', async () => {
-    let answer!: (a: LoginResponse) => void;
-    const { state, api } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    const state = page();
+    const release = server.hold('login');
     state.mobileController.text = '9876543210';
     state.passwordController.text = 'pw';
     const first = state.onLoginTap();
     const second = state.onLoginTap();
-    expect(api).toHaveBeenCalledTimes(1);
-    answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A"}}'));
+    await settle();
+    expect(logins()).toHaveLength(1);
+    release({ json: { success: true, data: { token: 'T', name: 'A' } } });
     await Promise.all([first, second]);
     expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
     // Once the answer is handled, a tap sends again.
-    const third = page(async () => loginAnswer('{"success":false,"message":"no"}'));
-    third.state.mobileController.text = '1';
-    third.state.passwordController.text = 'p';
-    await third.state.onLoginTap();
-    expect(third.api).toHaveBeenCalledTimes(1);
+    const third = page({ json: { success: false, message: 'no' } });
+    third.mobileController.text = '1';
+    third.passwordController.text = 'p';
+    await third.onLoginTap();
+    expect(logins()).toHaveLength(2);
   });
 });
 
 describe('LoginScreenState outcomes', () => {
   it('success: stores the session (typed mobile, amount as text) and pushes the success page above the login page', async () => {
-    const { state } = page(async () =>
-      loginAnswer('{"success":true,"message":"ok","data":{"token":"T-1","name":"Asha","amount":250,"mobile":"1111111111"}}'),
-    );
+    const state = page(jsonText('{"success":true,"message":"ok","data":{"token":"T-1","name":"Asha","amount":250,"mobile":"1111111111"}}'));
     await state.fetchLogin('9876543210', 'pw');
     expect(names()).toEqual(['LoginScreen', 'LoginSuccessfulScreen']);
     expect(toastTexts()).toEqual([]);
@@ -140,7 +137,7 @@ describe('LoginScreenState outcomes', () => {
     ['a token beyond ASCII', '{"success":true,"data":{"token":"abc\u00e9"}}', 'Login failed: Unknown error'],
     ['a token of 4097 characters', `{"success":true,"data":{"token":"${'a'.repeat(4097)}"}}`, 'Login failed: Unknown error'],
   ])('%s: toast %j, nothing stored, no page', async (_name, json, message) => {
-    const { state } = page(async () => loginAnswer(json));
+    const state = page(jsonText(json));
     await state.fetchLogin('9876543210', 'pw');
     expect(toastTexts()).toEqual([message]);
     expect(names()).toEqual(['LoginScreen']);
@@ -150,30 +147,24 @@ describe('LoginScreenState outcomes', () => {
 
   it('a token of visible ASCII up to 4096 characters is accepted', async () => {
     const token = `12|${'A-z0_.~+/='.repeat(409)}!#$`;
-    const { state } = page(async () => loginAnswer(JSON.stringify({ success: true, data: { token } })));
+    const state = page({ json: { success: true, data: { token } } });
     await state.fetchLogin('9876543210', 'pw');
     await settle();
     expect(await getToken()).toBe(`Bearer ${token}`);
   });
 
-  it('the code "302" in a status-200 answer opens no dialog (its "data" is no object, so the answer does not decode)', async () => {
-    const { state } = page(async () => loginAnswer('{"success":false,"data":"302","message":"Update"}'));
-    await state.fetchLogin('9876543210', 'pw');
-    expect([names(), toastTexts(), nav.currentSnackbar]).toEqual([['LoginScreen'], [], null]);
-  });
-
   it('an answer without "success" shows nothing', async () => {
-    const { state } = page(async () => loginAnswer('{"message":"?"}'));
+    const state = page({ json: { message: '?' } });
     await state.fetchLogin('9876543210', 'pw');
     expect([toastTexts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
   });
 
   it.each([
-    ['"data" text "302"', new BadRequestException('{"success":false,"data":"302","message":"Please update the app"}'), 'Please update the app'],
-    ['"data" number 302', new UnauthorisedException('{"data":302,"message":"Old version"}'), 'Old version'],
-    ['"data" 302 without message', new MaintenanceException('{"data":"302"}'), 'null'],
-  ])('failure with %s opens the forced-update dialog titled by the message', async (_name, failure, title) => {
-    const { state } = page(async () => Promise.reject(failure));
+    ['"data" text "302"', jsonText('{"success":false,"data":"302","message":"Please update the app"}', 400), 'Please update the app'],
+    ['"data" number 302', jsonText('{"data":302,"message":"Old version"}', 403), 'Old version'],
+    ['"data" 302 without message', jsonText('{"data":"302"}', 503), 'null'],
+  ])('failure with %s opens the forced-update dialog titled by the message', async (_name, answer, title) => {
+    const state = page(answer);
     await state.fetchLogin('9876543210', 'pw');
     const top = nav.routes[nav.routes.length - 1]!;
     expect([top.kind, top.name, top.barrierDismissible]).toEqual(['dialog', 'UpdateLinkDialog', true]);
@@ -182,11 +173,11 @@ describe('LoginScreenState outcomes', () => {
   });
 
   it.each([
-    ['with a message', new InvalidInputException('{"success":false,"message":"Blocked"}'), 'Blocked'],
-    ['without a message', new BadRequestException('{"success":false,"data":"301"}'), 'null'],
-    ['"data" 302.0 (not the code)', new BadRequestException('{"data":302.0,"message":"m"}'), 'm'],
-  ])('failure JSON %s: red snackbar for 3 s', async (_name, failure, message) => {
-    const { state } = page(async () => Promise.reject(failure));
+    ['with a message', jsonText('{"success":false,"message":"Blocked"}', 404), 'Blocked'],
+    ['without a message', jsonText('{"success":false,"data":"301"}', 400), 'null'],
+    ['"data" 302.0 (not the code)', jsonText('{"data":302.0,"message":"m"}', 400), 'm'],
+  ])('failure JSON %s: red snackbar for 3 s', async (_name, answer, message) => {
+    const state = page(answer);
     await state.fetchLogin('9876543210', 'pw');
     const bar = nav.currentSnackbar;
     expect(bar?.spec).toMatchObject({ message, backgroundColor: toolkitRed, durationMs: REFUSAL_SNACKBAR_MS });
@@ -195,32 +186,34 @@ describe('LoginScreenState outcomes', () => {
   });
 
   it.each([
-    ['no connection', new FetchDataException('No Internet connection')],
-    ['an unexpected status', new FetchDataException('Error occured while Communication with Server with StatusCode : 500')],
-    ['a JSON text that is not an object', new BadRequestException('"302"')],
-    ['a JSON list', new BadRequestException('[{"data":"302"}]')],
-    ['an answer that is not an object', new TypeError('The answer of "login" is not a JSON object')],
-  ])('failure with %s shows nothing, and the page can be used again', async (_name, failure) => {
-    const { state, api } = page(async () => Promise.reject(failure));
+    ['no connection', { socketFailure: true }],
+    ['an unexpected status', jsonText('{"data":"302","message":"m"}', 500)],
+    ['a JSON text that is not an object', jsonText('"302"', 400)],
+    ['a JSON list', jsonText('[{"data":"302"}]', 400)],
+    ['an answer that is not an object', jsonText('[{"success":true}]')],
+  ] as [string, FakeAnswer][])('failure with %s shows nothing, and the page can be used again', async (_name, answer) => {
+    const state = page(answer);
     await state.fetchLogin('9876543210', 'pw');
     expect([toastTexts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
-    api.mockResolvedValueOnce(loginAnswer('{"success":false,"message":"again"}'));
+    server.answer('login', { json: { success: false, message: 'again' } });
     await state.fetchLogin('9876543210', 'pw');
     expect(toastTexts()).toEqual(['Login failed: again']);
   });
 
   it('an answer that arrives after the page left the stack shows and stores nothing', async () => {
-    let answer: (r: LoginResponse) => void = () => {};
-    const { state } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    const state = page();
+    const release = server.hold('login');
     const pending = state.fetchLogin('9876543210', 'pw');
+    await settle();
     nav.pushAndRemoveUntil(() => null, () => false, { name: 'Other' });
-    answer(loginAnswer('{"success":true,"data":{"token":"T","name":"A","amount":1}}'));
+    release({ json: { success: true, data: { token: 'T', name: 'A', amount: 1 } } });
     await pending;
+    await settle();
     expect([names(), toastTexts(), session.writes]).toEqual([['Other'], [], []]);
   });
 
   it('"New Register" pushes the registration page non-opaque above the login page', () => {
-    const { state } = page(async () => loginAnswer('{}'));
+    const state = page();
     state.openRegistration();
     expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
       ['LoginScreen', true],
@@ -230,27 +223,20 @@ describe('LoginScreenState outcomes', () => {
 });
 
 describe('LoginScreenState with answers that do not fit a login record', () => {
-  let server: FakeServer;
-  beforeEach(() => {
-    vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-    server = installFakeServer();
-  });
-  afterEach(() => uninstallFakeServer());
-
   it.each([
+    // The forced-update code counts only in a refusal by status: here it opens no dialog.
     ['a refusal whose data is a text', { success: false, data: '302', message: 'Please update the app' }, 'Login failed: Please update the app'],
     ['a status-200 answer whose data is a list', { success: false, data: [] }, 'Login failed: Unknown error'],
     ['a success whose record does not decode', { success: true, data: { token: 'T', amount: 'lots' }, message: 'ok' }, 'Login failed: ok'],
     ['a success whose data is a number', { success: true, data: 5, message: 7 }, 'Login failed: 7'],
-  ])('%s: a "Login failed" toast, no session, no page', async (_case, json, toast) => {
-    server.answer('login', { json });
-    const state = new LoginScreenState();
-    state.route = nav.push(() => null, { name: 'LoginScreen' });
+  ])('%s: a "Login failed" toast, no session, no page, no dialog', async (_case, json, toast) => {
+    const state = page({ json });
     state.mobileController.text = '9876543210';
     state.passwordController.text = 'pw';
     await state.onLoginTap();
     expect(toastTexts()).toEqual([toast]);
-    expect(names()).toEqual(['LoginScreen']);
+    expect([names(), nav.currentSnackbar]).toEqual([['LoginScreen'], null]);
+    expect(session.writes).toEqual([]);
     expect(await getLogin()).toBe(false);
   });
 });

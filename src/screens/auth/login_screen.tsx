@@ -26,10 +26,6 @@ export const REFUSAL_SNACKBAR_MS = 3000;
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
-export interface LoginScreenStateOptions {
-  repository?: Pick<Repository, 'loginApi'>;
-}
-
 /** The toast of a refused login: "Login failed: " and the server's message, or "Unknown error". */
 function showLoginRefusal(message: string | undefined): void {
   showDefaultToast(`Login failed: ${message ?? 'Unknown error'}`);
@@ -38,12 +34,6 @@ function showLoginRefusal(message: string | undefined): void {
 export class LoginScreenState extends AuthFormState {
   readonly mobileController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  readonly repository: Pick<Repository, 'loginApi'>;
-
-  constructor(options: LoginScreenStateOptions = {}) {
-    super();
-    this.repository = options.repository ?? new Repository();
-  }
 
   /**
    * "Login": the two checks in order, then the request with the texts as typed. A tap while a login
@@ -76,7 +66,7 @@ export class LoginScreenState extends AuthFormState {
     fields.app_version = this.appVersion;
     let answer;
     try {
-      answer = await this.repository.loginApi(fields);
+      answer = await new Repository().loginApi(fields);
     } catch (error) {
       if (!this.mounted) return;
       // An answer whose "data" is no login record ("data":"302", "data":[]), or a success that does

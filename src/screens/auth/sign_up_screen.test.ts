@@ -1,25 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NAME_FORMATTERS, SignUpScreenState } from './sign_up_screen';
-import { endAuthPageTest, loginAnswer, startAuthPageTest, toastTexts } from './test_support';
+import { endAuthPageTest, startAuthPageTest, toastTexts } from './test_support';
 import { settle, type MemorySession } from '../../test_support/session';
+import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';
 import { setPushTokenForTests } from '../../platform/push';
 import { applyFormatters, editingValue } from '../../platform/text_input';
-import { BadRequestException, FetchDataException } from '../../data/remote/api/custom_exception';
-import type { LoginResponse } from '../../data/remote/model';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 
-type RegisterApi = (fields: Readonly<Record<string, string>>) => Promise<LoginResponse>;
-
+let server: FakeServer;
 let session: MemorySession;
 let nav: Navigator;
 
-function page(registerApi: RegisterApi) {
-  const api = vi.fn(registerApi);
+/** The registration page above a login page, the server answering a registration as given. */
+function page(answer: FakeAnswer = { json: accepted }): SignUpScreenState {
+  server.answer('register', answer);
   nav.push(() => null, { name: 'LoginScreen' });
-  const state = new SignUpScreenState({ repository: { registerApi: api as never } });
+  const state = new SignUpScreenState();
   state.route = nav.push(() => null, { name: 'SignUpScreen', opaque: false });
-  return { state, api };
+  return state;
 }
 
 function fill(state: SignUpScreenState, name: string, mobile: string, password: string, confirm: string): void {
@@ -30,10 +29,11 @@ function fill(state: SignUpScreenState, name: string, mobile: string, password: 
 }
 
 const names = () => nav.routes.map((r) => r.name);
-const accepted = '{"success":true,"message":"Registered","data":{"token":"NEW","name":"Asha","amount":0,"mobile":"0000000000"}}';
+const accepted = { success: true, message: 'Registered', data: { token: 'NEW', name: 'Asha', amount: 0, mobile: '0000000000' } };
+const registrations = () => server.requestsTo('register');
 
 beforeEach(() => {
-  ({ session, nav } = startAuthPageTest('3.0.0', '30'));
+  ({ server, session, nav } = startAuthPageTest('3.0.0', '30'));
 });
 
 afterEach(endAuthPageTest);
@@ -47,11 +47,11 @@ describe('SignUpScreenState checks', () => {
     ['Asha', '9876543210', 'secret', 'secreT', 'Passwprd and conform password not match'],
     ['Asha', '9876543210', 'secret', '', 'Passwprd and conform password not match'],
   ])('name %j, mobile %j, password %j, confirmation %j: toast %j and no request', async (name, mobile, password, confirm, message) => {
-    const { state, api } = page(async () => loginAnswer(accepted));
+    const state = page();
     fill(state, name, mobile, password, confirm);
     await state.onRegisterTap();
     expect(toastTexts()).toEqual([message]);
-    expect(api).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
   });
 
   it('a name typed as two words loses the space; digits are dropped', () => {
@@ -61,37 +61,28 @@ describe('SignUpScreenState checks', () => {
 
   it('sends the nine fields in order, with the fixed state, city and status', async () => {
     setPushTokenForTests('dev-key');
-    const { state, api } = page(async () => loginAnswer('{"success":false}'));
+    const state = page({ json: { success: false } });
     state.initState();
     await settle();
     fill(state, 'Asha', '9876543210', 'secret', 'secret');
     await state.onRegisterTap();
-    expect(Object.entries(api.mock.calls[0]![0])).toEqual([
-      ['mobile_number', '9876543210'],
-      ['password', 'secret'],
-      ['c_password', 'secret'],
-      ['name', 'Asha'],
-      ['state_id', '1'],
-      ['device_key', 'dev-key'],
-      ['city_id', '1'],
-      ['status', '0'],
-      ['app_version', '3.0.0'],
-    ]);
+    expect(server.endpoints()).toEqual(['POST register']);
+    expect(registrations()[0]?.form).toBe(
+      'mobile_number=9876543210&password=secret&c_password=secret&name=Asha&state_id=1&device_key=dev-key&city_id=1&status=0&app_version=3.0.0',
+    );
   });
 });
 
 describe('SignUpScreenState double taps', () => {
   it('a second "Register" while the request is pending sends nothing and opens no second page', async () => {
-    let answer: (r: LoginResponse) => void = () => {};
-    const { state, api } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
-    state.nameController.text = 'Asha';
-    state.mobileController.text = '9876543210';
-    state.passwordController.text = 'secret';
-    state.confirmController.text = 'secret';
+    const state = page();
+    const release = server.hold('register');
+    fill(state, 'Asha', '9876543210', 'secret', 'secret');
     const first = state.onRegisterTap();
     const second = state.onRegisterTap();
-    expect(api).toHaveBeenCalledTimes(1);
-    answer(loginAnswer(accepted));
+    await settle();
+    expect(registrations()).toHaveLength(1);
+    release({ json: accepted });
     await Promise.all([first, second]);
     expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'SignUpSuccessfulScreen']);
   });
@@ -99,11 +90,13 @@ describe('SignUpScreenState double taps', () => {
 
 describe('SignUpScreenState outcomes', () => {
   it('shows the spinner while the request is pending; success stores the session and pushes the success page', async () => {
-    let answer: (r: LoginResponse) => void = () => {};
-    const { state } = page(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    const state = page();
+    const release = server.hold('register');
     const pending = state.fetchRegister('9876543210', 'secret', 'secret', 'Asha');
     expect(state.isLoading).toBe(true);
-    answer(loginAnswer(accepted));
+    await settle();
+    expect(state.isLoading).toBe(true);
+    release({ json: accepted });
     await pending;
     expect(state.isLoading).toBe(false);
     expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'SignUpSuccessfulScreen']);
@@ -118,14 +111,14 @@ describe('SignUpScreenState outcomes', () => {
   });
 
   it.each([
-    ['success false', async () => loginAnswer('{"success":false,"message":"The mobile number has already been taken."}'), 'Login failed'],
-    ['success true without data', async () => loginAnswer('{"success":true,"message":"ok"}'), 'Login failed'],
-    ['success true without a token', async () => loginAnswer('{"success":true,"data":{"name":"Asha"}}'), 'Login failed'],
-    ['an answer without success', async () => loginAnswer('{"message":"?"}'), 'User Id or Password Wrong'],
-    ['a refusal by status', () => Promise.reject(new BadRequestException('{"success":false,"message":"Name required"}')), 'User Id or Password Wrong'],
-    ['no connection', () => Promise.reject(new FetchDataException('No Internet connection')), 'User Id or Password Wrong'],
-  ] as [string, RegisterApi, string][])('%s: toast %j, nothing stored, the form again', async (_name, api, message) => {
-    const { state } = page(api);
+    ['success false', { json: { success: false, message: 'The mobile number has already been taken.' } }, 'Login failed'],
+    ['success true without data', { json: { success: true, message: 'ok' } }, 'Login failed'],
+    ['success true without a token', { json: { success: true, data: { name: 'Asha' } } }, 'Login failed'],
+    ['an answer without success', { json: { message: '?' } }, 'User Id or Password Wrong'],
+    ['a refusal by status', { status: 400, json: { success: false, message: 'Name required' } }, 'User Id or Password Wrong'],
+    ['no connection', { socketFailure: true }, 'User Id or Password Wrong'],
+  ] as [string, FakeAnswer, string][])('%s: toast %j, nothing stored, the form again', async (_name, answer, message) => {
+    const state = page(answer);
     fill(state, 'Asha', '9876543210', 'secret', 'secret');
     await state.onRegisterTap();
     expect(toastTexts()).toEqual([message]);
@@ -134,7 +127,7 @@ describe('SignUpScreenState outcomes', () => {
   });
 
   it('"Login" pushes a new login page non-opaque; nothing is popped', () => {
-    const { state } = page(async () => loginAnswer('{}'));
+    const state = page();
     state.openLogin();
     expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
       ['LoginScreen', true],

@@ -19,22 +19,12 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 /** The name field keeps the letters a to z and A to Z only. */
 export const NAME_FORMATTERS = [FilteringTextInputFormatter.allow(/[a-zA-Z]/)];
 
-export interface SignUpScreenStateOptions {
-  repository?: Pick<Repository, 'registerApi'>;
-}
-
 export class SignUpScreenState extends AuthFormState {
   readonly nameController = new TextEditingController();
   readonly mobileController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   isLoading = false;
-  readonly repository: Pick<Repository, 'registerApi'>;
-
-  constructor(options: SignUpScreenStateOptions = {}) {
-    super();
-    this.repository = options.repository ?? new Repository();
-  }
 
   /** "Register": the five checks in order, then the request with the texts as typed; one at a time. */
   async onRegisterTap(): Promise<void> {
@@ -80,7 +70,7 @@ export class SignUpScreenState extends AuthFormState {
     fields.status = '0';
     fields.app_version = this.appVersion;
     try {
-      const answer = await this.repository.registerApi(fields);
+      const answer = await new Repository().registerApi(fields);
       if (answer.success === undefined) throw new TypeError('The answer has no "success"');
       // A page that left the stack meanwhile shows and stores nothing.
       if (!this.mounted) return;

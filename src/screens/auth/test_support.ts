@@ -1,22 +1,20 @@
-// Shared set-up of the sign-in page tests: an in-memory session store that records its writes, a
-// test navigator, no toasts, no push client state, and the package information of the given version and build.
+// Shared set-up of the sign-in page tests: the fake HTTP client, an in-memory session store that
+// records its writes, a test navigator, no toasts, no push client state, and the package
+// information of the given version and build.
 
 import { vi } from 'vitest';
-import { parseJson } from '../../data/remote/api/json';
-import { LoginResponse } from '../../data/remote/model';
 import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
 import { setPackageInfoForTests } from '../../platform/package_info';
 import { resetPushForTests } from '../../platform/push';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { installMemorySession, releaseSessionBackends, type MemorySession } from '../../test_support/session';
-
-/** A login answer decoded from JSON text, as the repository gives it. */
-export function loginAnswer(json: string): LoginResponse {
-  return LoginResponse.fromJson(parseJson(json));
-}
+import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
+import { installMemorySession, type MemorySession } from '../../test_support/session';
 
 /** Puts the set-up in place (console output silenced); undo with endAuthPageTest(). */
-export function startAuthPageTest(version: string, buildNumber: string): { session: MemorySession; nav: Navigator } {
+export function startAuthPageTest(version: string, buildNumber: string): { server: FakeServer; session: MemorySession; nav: Navigator } {
+  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  const server = installFakeServer();
+  // In place of the fake server's plain stores, so that the tests see every write the page makes.
   const session = installMemorySession();
   const nav = createNavigatorForTests();
   clearToastHistory();
@@ -24,11 +22,11 @@ export function startAuthPageTest(version: string, buildNumber: string): { sessi
   setPackageInfoForTests({ appName: 'x', packageName: 'x', version, buildNumber });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  return { session, nav };
+  return { server, session, nav };
 }
 
 export function endAuthPageTest(): void {
-  releaseSessionBackends();
+  uninstallFakeServer();
   resetPushForTests();
   setPackageInfoForTests(null);
 }
