@@ -139,13 +139,19 @@ describe('the rows', () => {
     expect([top.name, top.opaque, top.transition]).toEqual(['LogoutConfirmComp', false, false]);
   });
 
-  it('the close button goes back one step and closes the menu', async () => {
+  it.each([
+    ['no snackbar', false],
+    ['the 60-second account snackbar on screen', true],
+  ])('the close button closes the menu (%s)', async (_case, withSnackbar) => {
     server.answer('app-detail', settings({}));
     const state = await openMenu();
+    const snackbar = withSnackbar ? nav.showSnackbar({ message: 'Account blocked', durationMs: 60_000 }) : null;
     state.close();
     expect(nav.routes.map((r) => r.name)).toEqual(['home']);
     expect(homeRoute.isCurrent).toBe(true);
     expect(state.mounted).toBe(false);
+    // The snackbar belongs to the home page and stays.
+    if (snackbar) expect(snackbar.isOpen).toBe(true);
   });
 });
 

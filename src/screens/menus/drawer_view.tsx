@@ -168,9 +168,17 @@ export class DrawerViewState extends ScreenState {
     this.open('LogoutConfirmComp');
   }
 
-  /** The close button: one go-back, which closes the menu. */
+  /**
+   * The close button closes the menu: it takes the menu's own route off the stack, so a snackbar on
+   * screen (which the kit's go-back would close instead) cannot keep the menu open.
+   */
   close(): void {
-    this.nav.goBack();
+    const route = this.route;
+    if (route) {
+      if (route.isActive) this.nav.removeRoute(route);
+    } else {
+      this.nav.pop();
+    }
   }
 }
 
