@@ -3,7 +3,7 @@
 // requests each page sends, and screenshots of each page at the phone's size.
 
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectHome, logIn, operator, requests, test, top } from './support';
+import { expect, expectHome, logIn, operator, pullDown, requests, test, top } from './support';
 
 const SHOTS = 'test-results/screens';
 
@@ -196,16 +196,7 @@ test('Game Result that failed to load stays on its spinner; a pull there asks ag
   await expect(spinner).toBeVisible();
   await shot(page, 'game-result-loading');
 
-  const box = await top(page).getByTestId('game-result').boundingBox();
-  if (!box) throw new Error('the results body has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 80, { steps: 5 });
-  await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
-  await page.mouse.move(x, y + 200, { steps: 5 });
-  await page.mouse.up();
+  await pullDown(page, top(page).getByTestId('game-result'));
   await expect(top(page).getByTestId('result-tile').first()).toBeVisible();
   await expect.poll(async () => (await requests()).filter((r) => r.endpoint === 'game-winner-result').length).toBe(2);
 });

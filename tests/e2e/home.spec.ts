@@ -3,7 +3,7 @@
 // home page (a refused token, a blocked account, pull-to-refresh) and the self-update.
 
 import type { Locator, Page } from '@playwright/test';
-import { APP_API_ORIGIN, expect, expectHome, logIn, operator, requests, stack, test, top } from './support';
+import { APP_API_ORIGIN, expect, expectHome, logIn, operator, pullDown, requests, stack, test, top } from './support';
 
 interface MarketSummary {
   id: number;
@@ -286,17 +286,7 @@ test.describe('account and session', () => {
     await expect(top(page).getByTestId('market-card').first()).toBeVisible();
     await operator('/__operator/requests/clear', {});
 
-    const body = top(page).getByTestId('home-body');
-    const box = await body.boundingBox();
-    if (!box) throw new Error('the home body has no box');
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 80, { steps: 5 });
-    await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
-    await page.mouse.move(x, y + 200, { steps: 5 });
-    await page.mouse.up();
+    await pullDown(page, top(page).getByTestId('home-body'));
 
     await expect.poll(() => stack(page)).toEqual(['HomeScreen']);
     expect(await homeRouteId(page)).not.toBe(before);

@@ -128,6 +128,20 @@ export async function expectHome(page: Page): Promise<void> {
   await skipWait(page, top(page).getByTestId('home-app-bar'));
 }
 
+/** Pulls the area down from near its top with the mouse, past the point that starts a refresh. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the pulled area has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 5 });
+  await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
+  await page.mouse.move(x, y + 200, { steps: 5 });
+  await page.mouse.up();
+}
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveText(text);
 }
