@@ -51,7 +51,7 @@ export function FundItems({ onTap, icon, title, subtitle, testId }: FundItemsPro
         <div style={{ width: 10, flex: 'none' }} />
         <div style={{ width: 210, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={boldTextStyle(black, dimen16())}>{title}</div>
-          <div style={mediumTextStyle(HexColor.fromHex('#969696'), dimen15())}>{subtitle}</div>
+          <div style={{ ...mediumTextStyle(HexColor.fromHex('#969696'), dimen15()), whiteSpace: 'pre-wrap' }}>{subtitle}</div>
         </div>
       </div>
       <div

@@ -50,7 +50,10 @@ export function CommonAppBar({ title, navigator: given }: CommonAppBarProps) {
             onClick={() => navigator.goBack()}
             style={{ width: scaleWidth(50), height: scaleHeight(50), objectFit: 'fill', display: 'block', flex: 'none', cursor: 'pointer' }}
           />
-          <span style={{ ...mediumTextStyle(black, dimen14()), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+          {/* The title is drawn as given, its blanks included (a leading blank, two in a row). */}
+          <span style={{ ...mediumTextStyle(black, dimen14()), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="app-bar-title">
+            {title}
+          </span>
         </div>
         <div style={{ width: 30, flex: 'none' }} />
       </div>

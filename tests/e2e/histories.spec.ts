@@ -200,3 +200,37 @@ test('Game Result that failed to load stays on its spinner; a pull there asks ag
   await expect(top(page).getByTestId('result-tile').first()).toBeVisible();
   await expect.poll(async () => (await requests()).filter((r) => r.endpoint === 'game-winner-result').length).toBe(2);
 });
+
+/** The text as the page draws it (runs of blanks and edge blanks kept only where they show). */
+const drawn = (locator: Locator): Promise<string> => locator.evaluate((el: HTMLElement) => el.innerText);
+
+test('titles and lines are drawn with their blanks: a leading blank, two in a row', async ({ page }) => {
+  await openHome(page);
+  const appBarTitle = () => top(page).getByTestId('app-bar-title');
+
+  await openMenuRow(page, 'STARLINE Chart');
+  await expect(top(page).getByTestId('slot-row')).toHaveCount(12);
+  expect(await drawn(appBarTitle())).toBe(' Ravlo Starline Game Chart');
+  await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Jodi' }).click();
+  await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
+  expect(await drawn(appBarTitle())).toBe('RAVLO STARLINE  1 ');
+  await back(page);
+  await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Panel' }).click();
+  await expect(top(page).getByTestId('chart-row').first()).toBeVisible();
+  expect(await drawn(appBarTitle())).toBe('RAVLO STARLINE 1 ');
+  await back(page);
+  await back(page);
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+
+  await bottomBar(page, 'My Bids').click();
+  const entries = top(page).getByTestId('bids-entry');
+  await expect(entries).toHaveCount(6);
+  expect(await drawn(entries.nth(4))).toContain('You can view  Jackpot Bid History');
+  await back(page);
+
+  await bottomBar(page, 'Passbook').click();
+  const card = top(page).getByTestId('history-card').first();
+  await expect(card).toBeVisible();
+  expect(await drawn(card)).toMatch(/\nTime : {2}\d\d:\d\d [AP]M\n/);
+});
