@@ -5,8 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CircularSpinner } from '../../components/progress_component';
 import { screenHeight, useScreenSize } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
-import { actionGold, black, boldTextStyle, dimen18, white } from '../../utils/k_text_theme';
-import { withOpacity } from '../../utils/hex_color';
+import { actionGoldGradient, black, boldTextStyle, dimen18, white } from '../../utils/k_text_theme';
 
 /** The area as tall as heightFactor × the screen, from the brand colour at 40 % down to white. */
 export function GradientArea({ heightFactor, children }: { heightFactor: number; children: ReactNode }) {
@@ -47,7 +46,7 @@ export function GoldButton({ label, busy = false, onTap, style, testId }: GoldBu
     padding: 10,
     borderRadius: 10,
     border: 'none',
-    background: `linear-gradient(to right, ${actionGold}, ${withOpacity(actionGold, 0.85)})`,
+    background: actionGoldGradient,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
