@@ -5,6 +5,7 @@ import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../platform/l
 import { createNavigatorForTests, type Navigator } from '../platform/navigation';
 import { installFakeServer, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
 import { FETCH_FAILED_TEXT, UNINSTALL_HINT, UpdateLinkDialogState, UpdateLinkDialogView } from './update_link_dialog';
+import { captureConsoleLog } from '../test_support/log_capture';
 
 const FALLBACK = 'https://fallback.example/player.apk';
 const TITLE = 'A new version of the app is available. Please update the app to continue.';
@@ -19,10 +20,7 @@ beforeEach(() => {
   server = installFakeServer();
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'LoginScreen' });
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
+  logs = captureConsoleLog();
   clearOpenedUrls();
   setUrlOpenerForTests(async () => {});
 });

@@ -10,6 +10,7 @@ import { toolkitRed } from '../utils/k_text_theme';
 import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../platform/navigation';
 import { setPackageInfoForTests } from '../platform/package_info';
 import { resetRefusedPackageForTests, UpdateService } from './update_service';
+import { captureConsoleLog } from '../test_support/log_capture';
 
 // A stand-in of the update host on loopback: the manifest and a few packages.
 
@@ -88,12 +89,9 @@ beforeEach(() => {
   vi.stubEnv('VITE_UPDATE_HOST', origin.replace('http://', ''));
   manifest = { status: 200, contentType: 'application/json', body: '{}' };
   hits = [];
-  logs = [];
+  logs = captureConsoleLog();
   installs = [];
   installerFailure = null;
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
   setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0.7', buildNumber: '7' });
   setInstallerForTests(async (path, packageName, sha256) => {
     installs.push({ path, packageName, sha256 });

@@ -17,6 +17,7 @@ import { StarlinePanelGameChartState } from '../StarlineChartScreen/starline_pan
 import { TransactionScreenState } from '../transaction/transaction_screen';
 import { WithdrawScreenState } from '../withdraw/withdraw_screen';
 import type { FetchState } from './fetch_state';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
 let server: FakeServer;
 let logs: string[];
@@ -25,12 +26,9 @@ const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeEach(() => {
   vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logs = [];
+  logs = captureConsoleLog();
   unhandled = [];
   process.on('unhandledRejection', onUnhandled);
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
   server = installFakeServer();
 });
 

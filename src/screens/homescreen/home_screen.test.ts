@@ -7,6 +7,7 @@ import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreenState } from './home_scr
 import type { UpdateDialogProps } from '../../components/update_dialog';
 import { pageOf } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
 let server: FakeServer;
 let logs: string[];
@@ -42,10 +43,7 @@ const names = (nav: Navigator) => nav.routes.map((r) => r.name);
 
 beforeEach(async () => {
   vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
+  logs = captureConsoleLog();
   server = installFakeServer();
   await signedIn();
   server.answer('payment', WALLET_OK);

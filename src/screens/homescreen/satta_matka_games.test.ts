@@ -7,16 +7,14 @@ import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/b
 import { pageOf } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
 let server: FakeServer;
 let logs: string[];
 
 beforeEach(() => {
   vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
+  logs = captureConsoleLog();
   server = installFakeServer();
 });
 

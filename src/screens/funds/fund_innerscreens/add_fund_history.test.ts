@@ -5,6 +5,7 @@ import { openState } from '../../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../../test_support/fake_server';
 import { AddFundHistoryState, DONE_ICON, PENDING_ICON, fundRequestLines } from './add_fund_history';
 import { jsonOf } from '../../../test_support/json_value';
+import { captureConsoleLog } from '../../../test_support/log_capture';
 
 let server: FakeServer;
 let logs: string[];
@@ -19,10 +20,7 @@ afterAll(() => {
 
 beforeEach(() => {
   vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
+  logs = captureConsoleLog();
   server = installFakeServer();
 });
 
