@@ -6,6 +6,7 @@
 // use pointer events.
 
 import { addListeners } from './dom_listeners';
+import { IDLE_PULL, nextPhase, type PullEvent, type PullPhase, type PullStep, type PullGesture } from './pull_gesture';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 /** The scroll area a view is drawn in, for lists that draw only the rows near its viewport. */
@@ -29,12 +30,11 @@ const INDICATOR_SIZE = 40;
 /** Where the indicator rests while refreshing, below the area's top edge. */
 const REST_OFFSET = 40;
 
-type Phase = { kind: 'idle' } | { kind: 'pulling'; travel: number } | { kind: 'refreshing' };
 
 export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = '#2196f3', style, className, triggerDistance = 100 }: PullToRefreshProps) {
   const areaRef = useRef<HTMLDivElement>(null);
-  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
-  const phaseRef = useRef<Phase>(phase);
+  const [phase, setPhase] = useState<PullPhase>(IDLE_PULL.phase);
+  const phaseRef = useRef<PullPhase>(phase);
   const onRefreshRef = useRef(onRefresh);
   const triggerRef = useRef(triggerDistance);
 
@@ -46,51 +46,22 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return;
-    let startY: number | null = null;
-    let startX = 0;
+    let gesture: PullGesture = IDLE_PULL;
     let pointerId: number | null = null;
 
-    const set = (p: Phase) => {
-      phaseRef.current = p;
-      setPhase(p);
-    };
-
-    const begin = (x: number, y: number): boolean => {
-      if (phaseRef.current.kind === 'refreshing' || area.scrollTop > 0) return false;
-      startX = x;
-      startY = y;
-      return true;
-    };
-
-    /** True when the move belongs to the pull (the page must not scroll with it). */
-    const move = (x: number, y: number): boolean => {
-      if (startY === null) return false;
-      const dy = y - startY;
-      const current = phaseRef.current;
-      if (current.kind !== 'pulling') {
-        // Only a mostly vertical downward drag from the top starts a pull.
-        if (dy <= 0 || area.scrollTop > 0) {
-          if (dy < 0 || Math.abs(x - startX) > Math.abs(dy)) startY = null;
-          return false;
-        }
-        if (Math.abs(x - startX) > dy) {
-          startY = null;
-          return false;
-        }
+    /** Feeds one event to the gesture; shows its phase and starts the refresh when it says so. */
+    const feed = (event: PullEvent): PullStep => {
+      const result = nextPhase(gesture, event);
+      gesture = result.gesture;
+      if (result.gesture.phase !== phaseRef.current) {
+        phaseRef.current = result.gesture.phase;
+        setPhase(result.gesture.phase);
       }
-      set({ kind: 'pulling', travel: Math.max(0, dy) });
-      return true;
+      if (result.refresh) refresh();
+      return result;
     };
 
-    const end = () => {
-      const current = phaseRef.current;
-      startY = null;
-      if (current.kind !== 'pulling') return;
-      if (current.travel < triggerRef.current) {
-        set({ kind: 'idle' });
-        return;
-      }
-      set({ kind: 'refreshing' });
+    const refresh = () => {
       let result: void | Promise<unknown>;
       try {
         result = onRefreshRef.current();
@@ -98,9 +69,7 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
         console.error('Error: ', error);
         result = undefined;
       }
-      const done = () => {
-        if (phaseRef.current.kind === 'refreshing') set({ kind: 'idle' });
-      };
+      const done = () => feed({ type: 'settled' });
       if (result && typeof (result as Promise<unknown>).then === 'function') {
         (result as Promise<unknown>).then(done, (error: unknown) => {
           console.error('Error: ', error);
@@ -111,10 +80,10 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
       }
     };
 
-    const cancel = () => {
-      startY = null;
-      if (phaseRef.current.kind === 'pulling') set({ kind: 'idle' });
-    };
+    const begin = (x: number, y: number): boolean => feed({ type: 'down', x, y, scrollTop: area.scrollTop }).gesture.start !== null;
+    const move = (x: number, y: number): boolean => feed({ type: 'move', x, y, scrollTop: area.scrollTop }).consumed;
+    const end = () => feed({ type: 'up', trigger: triggerRef.current });
+    const cancel = () => feed({ type: 'cancel' });
 
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
