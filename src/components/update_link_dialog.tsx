@@ -5,7 +5,7 @@
 
 import { buildSetting } from '../config';
 import { Repository } from '../data/remote/data/repository';
-import { canOpenUrl, openUrl } from '../platform/launcher';
+import { launchExternal } from '../platform/launcher';
 import { ScreenState, useScreenState } from './screen_state';
 import { logLine, maskSecretsInText } from '../data/log';
 import { black, white } from '../utils/k_text_theme';
@@ -51,8 +51,7 @@ export class UpdateLinkDialogState extends ScreenState {
 
   /** Opens the link outside the app; fails with "Could not launch " and the link for anything but http(s). */
   async launchURL(url: string): Promise<void> {
-    if (!(await canOpenUrl(url))) throw new Error(`Could not launch ${url}`);
-    await openUrl(url, { external: true });
+    await launchExternal(url);
   }
 
   /** "Cancel": closes this dialog (its own route, whatever lies above or whether a snackbar shows). */

@@ -74,6 +74,20 @@ export async function openUrl(url: string, _options: OpenUrlOptions = { external
   await handOver(address.href, url);
 }
 
+/**
+ * Opens a link outside the app, as the side menu and the update-link dialog do: anything but an
+ * http or https address, and an opening that fails, end in an Error "Could not launch " + link
+ * (the failure's own error as its cause).
+ */
+export async function launchExternal(link: string): Promise<void> {
+  if (!(await canOpenUrl(link))) throw new Error(`Could not launch ${link}`);
+  try {
+    await openUrl(link, { external: true });
+  } catch (error) {
+    throw new Error(`Could not launch ${link}`, { cause: error });
+  }
+}
+
 /** The schemes of the other apps whose addresses the launcher hands over. */
 const APP_SCHEMES: ReadonlySet<string> = new Set(['whatsapp:']);
 

@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import { getMobile, getUserName } from '../../data/local/session_store';
 import { Repository } from '../../data/remote/data/repository';
 import type { WalletAmountReponseData } from '../../data/remote/model';
+import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { dimen14, dimen18, mediumTextStyle, regularTextStyle, walletCardGradient, white } from '../../utils/k_text_theme';
 import { ScreenState, useScreenState } from '../screen_state';
@@ -40,9 +41,9 @@ export class FundAmountCompState extends ScreenState {
   fetchBazar(): Promise<void> {
     return this.load(
       () => new Repository().fetchWallet({}),
-      ({ data }) => {
-        this.walletData = data;
-        this.walletAmount = String(data?.waletanount?.walletamount ?? 0);
+      (answer) => {
+        this.walletData = answer.data;
+        this.walletAmount = walletTextOf(answer);
       },
       { setLoading: () => {}, onError: () => {} },
     );

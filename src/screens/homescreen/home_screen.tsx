@@ -10,6 +10,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import type { AppDetailResponseData } from '../../data/remote/model';
+import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
 import { textOf } from '../../data/remote/model/model_codec';
 import { Marquee } from '../../components/marquee';
 import { MaterialIcon } from '../../components/material_icons';
@@ -102,7 +103,7 @@ export class HomeScreenState extends ScreenState {
     try {
       const [wallet, settings] = await Promise.all([new Repository().fetchWallet({}), new Repository().fetchAppDetail({})]);
       if (this.mounted) {
-        this.walletText = String(wallet.data?.waletanount?.walletamount ?? 0);
+        this.walletText = walletTextOf(wallet);
         this.appDetailData = settings.data;
       }
     } catch (error) {

@@ -13,7 +13,7 @@ import { getMobile, getUserName } from '../../data/local/session_store';
 import { buildSetting } from '../../config';
 import { openPage, type PageName } from '../../components/pages';
 import { shareText } from '../../platform/share';
-import { canOpenUrl, openUrl } from '../../platform/launcher';
+import { launchExternal } from '../../platform/launcher';
 import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
@@ -101,14 +101,8 @@ export class DrawerViewState extends ScreenState {
 
   /** Opens the Telegram link outside the app; fails with "Could not launch …" when it cannot. */
   async openTelegram(): Promise<void> {
-    const link = telegramLink();
     // Only a web address is handed on; anything else is not launched at all.
-    if (!(await canOpenUrl(link))) throw new Error(`Could not launch ${link}`);
-    try {
-      await openUrl(link, { external: true });
-    } catch (error) {
-      throw new Error(`Could not launch ${link}`, { cause: error });
-    }
+    await launchExternal(telegramLink());
   }
 
   /** The text "Share" hands to the share sheet. */

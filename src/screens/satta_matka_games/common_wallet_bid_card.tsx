@@ -4,7 +4,7 @@
 
 import { CircularSpinner } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
-import { logLine } from '../../data/log';
+import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
 import { ScreenState, useScreenState } from '../screen_state';
 import { DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
 
@@ -18,18 +18,13 @@ export class CommonWalletBidCardState extends ScreenState {
     void this.fetchWallet();
   }
 
-  async fetchWallet(): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    try {
-      const answer = await new Repository().fetchWallet({});
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.walletAmount = String(answer.data?.waletanount?.walletamount ?? 0);
-        this.isLoading = false;
-      });
-    } catch (error) {
-      logLine(`Error: ${String(error)}`);
-    }
+  fetchWallet(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchWallet({}),
+      (answer) => {
+        this.walletAmount = walletTextOf(answer);
+      },
+    );
   }
 }
 

@@ -19,3 +19,8 @@ export const WalletAmountReponseDataWaletanount = defineModel('WalletAmountRepon
   walletamount: int,
 });
 export type WalletAmountReponseDataWaletanount = InstanceType<typeof WalletAmountReponseDataWaletanount>;
+
+/** The balance of a wallet answer as the pages show and store it: its whole rupees, "0" when absent. */
+export function walletTextOf(answer: WalletAmountReponse | undefined): string {
+  return String(answer?.data?.waletanount?.walletamount ?? 0);
+}

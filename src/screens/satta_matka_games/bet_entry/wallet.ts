@@ -4,9 +4,10 @@
 
 import { getWalletAmount, saveWalletAmount } from '../../../data/local/session_store';
 import { Repository } from '../../../data/remote/data/repository';
+import { walletTextOf } from '../../../data/remote/model/wallet_amount_reponse';
 
 export async function fetchAndStoreWallet(): Promise<string> {
   const answer = await new Repository().fetchWallet({});
-  void saveWalletAmount(String(answer.data?.waletanount?.walletamount ?? 0));
+  void saveWalletAmount(walletTextOf(answer));
   return getWalletAmount();
 }
