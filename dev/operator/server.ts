@@ -6,10 +6,10 @@
 
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deflateSync } from 'node:zlib';
 import { OPERATIONS, type Answer, type Json, type Operation } from './api';
 import { applyTweak, summary, TweakError } from './control';
 import { createState, DEMO_MOBILE, issueToken, type OperatorState } from './state';
+import { encodeTruecolour } from '../assets/png';
 
 export type { OperatorState } from './state';
 
@@ -160,31 +160,6 @@ function checkRule(rule: unknown): FailureRule {
 
 // ---------------------------------------------------------------- static files of the stand-in
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A grey-scale picture of a QR-like pattern, standing in for the operator's UPI QR image. */
 function qrPicture(): Buffer {
   const modules = 25;
@@ -199,17 +174,13 @@ function qrPicture(): Buffer {
   finder(0, 0);
   finder(0, modules - 7);
   finder(modules - 7, 0);
-  const raw = Buffer.alloc((size + 1) * size, 255);
+  const rgba = Buffer.alloc(size * size * 4, 255);
   for (let y = 0; y < size; y++) {
-    raw[y * (size + 1)] = 0;
-    for (let x = 0; x < size; x++) raw[y * (size + 1) + 1 + x] = grid[Math.floor(y / scale)]![Math.floor(x / scale)] ? 0 : 255;
+    for (let x = 0; x < size; x++) {
+      if (grid[Math.floor(y / scale)]![Math.floor(x / scale)]) rgba.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+    }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // grey scale
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
+  return encodeTruecolour(size, size, rgba);
 }
 
 /** Bytes standing in for an application package (the installer is never run against them). */

@@ -27,19 +27,12 @@ function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-
-function fromNative(status: NativePermissionStatus): NotificationPermissionStatus {
-  switch (status.display) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
-  }
-}
-
-function fromWeb(permission: NotificationPermission): NotificationPermissionStatus {
+/**
+ * The status from the platform's own word: Capacitor's display permission and the Web
+ * Notification permission both say 'granted', 'denied' (for good) or something still askable
+ * ('prompt', 'prompt-with-rationale', 'default').
+ */
+function statusOf(permission: NativePermissionStatus['display'] | NotificationPermission): NotificationPermissionStatus {
   switch (permission) {
     case 'granted':
       return 'granted';
@@ -55,20 +48,20 @@ function hasWebNotifications(): boolean {
 }
 
 export async function notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
-  if (isNative()) return fromNative(await (await localNotificationsPlugin()).api.checkPermissions());
+  if (isNative()) return statusOf((await (await localNotificationsPlugin()).api.checkPermissions()).display);
   if (browser.status !== null) return browser.status;
-  return hasWebNotifications() ? fromWeb(Notification.permission) : 'permanentlyDenied';
+  return hasWebNotifications() ? statusOf(Notification.permission) : 'permanentlyDenied';
 }
 
 /** Asks the user for the permission and answers the status that follows. */
 export async function requestNotificationPermission(): Promise<NotificationPermissionStatus> {
-  if (isNative()) return fromNative(await (await localNotificationsPlugin()).api.requestPermissions());
+  if (isNative()) return statusOf((await (await localNotificationsPlugin()).api.requestPermissions()).display);
   browser.requests += 1;
   if (browser.status !== null) {
     if (browser.answer !== null) browser.status = browser.answer;
     return browser.status;
   }
-  return hasWebNotifications() ? fromWeb(await Notification.requestPermission()) : 'permanentlyDenied';
+  return hasWebNotifications() ? statusOf(await Notification.requestPermission()) : 'permanentlyDenied';
 }
 
 // ---- test hooks -----------------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import type { Repository } from '../../data/remote/data/repository';
 import { BetPageState, type BetAnswer, type BetPageProps } from './bet_entry/bet_page_state';
 import { formFields, type BetForm } from './bet_entry/bet_form';
 import { LIST_FAILURE_TEXT } from './bet_entry/failure_text';
+import { FAILED_TO_PLACE_BET, STORE_CLOSED } from './bet_entry/messages';
 import { CustomAmountTextFieldKey } from '../single_digit_bulk/components/custom_amount_text_field';
 import { FOCUS_FIRST_MS, FOCUS_NEXT_MS, entryComplete, incompleteEntry, type SangamDigitField } from './sangam_rules';
 
@@ -51,8 +52,6 @@ export class SangamVariant {
     this.amountFocusNode.dispose();
   }
 }
-
-export const FAILED_TO_PLACE_BET = 'Failed to Place Bet';
 
 export abstract class SangamScreenState extends BetPageState {
   protected readonly sessionRule = 'list' as const;
@@ -170,7 +169,7 @@ export abstract class SangamScreenState extends BetPageState {
   betPlace(): Promise<void> {
     return this.submitBet(async () => {
       if (this.market.marketExpired) {
-        showRedToast('Store Closed');
+        showRedToast(STORE_CLOSED);
         return null;
       }
       const fields = formFields(this.betForm());
