@@ -18,7 +18,7 @@ import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, cssColor } from '../../utils/hex_color';
-import { logLine } from '../../data/log';
+import { logLine, maskSecretsInText } from '../../data/log';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Download Apk';
@@ -83,20 +83,17 @@ export class DrawerViewState extends ScreenState {
   }
 
   /** Fetches the settings: the chart switches and the download link. A failure changes nothing. */
-  async fetchAppDetail(): Promise<void> {
-    this.setState();
-    try {
-      const answer = await this.repository.fetchAppDetail({});
-      this.setState(() => {
+  fetchAppDetail(): Promise<void> {
+    return this.load(
+      () => this.repository.fetchAppDetail({}),
+      (answer) => {
         this.appDetail = answer.data;
         const link = answer.data?.appdetail?.apk_link;
         // An empty link is no link: the placeholder is shared instead of an empty text.
         this.shareLink = link !== undefined && link.trim() !== '' ? link : placeholderShareLink();
-      });
-    } catch (error) {
-      this.setState();
-      logLine(`Error fetching app details: ${String(error)}`);
-    }
+      },
+      { setLoading: () => {}, onError: (error) => logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`) },
+    );
   }
 
   /** Opens the Telegram link outside the app; fails with "Could not launch …" when it cannot. */

@@ -7,7 +7,6 @@ import { PageFrame } from '../../components/page_frame';
 import { Repository } from '../../data/remote/data/repository';
 import type { StoreEditListResponseData } from '../../data/remote/model';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 import { fetchAndStoreWallet } from './bet_entry/wallet';
 import { Game } from './game';
@@ -36,24 +35,21 @@ export class GameScreenState extends ScreenState {
     void this.fetchwallet();
   }
 
-  async fetchMarketState(): Promise<void> {
-    try {
-      const answer = await new Repository().fetchBazarEdit({ stores_id: this.props.marketId });
-      if (this.mounted) this.setState(() => (this.storeEditData = answer.data));
-    } catch (error) {
-      logLine(`Error: ${String(error)}`);
-    }
+  fetchMarketState(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchBazarEdit({ stores_id: this.props.marketId }),
+      (answer) => (this.storeEditData = answer.data),
+      NO_SPINNER,
+    );
   }
 
-  async fetchwallet(): Promise<void> {
-    try {
-      const text = await fetchAndStoreWallet();
-      if (this.mounted) this.setState(() => (this.walletAmount = text));
-    } catch (error) {
-      logLine(`Error: ${String(error)}`);
-    }
+  fetchwallet(): Promise<void> {
+    return this.load(fetchAndStoreWallet, (text) => (this.walletAmount = text), NO_SPINNER);
   }
 }
+
+/** The game menu shows no spinner while its two answers are out. */
+const NO_SPINNER = { setLoading: () => {} };
 
 export function GameScreen(props: GameScreenProps) {
   const state = useScreenState(() => new GameScreenState(props));
