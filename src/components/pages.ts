@@ -53,7 +53,7 @@ export interface PageArgs {
   GameTimingScreen: NoArgs;
   ChangePasswordScreen: NoArgs;
   // A market's page and its bet pages
-  GameScreen: { marketName: string; marketId: string };
+  GameScreen: MarketPageArgs;
   FinalBetAmountScreen: { total: string; onConfirm: () => void };
   SingleDigitScreen: MarketPageArgs;
   SinglePannaScreen: MarketPageArgs;

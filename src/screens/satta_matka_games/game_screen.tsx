@@ -3,6 +3,7 @@
 // the page depends on it) and the wallet (the balance goes to the session store); the menu works at
 // once, whatever those fetches do.
 
+import type { MarketPageArgs } from '../../components/pages';
 import { PageFrame } from '../../components/page_frame';
 import { Repository } from '../../data/remote/data/repository';
 import type { StoreEditListResponseData } from '../../data/remote/model';
@@ -13,12 +14,7 @@ import { Game } from './game';
 
 export const GAME_SCREEN_ROUTE = 'GameScreen';
 
-export interface GameScreenProps {
-  /** The market's name, the page's title. */
-  marketName: string;
-  /** The market's id as decimal text. */
-  marketId: string;
-}
+export type GameScreenProps = MarketPageArgs;
 
 export class GameScreenState extends ScreenState {
   readonly props: GameScreenProps;

@@ -11,6 +11,7 @@
 // Answers that arrive after the page left the stack change nothing on it (a wallet answer still
 // reaches the session store).
 
+import type { MarketPageArgs, MarketTitleArgs } from '../../../components/pages';
 import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
 import { CustomLoader } from '../../../components/custom_loader';
 import { Repository } from '../../../data/remote/data/repository';
@@ -21,16 +22,11 @@ import { betFailureText, type FailureTextVariant } from './failure_text';
 import { fetchAndStoreWallet } from './wallet';
 import { defaultSession, UNKNOWN_MARKET, type BetSession, type DefaultSessionRule, type MarketFlags } from './session';
 
-/** What the game menu gives every bet page. */
-export interface BetPageProps {
-  /** The market's id as decimal text, sent as `stores_id`. */
-  readonly marketId: string;
-  /** The market's name, the page title. */
-  readonly marketName: string;
-}
+/** What the game menu gives every bet page: the market's id and its name. */
+export type BetPageProps = Readonly<MarketPageArgs>;
 
 /** The market of a page that is opened with the market's name as its `title`. */
-export function marketOfTitle({ marketId, title }: { readonly marketId: string; readonly title: string }): BetPageProps {
+export function marketOfTitle({ marketId, title }: Readonly<MarketTitleArgs>): BetPageProps {
   return { marketId, marketName: title };
 }
 

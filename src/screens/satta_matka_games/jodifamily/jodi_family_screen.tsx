@@ -1,16 +1,12 @@
 // The jodi family bet page: a jodi gives the eight jodis of its family group, and the group's key
 // goes with the bet as its pati_name.
 
+import type { MarketTitleArgs } from '../../../components/pages';
 import { GeneratedListScreen } from '../generated_list/generated_list_page';
 import { generateJodiFamily } from '../generated_list/generated_list_rules';
 import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
 
-export interface JodiFamilyScreenProps {
-  /** The market's id as decimal text, sent as stores_id. */
-  marketId: string;
-  /** The market's name, the page title. */
-  title: string;
-}
+export type JodiFamilyScreenProps = MarketTitleArgs;
 
 export const JODI_FAMILY_GAME: GeneratedListGame = {
   gameId: '11',
