@@ -18,3 +18,4 @@ javac -Xlint:all -Werror --release 17 -d "$out" \
   app/src/main/java/com/matkaplay/player/*.java \
   $(find jvm/test -name '*.java')
 java -cp "$out" com.matkaplay.player.NativeChecksTest
+java -cp "$out" com.matkaplay.player.ApkInstallerPluginTest

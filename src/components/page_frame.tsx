@@ -14,7 +14,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSS
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { useOptionalRoute, useRoute } from '../platform/route_context';
 import { useScreenSize } from '../platform/screen_scale';
-import { BOTTOM_DOCK_CLASS } from '../platform/navigator_host';
+import { BottomDock } from '../platform/navigator_host';
 
 /** Width of the strip along the left edge where a swipe opens the menu. */
 export const DRAWER_EDGE_WIDTH = 20;
@@ -275,9 +275,7 @@ export function PageFrame({ appBar, appBarHeight, drawer, controller, bottomBar,
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</div>
       {bottomBar !== undefined && (
         // Docked above the system's bottom inset (the navigation bar), as a docked button is.
-        <div className={BOTTOM_DOCK_CLASS} style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', zIndex: 2 }}>
-          {bottomBar}
-        </div>
+        <BottomDock style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', zIndex: 2 }}>{bottomBar}</BottomDock>
       )}
     </div>
   );

@@ -1,8 +1,11 @@
 // A QR code drawn as square black modules on white: the version is chosen to fit the text, at the
 // error-correction level given (H by default, which survives a scuffed or partly covered print).
+// A text that no QR code can hold (too long for the largest version) draws nothing: the failure is
+// logged and the rest of the page goes on.
 
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
+import { logLine } from '../data/log';
 
 export type ErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
@@ -18,6 +21,16 @@ export function qrModules(text: string, errorCorrection: ErrorCorrection = 'H'):
   const code = QRCode.create(text, { errorCorrectionLevel: errorCorrection });
   const { size } = code.modules;
   return { size, dark: (row, column) => code.modules.get(row, column) === 1 };
+}
+
+/** The modules of the QR code of text, or null (logged) when no QR code can hold it. */
+export function qrModulesOrNull(text: string, errorCorrection: ErrorCorrection = 'H'): QrModules | null {
+  try {
+    return qrModules(text, errorCorrection);
+  } catch (error) {
+    logLine(`QR code not drawn: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
 }
 
 /** One SVG path of unit squares, one per dark module. */
@@ -41,9 +54,11 @@ export interface QrCodeViewProps {
   testId?: string;
 }
 
+/** The code of data in a white square; nothing when no QR code can hold data. */
 export function QrCodeView({ data, size, errorCorrection = 'H', padding = 10, testId }: QrCodeViewProps) {
-  const modules = useMemo(() => qrModules(data, errorCorrection), [data, errorCorrection]);
-  const path = useMemo(() => modulesPath(modules), [modules]);
+  const modules = useMemo(() => qrModulesOrNull(data, errorCorrection), [data, errorCorrection]);
+  const path = useMemo(() => (modules === null ? '' : modulesPath(modules)), [modules]);
+  if (modules === null) return null;
   return (
     <div style={{ width: size, height: size, padding, background: '#ffffff', boxSizing: 'border-box', flex: 'none' }}>
       <svg

@@ -3,7 +3,7 @@
 // keep their scroll positions). A dialog draws a barrier (optionally blurring what lies behind it)
 // with its content centred. The snackbar and the toast are drawn above everything.
 
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DEFAULT_BARRIER_COLOR, navigator as appNavigator, type Navigator, type Route } from './navigation';
 import { listenForSystemBack } from './exit';
 import { RouteContext } from './route_context';
@@ -78,23 +78,87 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden, w
 
 /**
  * The class of what a page docks at the bottom of the screen (its bottom bar). A bottom snackbar
- * sits above the top route's dock, so it neither hides the bar nor takes the taps meant for it.
+ * sits above the top route's docks, so it neither hides a bar nor takes the taps meant for it.
  */
 export const BOTTOM_DOCK_CLASS = 'nav-bottom-dock';
 
-/** How far a bottom snackbar must stay from the screen's bottom edge to clear the top route's dock. */
+// Docks that appear, go or change size move a snackbar on show: they tell it through this signal.
+let dockVersion = 0;
+const dockListeners = new Set<() => void>();
+
+function docksChanged(): void {
+  dockVersion += 1;
+  for (const listener of [...dockListeners]) listener();
+}
+
+function subscribeDocks(listener: () => void): () => void {
+  dockListeners.add(listener);
+  return () => {
+    dockListeners.delete(listener);
+  };
+}
+
+const currentDockVersion = () => dockVersion;
+
+export interface BottomDockProps {
+  children: ReactNode;
+  /** The dock's own placement: absolute at the frame's bottom, or the last item of a column. */
+  style?: CSSProperties;
+}
+
+/**
+ * What a page docks at the screen's bottom (a bottom bar, a Submit bar): every page draws its bar
+ * inside one, so a bottom snackbar is kept above it wherever the page places it.
+ */
+export function BottomDock({ children, style }: BottomDockProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    docksChanged();
+    const observer = el && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(docksChanged) : null;
+    if (el) observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      docksChanged();
+    };
+  }, []);
+  return (
+    <div ref={ref} className={BOTTOM_DOCK_CLASS} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The top of el in the host's layout (transforms left out: the page may still be sliding in). */
+function layoutTop(el: HTMLElement, host: HTMLElement): number {
+  let top = 0;
+  let node: Element | null = el;
+  while (node instanceof HTMLElement && node !== host) {
+    top += node.offsetTop;
+    node = node.offsetParent;
+  }
+  if (node === host) return top;
+  // The host is not an offset parent here: measure both boxes instead.
+  return el.getBoundingClientRect().top - host.getBoundingClientRect().top;
+}
+
+/** How far a bottom snackbar must stay from the screen's bottom edge to clear the top route's docks. */
 function dockClearance(host: Element | null): number | null {
-  const dock = host?.querySelector(`:scope > .nav-route:not([inert]) .${BOTTOM_DOCK_CLASS}`);
-  if (!(dock instanceof HTMLElement)) return null;
-  // From its layout, not its painted box: the page may still be sliding in.
-  const raised = Number.parseFloat(getComputedStyle(dock).bottom);
-  return dock.offsetHeight + (Number.isFinite(raised) ? raised : 0);
+  if (!(host instanceof HTMLElement)) return null;
+  let clearance: number | null = null;
+  for (const dock of host.querySelectorAll(`:scope > .nav-route:not([inert]) .${BOTTOM_DOCK_CLASS}`)) {
+    if (!(dock instanceof HTMLElement) || dock.offsetHeight === 0) continue;
+    const above = host.clientHeight - layoutTop(dock, host);
+    clearance = Math.max(clearance ?? 0, above);
+  }
+  return clearance;
 }
 
 function SnackbarView({ navigator }: { navigator: Navigator }) {
   const bar = navigator.currentSnackbar;
   const ref = useRef<HTMLDivElement>(null);
-  // After every change of the stack: the routes are laid out by now, so the dock can be measured.
+  useSyncExternalStore(subscribeDocks, currentDockVersion, currentDockVersion);
+  // After every change of the stack or of a dock: the routes are laid out by now, so the docks can be measured.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !el.classList.contains('nav-bottom')) return;

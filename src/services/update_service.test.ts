@@ -313,31 +313,47 @@ describe('downloadAndInstall', () => {
     expect(readMemoryFile(PACKAGE_PATH)).toEqual(PACKAGE);
   });
 
+  const rejection = (message: string, code?: string) => () => (installerFailure = Object.assign(new Error(message), code === undefined ? {} : { code }));
   it.each([
-    ['a refusal of the installer', () => (installerFailure = new Error("The package is not signed with this app's certificate")), "The package is not signed with this app's certificate"],
-    ['the browser, which cannot install', () => setInstallerForTests(null), 'Installing packages is not supported here'],
-  ])('%s is logged and told in the red "Error" snackbar; that package is not offered again until the manifest changes', async (_name, refuse, text) => {
-    refuse();
+    ['the prompt is shown (the player may still say no there)', null, true, () => {}],
+    ['the package\'s own checks fail (signer)', "The package is not signed with this app's certificate", false, rejection("The package is not signed with this app's certificate", 'REFUSED')],
+    ['the package\'s own checks fail (digest)', "The package does not match the update's digest", false, rejection("The package does not match the update's digest", 'REFUSED')],
+    ['the player does not allow installing unknown apps', 'Installing packages is not allowed for this app', true, rejection('Installing packages is not allowed for this app', 'NOT_ALLOWED')],
+    ['the prompt cannot be shown', 'The installer cannot be shown: no activity', true, rejection('The installer cannot be shown: no activity', 'NO_PROMPT')],
+    ['the installation fails', 'The installation failed: storage full', true, rejection('The installation failed: storage full', 'FAILED')],
+    ['a rejection without a code', 'Something broke', true, rejection('Something broke')],
+    ['the browser, which cannot install', 'Installing packages is not supported here', true, () => setInstallerForTests(null)],
+  ] as [string, string | null, boolean, () => void][])('the installer: %s → snackbar %j, offered again on the next home page: %s', async (_name, snackbarText, offeredAgain, outcome) => {
+    outcome();
     const offer = (version: number) =>
       (manifest = { status: 200, contentType: 'application/json', body: `{"version": ${version}, "apkUrl": "${origin}/pkg/announced.apk"}` });
     offer(8);
     const service = new UpdateService(undefined, { navigator: nav });
     await service.checkForUpdate(home);
-    expect(routeNamed('UpdateAvailableDialog')).toBeDefined();
-    await service.downloadAndInstall(`${origin}/pkg/announced.apk`);
-    expect(logged('Installer error: ')[0]).toContain(text);
+    buttons(routeNamed('UpdateAvailableDialog')!.build())[0]!.props.onClick!();
+    await vi.waitFor(() => expect(logged('Downloaded APK size: ')).toHaveLength(1));
+    await pause(30);
     expect(logged('Download or install failed: ')).toEqual([]);
-    expect([nav.currentSnackbar?.spec.title, nav.currentSnackbar?.spec.backgroundColor]).toEqual(['Error', toolkitRed]);
-    expect(nav.currentSnackbar?.spec.message).toContain(text);
-    nav.closeSnackbar();
-    nav.removeRoute(routeNamed('UpdateAvailableDialog')!);
-
-    // The next home page's check: the same package is not offered; a new one is.
-    await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+    if (snackbarText === null) {
+      expect(nav.isSnackbarOpen).toBe(false);
+      expect(logged('Installer error: ')).toEqual([]);
+    } else {
+      expect(logged('Installer error: ')[0]).toContain(snackbarText);
+      expect([nav.currentSnackbar?.spec.title, nav.currentSnackbar?.spec.backgroundColor, nav.currentSnackbar?.spec.durationMs]).toEqual(['Error', toolkitRed, 3000]);
+      expect(nav.currentSnackbar?.spec.message).toBe(snackbarText);
+      nav.closeSnackbar();
+    }
     expect(routeNamed('UpdateAvailableDialog')).toBeUndefined();
-    offer(9);
+
+    // The next home page's check offers the same package again, unless its own checks failed.
     await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
-    expect(routeNamed('UpdateAvailableDialog')).toBeDefined();
+    expect(routeNamed('UpdateAvailableDialog') !== undefined).toBe(offeredAgain);
+    // A package the manifest has not named before is offered in any case.
+    if (!offeredAgain) {
+      offer(9);
+      await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
+      expect(routeNamed('UpdateAvailableDialog')).toBeDefined();
+    }
   });
 
   it('shows no snackbar for a page that has left the stack', async () => {

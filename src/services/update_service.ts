@@ -12,7 +12,7 @@ import { originOfHost, updateHost } from '../config';
 import { isJsonObject, isLosslessNumber, jsonMember, parseJson, type JsonValue } from '../data/remote/api/json';
 import { createDownloadClient, type DownloadClient } from '../platform/download';
 import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDirectory } from '../platform/files';
-import { installPackage } from '../platform/installer';
+import { installPackage, installerErrorOf } from '../platform/installer';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
@@ -140,8 +140,11 @@ export class ProgressValue {
 let downloadInFlight = false;
 
 /**
- * The package the installer refused in this run (its version, address and digest). It is not offered
- * again, on this or any later home page, until the manifest names another package.
+ * The package whose own checks failed in this run (its version, address and digest): a file that is
+ * not this app's, not signed with its key, or not the manifest's digest cannot be installed however
+ * often it is offered, so it is not offered again, on this or any later home page, until the manifest
+ * names another package. Every other installer failure (the player's "no" to installing, a prompt that
+ * could not be shown, a failed installation) leaves the update offered on the next home page.
  */
 let refusedPackage: string | null = null;
 
@@ -188,7 +191,7 @@ export class UpdateService {
       if (installed < manifest.version && manifest.apkUrl !== '' && isPageActive(page)) {
         const key = packageKey(manifest.version, manifest.apkUrl, manifest.sha256);
         if (key === refusedPackage) {
-          logLine('The installer refused this package before; it is not offered again');
+          logLine('This package failed its checks before; it is not offered again');
           return;
         }
         this.offered = key;
@@ -219,9 +222,9 @@ export class UpdateService {
   /**
    * Downloads the package to "update.apk" in the private download directory (an older file there
    * is deleted first) under the progress dialog, then hands it to the installer. A failure before
-   * the installer is logged and shown in a red "Error" snackbar for 3 seconds; so is a refusal of
-   * the installer, and that package is not offered again. A manifest's SHA-256 digest goes with the
-   * package to the installer.
+   * the installer is logged and shown in a red "Error" snackbar for 3 seconds; so is every failure
+   * of the installer, and when the package's own checks failed it is not offered again. A
+   * manifest's SHA-256 digest goes with the package to the installer.
    */
   async downloadAndInstall(apkUrl: string, sha256 = ''): Promise<void> {
     if (downloadInFlight) {
@@ -248,7 +251,7 @@ export class UpdateService {
         await installPackage(path, packageName, sha256);
       } catch (error) {
         logFailure('Installer error: ', error);
-        refusedPackage = this.offered ?? packageKey(null, apkUrl, sha256);
+        if (installerErrorOf(error).failure === 'refused') refusedPackage = this.offered ?? packageKey(null, apkUrl, sha256);
         this.showError(error);
       }
     } catch (error) {

@@ -192,3 +192,30 @@ test('the bulk keypad: a second tap doubles, a hold clears the bet with a toast,
   await expect(page.getByText('Please enter a valid amount (minimum bet amount required)')).toBeVisible();
   await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
 });
+
+test('the bulk page\'s snackbar sits above its Bid / Total / Submit bar, which still takes its taps', async ({ page }) => {
+  await openMenu(page);
+  await openGame(page, 'SingleDigitBulk');
+  await top(page).getByTestId('keypad-7').click();
+  const bar = top(page).getByTestId('bid-bottom-bar');
+  await expect(bar).toBeVisible();
+  await top(page).getByTestId('bet-amount').fill('');
+  await top(page).getByTestId('keypad-3').click();
+  const snackbar = page.getByTestId('snackbar');
+  await expect(snackbar).toHaveText('Please enter a valid amount (minimum bet amount required)');
+  await page.screenshot({ path: 'test-results/screens/bulk-snackbar-over-bar.png' });
+  const snack = (await snackbar.boundingBox())!;
+  const barBox = (await bar.boundingBox())!;
+  expect(snack.y + snack.height).toBeLessThanOrEqual(barBox.y);
+  // What lies under the middle of Submit is Submit itself, and a tap there opens the final-amount page.
+  const submit = top(page).getByTestId('bid-submit');
+  expect(await submit.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  })).toBe(true);
+  await top(page).getByTestId('bet-amount').fill('10');
+  await expect(snackbar).toBeVisible();
+  await submit.click({ timeout: 2000 });
+  await expect(top(page).getByTestId('final-total')).toHaveText('₹.10.0');
+});

@@ -198,6 +198,40 @@ test('a new player saves payout details, deposits on both roads and asks for a w
   await expect(card).toContainText('Pending');
 });
 
+test('a UPI id too long for a QR code leaves the code out; the rest of Add Funds works', async ({ page }) => {
+  const upiId = `${'x'.repeat(1400)}@okaxis`;
+  await operator('/__operator/state', { appDetail: { message: upiId } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  await openFunds(page);
+  await entry(page, 'Add Fund');
+  const add = top(page).getByTestId('add-fund-screen');
+  await expect(add.getByTestId('upi-id')).toHaveText(upiId);
+  await expect(add.getByTestId('qr-section')).toBeVisible();
+  await expect(add.getByTestId('upi-qr-code')).toHaveCount(0);
+  await expect.poll(() => lines.filter((l) => l.startsWith('QR code not drawn: '))).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/screens/add-fund-long-upi.png' });
+  // The page takes its taps: a quick amount and Submit send the request and hand over to WhatsApp.
+  await add.getByRole('button', { name: '₹ 500', exact: true }).click();
+  await expect(add.getByTestId('add-fund-amount')).toHaveValue('500');
+  await add.getByTestId('add-fund-submit').click();
+  await expect.poll(async () => (await posted('fund-request')).map((r) => r.form)).toEqual([[['amount', '500']]]);
+  await expect.poll(() => openedUrls(page)).toHaveLength(1);
+  expect(errors).toEqual([]);
+  // Back leaves it for the Funds menu, which takes its taps again.
+  await back(page);
+  await entry(page, 'Add Fund History');
+  await expect(top(page).getByTestId('common-app-bar')).toHaveText('Add Fund History');
+});
+
 test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {
   await page.goto('/');
   await logIn(page);

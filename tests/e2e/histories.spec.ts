@@ -172,6 +172,34 @@ test('the deposit history pages as it is scrolled to the end: pages 1, 2 and 3, 
   expect(await pages()).toEqual(['1', '2', '3']);
 });
 
+test('a deposit history page that fails with its spinner row in view is asked again only on the next scroll to the end', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page, 'Funds').click();
+  await top(page).getByTestId('fund-item').filter({ hasText: 'Add Fund History' }).click();
+  const cards = top(page).getByTestId('history-card');
+  await expect(cards.first()).toBeVisible();
+  const pages = async () => (await requests()).filter((r) => r.endpoint === 'fund-request-get').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+  await expect.poll(pages).toEqual(['1']);
+  // Page 2 fails slowly (its answer trickles in), so the player can scroll its spinner row into view.
+  await operator('/__operator/failure', { endpoint: 'fund-request-get', status: 500, trickleMs: 40 });
+  const list = top(page).getByTestId('history-list');
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toEnd();
+  const spinner = top(page).getByTestId('more-spinner');
+  await expect(spinner).toBeVisible();
+  await toEnd();
+  await expect(spinner).toBeInViewport();
+  await expect(spinner).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(800);
+  expect(await pages()).toEqual(['1', '2']);
+  // The player's own next scroll to the end asks for page 2 again, once.
+  await list.evaluate((el) => el.scrollBy({ top: -200 }));
+  await toEnd();
+  await expect.poll(pages).toEqual(['1', '2', '2']);
+  await page.waitForTimeout(500);
+  expect(await pages()).toEqual(['1', '2', '2']);
+});
+
 test('a chart whose request fails keeps its spinner without a header; the back key leaves it', async ({ page }) => {
   await openHome(page);
   await operator('/__operator/failure', { endpoint: 'game-panel-chart', status: 500 });

@@ -299,7 +299,7 @@ test.describe('account and session', () => {
 });
 
 test.describe('self-update', () => {
-  test('a newer build offers "Update Now" only; the download shows its progress, then finishes and nothing is installed', async ({ page }) => {
+  test('a newer build offers "Update Now" only; the download shows its progress, then finishes, nothing is installed and the next home page offers it again', async ({ page }) => {
     await operator('/__operator/state', { update: { version: 99, changelog: 'Bug fixes' } });
     const logs = consoleLines(page);
     // The package download waits until the test has seen the progress dialog.
@@ -354,6 +354,12 @@ test.describe('self-update', () => {
       ['GET', '/update/version.json', 200, undefined],
       ['GET', '/update/app-release.apk', 200, undefined],
     ]);
+
+    // The update stays forced: a package that could not be installed here (no fault of the package)
+    // is offered again by the next home page.
+    await top(page).getByTestId('home-button').click();
+    await expect(top(page).getByTestId('update-available-dialog')).toBeVisible();
+    expect(await stack(page)).toEqual(['HomeScreen', 'UpdateAvailableDialog']);
   });
 
   test('the same build number offers nothing; the next home page offers a newer one, with the default text for an empty changelog', async ({ page }) => {

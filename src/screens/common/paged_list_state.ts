@@ -3,7 +3,9 @@
 // empty or refused. At most one page request is out at a time: the loading flags are checked and
 // set before the request is sent, in the same turn, so a burst of scroll events asks for one page.
 // A failed request is logged and changes nothing but the flags, so the next scroll to the end asks
-// for the same page again.
+// for the same page again. Only a scroll towards the end counts: when the loading row below the
+// last entry goes, a list scrolled into that row is pulled back to its new end, and that move
+// (towards the top) asks for nothing.
 
 import { logLine, maskSecretsInText } from '../../data/log';
 import { ScreenState } from '../screen_state';
@@ -33,6 +35,8 @@ export abstract class PagedListState<T> extends ScreenState {
   hasMore = true;
   /** The number of the next page to ask for. */
   pageToLoad = 1;
+  /** The scroll offset of the last scroll event. */
+  private lastOffset = 0;
 
   /** Loads one page. */
   protected abstract requestPage(page: number): Promise<ListPage<T>>;
@@ -74,8 +78,13 @@ export abstract class PagedListState<T> extends ScreenState {
     }
   }
 
-  /** The list's scroll listener: at the end of the list, asks for the next page. */
+  /**
+   * The list's scroll listener: a scroll that reaches the end of the list asks for the next page;
+   * one that moved back towards the top (the list shrank under it) does not.
+   */
   onScroll(offset: number, maxOffset: number): void {
-    if (isAtEnd(offset, maxOffset) && this.hasMore && !this.isLoadingMore) void this.fetchPage(this.pageToLoad);
+    const backwards = offset < this.lastOffset;
+    this.lastOffset = offset;
+    if (!backwards && isAtEnd(offset, maxOffset) && this.hasMore && !this.isLoadingMore) void this.fetchPage(this.pageToLoad);
   }
 }

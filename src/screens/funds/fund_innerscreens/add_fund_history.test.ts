@@ -111,6 +111,29 @@ describe('paging', () => {
     expect(state.fundList).toHaveLength(14);
   });
 
+  it('a failed page whose loading row was in view is not asked again when the list pulls back to its end', async () => {
+    pagesOf(10, 4);
+    const state = open();
+    await settle();
+    const release = server.hold('fund-request-get');
+    scrollToEnd(state);
+    // The loading row adds 60 pixels; the player scrolls it into view.
+    state.onScroll(560, 560);
+    await settle();
+    release({ status: 500, text: 'down' });
+    await settle();
+    // The row goes, and the list's offset is pulled back to its end.
+    state.onScroll(500, 500);
+    await settle();
+    expect(asked()).toEqual(['1', '2']);
+    // The player's next scroll to the end asks once.
+    state.onScroll(300, 500);
+    state.onScroll(500, 500);
+    await settle();
+    expect(asked()).toEqual(['1', '2', '2']);
+    expect(state.fundList).toHaveLength(14);
+  });
+
   it.each([
     ['success false', { json: { success: false, message: 'no' } }, false],
     ['an empty first page', { json: { success: true, data: { data: [] } } }, false],

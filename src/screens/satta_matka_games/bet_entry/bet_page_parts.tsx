@@ -5,6 +5,7 @@
 import { format } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressComponent } from '../../../components/progress_component';
+import { BottomDock } from '../../../platform/navigator_host';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { brandColor } from '../../../utils/hex_color';
 import { black, boldTextStyle, dimen15, dimen18, hintGrey, mediumTextStyle, rowGrey, walletCardGradient, white } from '../../../utils/k_text_theme';
@@ -97,14 +98,14 @@ export function BetPageLoading({ background }: { background?: string }) {
   );
 }
 
-/** The scrolling body of a bet page, on the page gradient. */
+/** The scrolling body of a bet page, on the page gradient, over its docked footer (the bottom bar). */
 export function BetPageBody({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: betPageGradient }}>
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }} data-testid="bet-page-body">
         {children}
       </div>
-      {footer}
+      {footer !== undefined && <BottomDock style={{ flex: 'none' }}>{footer}</BottomDock>}
     </div>
   );
 }

@@ -44,7 +44,14 @@ import java.util.concurrent.Executors;
  * PackageInstaller session while their digest is taken again; the session is committed only when
  * the two digests agree, so no file can be swapped between the check and the installation. The
  * call resolves once the system shows its installation prompt (or the installation is done), and
- * rejects with the installer's message when it fails.
+ * rejects with a message and a code that says why:
+ * <ul>
+ *   <li>{@code REFUSED}: the package's own checks failed (folder, package name, signer, digest);</li>
+ *   <li>{@code NOT_ALLOWED}: the player did not allow this app to install packages;</li>
+ *   <li>{@code NO_PROMPT}: the system's installation prompt could not be shown;</li>
+ *   <li>{@code FAILED}: anything else (the session could not be written, the installation failed).</li>
+ * </ul>
+ * Only a refused package is a fault of the package itself; the web side offers any other one again.
  */
 @CapacitorPlugin(name = "ApkInstaller")
 public class ApkInstallerPlugin extends Plugin {
@@ -52,6 +59,12 @@ public class ApkInstallerPlugin extends Plugin {
     private static final String UPDATES_FOLDER = "updates";
     private static final String STATUS_ACTION = "com.matkaplay.player.INSTALL_STATUS";
     private static final String EXTRA_SESSION = "com.matkaplay.player.SESSION";
+
+    /** The rejection codes (see the class comment). */
+    static final String REFUSED = "REFUSED";
+    static final String NOT_ALLOWED = "NOT_ALLOWED";
+    static final String NO_PROMPT = "NO_PROMPT";
+    static final String FAILED = "FAILED";
 
     private final ExecutorService worker = Executors.newSingleThreadExecutor(runnable -> {
         Thread thread = new Thread(runnable, "apk-installer");
@@ -95,12 +108,12 @@ public class ApkInstallerPlugin extends Plugin {
     }
 
     @ActivityCallback
-    private void installPermissionResult(PluginCall call, ActivityResult result) {
+    void installPermissionResult(PluginCall call, ActivityResult result) {
         if (call == null) return;
         // The call was saved for this callback only; it is answered below, never again from here.
         getBridge().releaseCall(call);
         if (!mayInstallPackages()) {
-            call.reject("Installing packages is not allowed for this app");
+            call.reject("Installing packages is not allowed for this app", NOT_ALLOWED);
             return;
         }
         verifyAndInstall(call);
@@ -123,9 +136,9 @@ public class ApkInstallerPlugin extends Plugin {
                 checkPackage(call, file);
                 installThroughSession(call, file, checked);
             } catch (UpdatePackageCheck.Refused e) {
-                call.reject(e.getMessage());
+                call.reject(e.getMessage(), REFUSED);
             } catch (Throwable e) {
-                call.reject("The package could not be installed: " + RawHttpTransport.messageOf(e));
+                call.reject("The package could not be installed: " + RawHttpTransport.messageOf(e), FAILED);
             }
         });
     }
@@ -190,7 +203,7 @@ public class ApkInstallerPlugin extends Plugin {
     }
 
     @SuppressWarnings("deprecation")
-    private void onInstallStatus(Intent intent) {
+    void onInstallStatus(Intent intent) {
         int sessionId = intent.getIntExtra(EXTRA_SESSION, -1);
         int status = intent.getIntExtra(PackageInstaller.EXTRA_STATUS, PackageInstaller.STATUS_FAILURE);
         if (status == PackageInstaller.STATUS_PENDING_USER_ACTION) {
@@ -199,14 +212,14 @@ public class ApkInstallerPlugin extends Plugin {
                 : (Intent) intent.getParcelableExtra(Intent.EXTRA_INTENT);
             PluginCall call = waiting.remove(sessionId);
             if (confirm == null) {
-                if (call != null) call.reject("The installer gave no prompt");
+                if (call != null) call.reject("The installer gave no prompt", NO_PROMPT);
                 return;
             }
             confirm.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
             try {
                 getContext().startActivity(confirm);
             } catch (RuntimeException e) {
-                if (call != null) call.reject("The installer cannot be shown: " + RawHttpTransport.messageOf(e));
+                if (call != null) call.reject("The installer cannot be shown: " + RawHttpTransport.messageOf(e), NO_PROMPT);
                 return;
             }
             if (call != null) call.resolve();
@@ -218,7 +231,7 @@ public class ApkInstallerPlugin extends Plugin {
             call.resolve();
         } else {
             String message = intent.getStringExtra(PackageInstaller.EXTRA_STATUS_MESSAGE);
-            call.reject("The installation failed" + (message == null ? "" : ": " + message));
+            call.reject("The installation failed" + (message == null ? "" : ": " + message), FAILED);
         }
     }
 
