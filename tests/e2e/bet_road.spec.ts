@@ -82,3 +82,94 @@ test.describe('a full number can be corrected', () => {
     expect((await requests()).filter((r) => r.endpoint === 'jodi-family')).toEqual([]);
   });
 });
+
+interface PlayerSummary {
+  mobile: string;
+  wallet: number;
+}
+
+async function wallet(): Promise<number> {
+  const state = (await operator('/__operator/state')) as { players: PlayerSummary[] };
+  return state.players.find((p) => p.mobile === '9876543210')!.wallet;
+}
+
+const betRequests = async (endpoint: string) => (await requests()).filter((r) => r.endpoint === endpoint);
+
+/** Single digit: digit 3 at 10 points, Submit; the final-amount page is open. */
+async function listBetReady(page: Page): Promise<void> {
+  await openBetPage(page, 'SingleDigitScreen');
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 5000');
+  await top(page).getByTestId('bet-number').fill('3');
+  await top(page).getByTestId('bet-amount').fill('10');
+  await top(page).getByTestId('add-bid').click();
+  await top(page).getByTestId('bid-submit').click();
+  await expect(top(page).getByTestId('final-total')).toHaveText('₹.10');
+}
+
+/** Single-digit bulk: digit 3 at the starting 10 points, Submit; the final-amount page is open. */
+async function bulkBetReady(page: Page): Promise<void> {
+  await openBetPage(page, 'SingleDigitBulk');
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 5000');
+  await top(page).getByTestId('keypad-3').click();
+  await top(page).getByTestId('bid-submit').click();
+  await expect(top(page).getByTestId('final-total')).toHaveText('₹.10.0');
+}
+
+test.describe('an accepted bet whose answer has another data tree', () => {
+  for (const [name, ready, body] of [
+    ['single digit', listBetReady, '{"success":true,"message":"Bet placed","data":"Bet placed"}'],
+    ['single-digit bulk', bulkBetReady, '{"success":true,"data":{"list":[{"id":7,"status":1}]}}'],
+  ] as const) {
+    test(`${name}: the success page, back on the game menu, booked once`, async ({ page }) => {
+      await ready(page);
+      await operator('/__operator/failure', { endpoint: 'single-digit', handled: true, status: 200, body });
+      await top(page).getByTestId('final-confirm').click();
+      await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+      expect(await betRequests('single-digit')).toHaveLength(1);
+      expect(await wallet()).toBe(4990);
+    });
+  }
+});
+
+test.describe('a bet booked but whose answer was lost', () => {
+  test('single digit: the failure text, then the bet page shows the new balance', async ({ page }) => {
+    await listBetReady(page);
+    await operator('/__operator/failure', { endpoint: 'single-digit', handled: true, drop: true });
+    await top(page).getByTestId('final-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('Something went wrong');
+    await expect(top(page).getByTestId('bid-row')).toHaveCount(1);
+    await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4990');
+    expect(await wallet()).toBe(4990);
+    await page.screenshot({ path: 'test-results/screens/single_digit_lost_answer.png' });
+  });
+
+  test('single-digit bulk: the failure text on the final-amount page, the new balance under it', async ({ page }) => {
+    await bulkBetReady(page);
+    await operator('/__operator/failure', { endpoint: 'single-digit', handled: true, drop: true });
+    await top(page).getByTestId('final-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('An unexpected error occurred');
+    await expect(top(page).getByTestId('final-total')).toBeVisible();
+    await top(page).getByTestId('final-cancel').click();
+    await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4990');
+    expect(await betRequests('single-digit')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/screens/bulk_lost_answer.png' });
+  });
+
+  test('jodi family: its wallet card reads the balance again', async ({ page }) => {
+    await openBetPage(page, 'JodiFamilyScreen');
+    const form = top(page);
+    await expect(form.getByTestId('wallet-balance')).toHaveText('₹ 5000');
+    await form.getByTestId('amount-field').pressSequentially('10');
+    await form.getByTestId('entry-field').pressSequentially('12');
+    await expect(form.getByTestId('generated-row')).toHaveCount(8);
+    await form.getByTestId('bid-submit').click();
+    await operator('/__operator/failure', { endpoint: 'jodi-family', handled: true, drop: true });
+    await top(page).getByTestId('final-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('Something went wrong');
+    await top(page).getByTestId('final-cancel').click();
+    await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4920');
+    expect(await wallet()).toBe(4920);
+  });
+});
