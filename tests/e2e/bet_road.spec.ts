@@ -171,5 +171,6 @@ test.describe('a bet booked but whose answer was lost', () => {
     await top(page).getByTestId('final-cancel').click();
     await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4920');
     expect(await wallet()).toBe(4920);
+    await page.screenshot({ path: 'test-results/screens/jodi_family_lost_answer.png' });
   });
 });

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { FailureRule } from '../../../../dev/operator/server';
 import { getWalletAmount } from '../../../data/local/session_store';
 import { fetchHttpClient, setHttpClientForTests } from '../../../platform/http';
+import { captureConsoleLog } from '../../../test_support/log_capture';
 import { JodiBulkScreenState } from '../../jodi_bulk/jodi_bulk';
 import { SingleDigitBulkState } from '../../single_digit_bulk/single_digit_bulk_state';
 import { CyclePattiScreenState } from '../cyclepatti/cycle_patti_screen';
@@ -149,11 +150,15 @@ const SUCCESS_BODIES = [
 describe.each(PAGES)('$name', (page) => {
   it.each(SUCCESS_BODIES)('an accepted bet answered %s shows the success page and is booked once', async (body) => {
     const before = world.wallet();
+    const log = captureConsoleLog();
     const out = await confirmWith(page, { status: 200, body, handled: true });
     expect(out.stack.at(-1)).toBe('bet-success');
     expect(out.toasts).toEqual([]);
     expect(out.sent).toHaveLength(1);
     expect(world.wallet()).toBeLessThan(before);
+    // Only the single-digit answer's model reads the data tree; its misfit is logged.
+    const misfits = log.filter((line) => line.startsWith("Error: the bet answer's data does not fit its model"));
+    expect(misfits).toHaveLength(page.endpoint === 'single-digit' ? 1 : 0);
   });
 
   it('a refusal whose data has another shape ends as the same refusal with a plain data', async () => {
