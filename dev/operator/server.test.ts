@@ -396,6 +396,24 @@ describe('failure switch', () => {
     expect(() => op.setFailure({ trickleMs: 0 })).toThrow('trickleMs');
   });
 
+  it('with handled, does the work first and only loses or replaces the answer; without it, changes nothing', async () => {
+    const token = await login();
+    const wallet = () => op.state.players.find((p) => p.mobile === '9876543210')!.wallet;
+    const bet = () => call('POST', 'single-digit', singleDigit([['3', '10']]), token);
+    const start = wallet();
+    op.setFailure({ endpoint: 'single-digit', drop: true });
+    await expect(bet()).rejects.toThrow();
+    expect(wallet()).toBe(start);
+    op.setFailure({ endpoint: 'single-digit', drop: true, handled: true });
+    await expect(bet()).rejects.toThrow();
+    expect(wallet()).toBe(start - 10);
+    op.setFailure({ endpoint: 'single-digit', status: 200, body: '{"success":true,"data":"Bet placed"}', handled: true });
+    const replaced = await bet();
+    expect([replaced.status, replaced.json, wallet()]).toEqual([200, { success: true, data: 'Bet placed' }, start - 20]);
+    expect(op.requests.filter((r) => r.endpoint === 'single-digit').map((r) => r.status)).toEqual([null, null, 200]);
+    expect(() => op.setFailure({ handled: 1 } as never)).toThrow('handled');
+  });
+
   it('is set over HTTP as well, and refuses unknown keys there', async () => {
     const set = await fetch(`${op.url}/__operator/failure`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ endpoint: 'login', status: 400, body: '{"success":false,"message":"x","data":"302"}' }) });
     expect(set.status).toBe(200);

@@ -78,6 +78,11 @@ export interface FailureRule {
   wrongType?: boolean;
   /** How many matching requests fail (default 1). */
   times?: number;
+  /**
+   * Handle the request first (a bet is booked, a wallet debited), then lose or replace its answer as
+   * the rule says: a server that did the work but whose answer never came, or came in another shape.
+   */
+  handled?: boolean;
 }
 
 export interface RunningOperator {
@@ -119,7 +124,7 @@ function defaultMessage(status: number): string {
 function checkRule(rule: unknown): FailureRule {
   if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) throw new TweakError('The failure must be a JSON object');
   const r = rule as Record<string, unknown>;
-  const allowed = ['endpoint', 'method', 'status', 'body', 'contentType', 'drop', 'hang', 'trickleMs', 'wrongType', 'times'];
+  const allowed = ['endpoint', 'method', 'status', 'body', 'contentType', 'drop', 'hang', 'trickleMs', 'wrongType', 'times', 'handled'];
   const extra = Object.keys(r).filter((k) => !allowed.includes(k));
   if (extra.length) throw new TweakError(`Unknown key(s) in the failure: ${extra.join(', ')}`);
   const out: FailureRule = {};
@@ -145,7 +150,7 @@ function checkRule(rule: unknown): FailureRule {
     if (typeof r.trickleMs !== 'number' || !Number.isInteger(r.trickleMs) || r.trickleMs < 1 || r.trickleMs > 60_000) throw new TweakError('trickleMs must be a whole number from 1 to 60000');
     out.trickleMs = r.trickleMs;
   }
-  for (const k of ['drop', 'hang', 'wrongType'] as const) {
+  for (const k of ['drop', 'hang', 'wrongType', 'handled'] as const) {
     if (r[k] !== undefined) {
       if (typeof r[k] !== 'boolean') throw new TweakError(`${k} must be true or false`);
       out[k] = r[k];
@@ -401,30 +406,33 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     };
 
     const failure = takeFailure(method, endpoint, path);
-    if (failure) {
-      if (failure.drop) {
+    const fail = (rule: FailureRule): void => {
+      if (rule.drop) {
         finish(null);
         req.socket.destroy();
         return;
       }
-      if (failure.hang) {
+      if (rule.hang) {
         // Recorded as unanswered; the socket closes when the client gives up or the server closes.
         opts.log?.(`${method} ${path} held without an answer`);
         return;
       }
-      const status = failure.status ?? (failure.wrongType ? 200 : 500);
-      const text = failure.body ?? (failure.wrongType ? '[]' : jsonText({ success: false, message: defaultMessage(status) }));
-      if (failure.trickleMs !== undefined) {
-        trickle(res, req, status, Buffer.from(text, 'utf8'), failure.contentType ?? 'application/json', failure.trickleMs);
+      const status = rule.status ?? (rule.wrongType ? 200 : 500);
+      const text = rule.body ?? (rule.wrongType ? '[]' : jsonText({ success: false, message: defaultMessage(status) }));
+      if (rule.trickleMs !== undefined) {
+        trickle(res, req, status, Buffer.from(text, 'utf8'), rule.contentType ?? 'application/json', rule.trickleMs);
         return finish(status);
       }
-      send(res, req, status, text, failure.contentType ?? 'application/json');
+      send(res, req, status, text, rule.contentType ?? 'application/json');
       return finish(status);
-    }
+    };
+    if (failure && !(failure.handled && endpoint !== null)) return fail(failure);
 
     if (endpoint !== null) {
       const fields = method === 'GET' ? record.query : form;
       const { answer, allow } = api(req, method, endpoint, fields);
+      // The work is done; only the answer is lost or replaced.
+      if (failure) return fail(failure);
       sendJson(res, req, answer.status, answer.body, allow ? { Allow: allow } : {});
       return finish(answer.status);
     }

@@ -5,6 +5,7 @@ import {
   LengthLimitingTextInputFormatter,
   TextEditingController,
   applyFormatters,
+  collapsed,
   editingValue,
   primaryFocusNode,
   unfocusAll,
@@ -169,6 +170,21 @@ describe('TextEditingController', () => {
     c.value = editingValue('205', { start: 3, end: 3 });
     c.clear();
     expect(heard).toEqual(['20@2-2', '20@0-2', '205@3-3', '@0-0']);
+  });
+
+  it('tells its text listeners of changes of the text only, not of a cursor or selection move', () => {
+    const c = new TextEditingController('12');
+    const heard: string[] = [];
+    const listener = () => heard.push(c.text);
+    c.addTextListener(listener);
+    c.selection = collapsed(1);
+    c.selection = { start: 0, end: 2 };
+    c.value = editingValue('1', collapsed(1));
+    c.selection = collapsed(0);
+    c.text = '15';
+    c.removeListener(listener);
+    c.text = '';
+    expect(heard).toEqual(['1', '15']);
   });
 
   it('a listener detached around a write does not hear it', () => {

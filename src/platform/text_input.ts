@@ -71,11 +71,16 @@ function notifyAll(snapshot: readonly Listener[], stillListening: (l: Listener) 
 
 /**
  * Holds a field's text and selection. Listeners hear every change of either, the program's own writes
- * included; a write that changes nothing is not a change.
+ * included; a write that changes nothing is not a change. Text listeners hear only the changes of the
+ * text (typing, pasting, the program's writes), never a tap or a cursor move alone: a page that
+ * moves the focus on from a full field listens this way, so the player can tap back into the field
+ * and correct it.
  */
 export class TextEditingController {
   private current: TextEditingValue;
   private listeners: Listener[] = [];
+  /** The listeners added with addTextListener (they are in `listeners` too). */
+  private readonly textListeners = new Set<Listener>();
   private disposed = false;
 
   constructor(text = '') {
@@ -89,8 +94,9 @@ export class TextEditingController {
   set value(next: TextEditingValue) {
     const value = normalize(next);
     if (sameValue(value, this.current)) return;
+    const textChanged = value.text !== this.current.text;
     this.current = value;
-    this.notify();
+    this.notify(textChanged);
   }
 
   get text(): string {
@@ -132,9 +138,16 @@ export class TextEditingController {
     this.listeners.push(listener);
   }
 
+  /** A listener that hears only changes of the text, not of the selection alone. removeListener removes it. */
+  addTextListener(listener: Listener): void {
+    this.addListener(listener);
+    this.textListeners.add(listener);
+  }
+
   removeListener(listener: Listener): void {
     const i = this.listeners.indexOf(listener);
     if (i >= 0) this.listeners.splice(i, 1);
+    if (!this.listeners.includes(listener)) this.textListeners.delete(listener);
   }
 
   get isDisposed(): boolean {
@@ -145,10 +158,12 @@ export class TextEditingController {
   dispose(): void {
     this.disposed = true;
     this.listeners = [];
+    this.textListeners.clear();
   }
 
-  private notify(): void {
-    notifyAll([...this.listeners], (l) => this.listeners.includes(l));
+  private notify(textChanged: boolean): void {
+    const heard = textChanged ? this.listeners : this.listeners.filter((l) => !this.textListeners.has(l));
+    notifyAll([...heard], (l) => this.listeners.includes(l));
   }
 }
 

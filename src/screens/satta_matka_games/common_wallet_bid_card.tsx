@@ -1,7 +1,9 @@
 // The wallet card of the generated-list bet pages, with the date and time at which it was created.
 // It fetches the balance itself (nothing is written to the session store); a failed fetch leaves its
-// spinner on show.
+// spinner on show. When its page asks (a bet whose answer never came), it reads the balance again
+// without the spinner; a failure of that read keeps the balance on show.
 
+import { useEffect, useRef } from 'react';
 import { CircularSpinner } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
 import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
@@ -26,10 +28,31 @@ export class CommonWalletBidCardState extends ScreenState {
       },
     );
   }
+
+  /** Reads the balance again, keeping the card on show meanwhile (best effort). */
+  async readAgain(): Promise<void> {
+    try {
+      const answer = await new Repository().fetchWallet({});
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.walletAmount = String(answer.data?.waletanount?.walletamount ?? 0);
+        this.isLoading = false;
+      });
+    } catch (error) {
+      logLine(`Error: ${String(error)}`);
+    }
+  }
 }
 
-export function CommonWalletBidCard() {
+/** `reads`: a count the page raises each time the balance must be read again. */
+export function CommonWalletBidCard({ reads = 0 }: { readonly reads?: number }) {
   const state = useScreenState(() => new CommonWalletBidCardState());
+  const seen = useRef(reads);
+  useEffect(() => {
+    if (reads === seen.current) return;
+    seen.current = reads;
+    void state.readAgain();
+  }, [reads, state]);
   if (state.isLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }} data-testid="wallet-card-loading">

@@ -89,14 +89,10 @@ export abstract class SangamScreenState extends BetPageState {
       v.boxes.forEach((box, i) => {
         // Only a change of the text moves the focus on: a tap into a complete box (a cursor move)
         // must not take the focus away from it.
-        let last = box.controller.text;
         const listener = () => {
-          const text = box.controller.text;
-          if (text === last) return;
-          last = text;
-          if (entryComplete(box.field, text)) this.after(FOCUS_NEXT_MS, () => v.nextFocus(i).requestFocus());
+          if (entryComplete(box.field, box.controller.text)) this.after(FOCUS_NEXT_MS, () => v.nextFocus(i).requestFocus());
         };
-        box.controller.addListener(listener);
+        box.controller.addTextListener(listener);
         this.focusListeners.push([box.controller, listener]);
       });
     }

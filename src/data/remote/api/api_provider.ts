@@ -13,6 +13,7 @@ import {
   FetchDataException,
   InvalidInputException,
   MaintenanceException,
+  NO_INTERNET_CONNECTION,
   UnauthorisedException,
 } from './custom_exception';
 import { parseJson, type JsonValue } from './json';
@@ -164,7 +165,7 @@ async function send(req: HttpRequest): Promise<HttpAnswer> {
   try {
     return await httpClient().send(req);
   } catch (e) {
-    if (isSocketFailure(e)) throw new FetchDataException('No Internet connection');
+    if (isSocketFailure(e)) throw new FetchDataException(NO_INTERNET_CONNECTION);
     throw e;
   }
 }

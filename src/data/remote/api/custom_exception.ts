@@ -43,6 +43,17 @@ export class CustomException extends Error {
 
 const COMMUNICATION_PREFIX = 'Error During Communication: ';
 
+/** The message of a connection that failed, dropped or passed its deadline before an answer came. */
+export const NO_INTERNET_CONNECTION = 'No Internet connection';
+
+/**
+ * Whether the failure is a connection that failed, dropped or passed its deadline before any answer:
+ * the server may or may not have done the work.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof FetchDataException && error.message === NO_INTERNET_CONNECTION;
+}
+
 /** No connection, or a status code without a kind of its own. */
 export class FetchDataException extends CustomException {
   constructor(message = '') {

@@ -5,6 +5,8 @@
 // - the road of a bet: Submit runs the page's checks and opens the final-amount page; Confirm there
 //   opens the loader and sends the form once; an accepted bet shows the bet-success page (which
 //   returns to the game menu), a refusal and a failure close the loader and show the page's text;
+//   whether a bet was placed is decided by the answer's `success` alone (bet_answer.ts), and after a
+//   bet whose answer never came (a lost connection, the deadline) the wallet is read again;
 // - the guards against a double bet: Submit ignores taps while its checks run or while its final
 //   page is open; Confirm ignores taps from the press until the answer is handled (and for good
 //   once a bet was placed). Both are plain flags, set before anything is awaited.
@@ -14,10 +16,13 @@
 import type { MarketPageArgs, MarketTitleArgs } from '../../../components/pages';
 import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
 import { CustomLoader } from '../../../components/custom_loader';
+import { logFailure } from '../../../data/log';
+import { isConnectionFailure } from '../../../data/remote/api/custom_exception';
 import { Repository } from '../../../data/remote/data/repository';
 import type { Navigator, RouteHandle } from '../../../platform/navigation';
 import { openPage } from '../../../components/pages';
 import { ScreenState } from '../../screen_state';
+import { envelopeOfUndecodedAnswer, type BetAnswer } from './bet_answer';
 import { betFailureText, type FailureTextVariant } from './failure_text';
 import { fetchAndStoreWallet } from './wallet';
 import { defaultSession, UNKNOWN_MARKET, type BetSession, type DefaultSessionRule, type MarketFlags } from './session';
@@ -30,11 +35,7 @@ export function marketOfTitle({ marketId, title }: Readonly<MarketTitleArgs>): B
   return { marketId, marketName: title };
 }
 
-/** The part of a bet answer the pages read. */
-export interface BetAnswer {
-  readonly success?: boolean;
-  readonly message?: string;
-}
+export type { BetAnswer };
 
 export type Toast = (message: string) => void;
 
@@ -72,6 +73,8 @@ export abstract class BetPageState extends ScreenState {
   market: MarketFlags = UNKNOWN_MARKET;
   /** The balance text read back from the session store. */
   walletText = '';
+  /** How often a wallet card that fetches the balance itself was asked to read it again. */
+  walletReads = 0;
   session: BetSession;
   /** The moment the page opened (its date and time are shown fixed). */
   openedAt: Date = new Date();
@@ -187,11 +190,19 @@ export abstract class BetPageState extends ScreenState {
     try {
       answer = await spec.send(new Repository());
     } catch (error) {
-      closeLoader();
-      if (!this.mounted) return;
-      if (spec.onFailure === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
-      spec.showFailure(betFailureText(error, spec.failureText));
-      return;
+      // An answer whose data tree has another shape still tells whether the bet was placed.
+      const envelope = envelopeOfUndecodedAnswer(error);
+      if (envelope === null) {
+        closeLoader();
+        // No answer came: the server may have booked the bet. The balance is read again, so that
+        // a booked bet shows before the player tries again.
+        if (isConnectionFailure(error)) this.readWalletAgain(spec);
+        if (!this.mounted) return;
+        if (spec.onFailure === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
+        spec.showFailure(betFailureText(error, spec.failureText));
+        return;
+      }
+      answer = envelope;
     }
     if (!this.mounted) {
       closeLoader();
@@ -211,5 +222,25 @@ export abstract class BetPageState extends ScreenState {
     const menu = own ? routeBelow(own) : null;
     openBetSuccessfullDialog(menu ?? this.nav.routes[0]!);
     spec.afterSuccess?.();
+  }
+
+  /**
+   * Reads the balance again after a bet whose answer never came, best effort: no spinner, a failure
+   * only logged. The balance goes to the session store (the next Submit checks against it) and to
+   * the wallet card; on a page whose card fetches the balance itself, the card is told to.
+   */
+  private readWalletAgain(spec: ConfirmSpec): void {
+    if (spec.walletRefresh === 'none') {
+      if (this.mounted) this.setState(() => (this.walletReads += 1));
+      return;
+    }
+    void this.track(
+      fetchAndStoreWallet().then(
+        (text) => {
+          if (this.mounted) this.setState(() => (this.walletText = text));
+        },
+        (error: unknown) => logFailure('Error: ', error),
+      ),
+    );
   }
 }

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getWalletAmount, saveWalletAmount } from '../../../data/local/session_store';
 import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { collapsed } from '../../../platform/text_input';
+import { JodiScreenState } from '../jodiscreen/jodi_screen';
 import { SingleDigitScreenState } from '../singledigit/single_digit_screen';
 import { SinglePannaScreenState } from '../singlepanna/single_panna_screen';
 import type { BidListState } from './bid_list_state';
@@ -107,6 +109,28 @@ describe('adding bids', () => {
     s.amountController.text = '10';
     s.addBid();
     expect([s.digitFocus.hasFocus, s.digitController.text, s.amountController.text]).toEqual([true, '', '']);
+  });
+
+  it.each([
+    { page: 'single digit', open: digitPage, full: '7', corrected: '' },
+    { page: 'single panna', open: pannaPage, full: '127', corrected: '12' },
+    { page: 'jodi', open: () => world.open('jodi', (props) => new JodiScreenState(props)), full: '12', corrected: '1' },
+  ])('$page: a tap back into the full number keeps the focus there, so the number can be corrected', async ({ open, full, corrected }) => {
+    const road = await open();
+    const s = road.state;
+    s.digitController.text = full;
+    s.amountController.text = '50';
+    expect(s.amountFocus.hasFocus).toBe(true);
+    // The tap: the field takes the focus and the cursor moves inside the number.
+    s.digitFocus.handleFocusIn();
+    s.digitController.selection = collapsed(0);
+    s.digitController.selection = collapsed(full.length);
+    expect([s.digitFocus.hasFocus, s.amountFocus.hasFocus]).toEqual([true, false]);
+    // Backspace edits the number, not the points; typing it full again moves the focus on.
+    s.digitController.text = corrected;
+    expect([s.digitController.text, s.amountController.text, s.digitFocus.hasFocus]).toEqual([corrected, '50', true]);
+    s.digitController.text = full;
+    expect(s.amountFocus.hasFocus).toBe(true);
   });
 });
 

@@ -78,7 +78,7 @@ export class BidListState extends BetPageState {
     void this.fetcEdithBazar();
     if (this.config.fetchesServerTime) void this.fetchServerTime();
     this.openedAt = new Date();
-    this.digitController.addListener(this.onDigitChanged);
+    this.digitController.addTextListener(this.onDigitChanged);
   }
 
   override dispose(): void {
@@ -89,7 +89,11 @@ export class BidListState extends BetPageState {
     this.amountFocus.dispose();
   }
 
-  /** Keeps the number field to its digits, at most the number's length; a full number moves the focus to the points. */
+  /**
+   * Keeps the number field to its digits, at most the number's length; a full number moves the focus
+   * to the points. It hears changes of the text only: a tap into a full field (a cursor move) leaves
+   * the focus there, so the number can be corrected.
+   */
   readonly onDigitChanged = (): void => {
     const length = this.config.numberLength;
     const text = this.digitController.text;
@@ -109,7 +113,7 @@ export class BidListState extends BetPageState {
     try {
       this.digitController.value = editingValue(text);
     } finally {
-      this.digitController.addListener(this.onDigitChanged);
+      this.digitController.addTextListener(this.onDigitChanged);
     }
   }
 

@@ -90,7 +90,7 @@ function Form({ state }: { state: GeneratedListState }) {
   const { market, game } = state;
   return (
     <div style={{ margin: 10, padding: '10px 0', borderRadius: 10, background: white, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)' }} data-testid="generated-list-form">
-      <CommonWalletBidCard />
+      <CommonWalletBidCard reads={state.walletReads} />
       <SessionSelector
         openSessionClosed={market.openSessionOver ?? false}
         closeSessionClosed={market.closeSessionOver ?? false}

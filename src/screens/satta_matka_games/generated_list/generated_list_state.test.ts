@@ -2,6 +2,7 @@
 // of the page, the bet road's guards, and the focus moves.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation';
+import { collapsed } from '../../../platform/text_input';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
 import { CyclePattiScreenState } from '../cyclepatti/cycle_patti_screen';
@@ -280,6 +281,11 @@ describe('the focus moves', () => {
     expect(focus).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(focus).toHaveBeenCalledTimes(1);
+    // A tap back into the full entry moves only the cursor: the focus stays there for a correction.
+    road.state.digitFocus.handleFocusIn();
+    road.state.digitController.selection = collapsed(1);
+    vi.advanceTimersByTime(FOCUS_DELAY_MS * 2);
+    expect([focus.mock.calls.length, road.state.digitFocus.hasFocus]).toEqual([1, true]);
   });
 
   it('a pending focus move is dropped when the page leaves', async () => {

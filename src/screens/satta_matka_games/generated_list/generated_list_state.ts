@@ -83,7 +83,7 @@ export class GeneratedListState extends BetPageState {
 
   override initState(): void {
     void this.fetcEdithBazar();
-    if (this.game.focusMove.kind === 'after-delay') this.digitController.addListener(this.onDigitChanged);
+    if (this.game.focusMove.kind === 'after-delay') this.digitController.addTextListener(this.onDigitChanged);
   }
 
   override dispose(): void {
@@ -114,7 +114,10 @@ export class GeneratedListState extends BetPageState {
     this.generateGameList();
   }
 
-  /** Every change of the entry's controller, the cursor's included; the timer dies with the page. */
+  /**
+   * Every change of the entry's text (not a tap or a cursor move alone, so a full entry can be
+   * tapped into and corrected); the timer dies with the page.
+   */
   private readonly onDigitChanged = (): void => {
     const move = this.game.focusMove;
     if (move.kind !== 'after-delay' || this.digitController.text.trim().length < move.minLength) return;
