@@ -29,18 +29,16 @@ export class CommonWalletBidCardState extends ScreenState {
     );
   }
 
-  /** Reads the balance again, keeping the card on show meanwhile (best effort). */
-  async readAgain(): Promise<void> {
-    try {
-      const answer = await new Repository().fetchWallet({});
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.walletAmount = String(answer.data?.waletanount?.walletamount ?? 0);
-        this.isLoading = false;
-      });
-    } catch (error) {
-      logLine(`Error: ${String(error)}`);
-    }
+  /** Reads the balance again, keeping the card on show meanwhile (best effort; a failure is logged). */
+  readAgain(): Promise<void> {
+    return this.load(
+      () => new Repository().fetchWallet({}),
+      (answer) => {
+        this.walletAmount = walletTextOf(answer);
+      },
+      // No spinner for the second read; its answer ends a spinner left by a failed first one.
+      { setLoading: (on) => (on ? undefined : (this.isLoading = false)) },
+    );
   }
 }
 
