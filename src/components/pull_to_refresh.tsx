@@ -7,6 +7,7 @@
 
 import { addListeners } from './dom_listeners';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { logErrorFailure } from '../data/log';
 
 /** The scroll area a view is drawn in, for lists that draw only the rows near its viewport. */
 export const ScrollAreaContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
@@ -95,7 +96,7 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
       try {
         result = onRefreshRef.current();
       } catch (error) {
-        console.error('Error: ', error);
+        logErrorFailure('Error: ', error);
         result = undefined;
       }
       const done = () => {
@@ -103,7 +104,7 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
       };
       if (result && typeof (result as Promise<unknown>).then === 'function') {
         (result as Promise<unknown>).then(done, (error: unknown) => {
-          console.error('Error: ', error);
+          logErrorFailure('Error: ', error);
           done();
         });
       } else {

@@ -5,7 +5,7 @@
 // A failed request is logged and changes nothing but the flags, so the next scroll to the end asks
 // for the same page again.
 
-import { logLine, maskSecretsInText } from '../../data/log';
+import { logLine } from '../../data/log';
 import { ScreenState } from '../screen_state';
 
 /** What one page's answer brings: the server's verdict and the page's entries. */
@@ -65,7 +65,7 @@ export abstract class PagedListState<T> extends ScreenState {
         else this.pageToLoad += 1;
       }
     } catch (error) {
-      logLine(`${this.failurePrefix}${maskSecretsInText(String(error))}`);
+      logLine(`${this.failurePrefix}${String(error)}`);
     } finally {
       this.setState(() => {
         this.isLoading = false;
