@@ -140,3 +140,16 @@ describe('masking time', () => {
     expect(lines[1]!.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
   });
 });
+
+describe('the only writer to the console', () => {
+  it('a console call anywhere else in the app fails the lint; the log module and tests may use it', async () => {
+    const { ESLint } = await import('eslint');
+    const eslint = new ESLint({ cwd: process.cwd() });
+    const planted = "export function f(x: unknown): void {\n  console.error('Error: ', x);\n}\n";
+    const rulesAt = async (filePath: string) => (await eslint.lintText(planted, { filePath }))[0]!.messages.map((m) => m.ruleId);
+    expect(await rulesAt('src/screens/funds/planted.ts')).toEqual(['no-console']);
+    expect(await rulesAt('src/platform/planted.ts')).toEqual(['no-console']);
+    expect(await rulesAt('src/platform/log.ts')).toEqual([]);
+    expect(await rulesAt('src/screens/funds/planted.test.ts')).toEqual([]);
+  });
+});
