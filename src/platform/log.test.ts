@@ -153,3 +153,14 @@ describe('the only writer to the console', () => {
     expect(await rulesAt('src/screens/funds/planted.test.ts')).toEqual([]);
   });
 });
+
+describe('rendering a large value', () => {
+  it('stops at a log line of text, however large the value', () => {
+    const huge = { success: true, data: Array.from({ length: 100_000 }, (_, i) => ({ id: i, name: `MARKET ${i}` })) };
+    const started = performance.now();
+    const shown = maskSecrets(huge);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(shown.length).toBe(LOG_LINE_LIMIT + 1);
+    expect(shown.endsWith(CUT_MARK)).toBe(true);
+  });
+});

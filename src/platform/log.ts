@@ -185,10 +185,11 @@ function renderInto(out: Budget, value: Loggable, parent: string | null): void {
   if (isLosslessNumber(value)) return out.add(value.toString());
   if (Array.isArray(value)) {
     out.add('[');
-    (value as readonly Loggable[]).forEach((v, i) => {
+    const list = value as readonly Loggable[];
+    for (let i = 0; i < list.length && !out.full; i++) {
       if (i > 0) out.add(', ');
-      renderInto(out, v, parent);
-    });
+      renderInto(out, list[i], parent);
+    }
     return out.add(']');
   }
   out.add('{');
@@ -212,10 +213,10 @@ function jsonInto(out: Budget, value: JsonValue, parent: string | null): void {
   if (isLosslessNumber(value)) return out.add(value.toString());
   if (Array.isArray(value)) {
     out.add('[');
-    value.forEach((v, i) => {
+    for (let i = 0; i < value.length && !out.full; i++) {
       if (i > 0) out.add(',');
-      jsonInto(out, v, parent);
-    });
+      jsonInto(out, value[i]!, parent);
+    }
     return out.add(']');
   }
   out.add('{');
@@ -232,10 +233,11 @@ function jsonInto(out: Budget, value: JsonValue, parent: string | null): void {
 
 /**
  * Renders a map, record or JSON value as `{key: value, ...}` (lists as `[a, b]`, texts unquoted),
- * with the value of every secret key, at any depth, written as the mask. With a limit, at most
- * that many characters are rendered, followed by "…" when cut.
+ * with the value of every secret key, at any depth, written as the mask. At most `limit`
+ * characters are rendered (no more than a log line holds), followed by "…" when cut, so a huge
+ * answer costs no more than a short one.
  */
-export function maskSecrets(value: Loggable, limit = Infinity): string {
+export function maskSecrets(value: Loggable, limit = LOG_LINE_LIMIT): string {
   const out = new Budget(limit);
   renderInto(out, value, null);
   return out.text();
