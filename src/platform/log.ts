@@ -1,10 +1,11 @@
 // The app's diagnostic log: plain lines on the console, and the only code in the app that writes
-// to it (it lies in the platform layer so that every layer can use it). Maps and JSON values are written in the `{key: value, ...}` form, and the values of
-// secret keys (credentials, the push device token, payout details and ids, the operator's payment
-// id and the payment session) are masked at any depth, so no line ever carries them. A production
-// build also masks the player's names, phone numbers and e-mail addresses under any key, and in
-// every line's free text the shapes of personal and payout data: runs of 8 or more digits, e-mail
-// addresses and UPI ids (x@y), and IFSC codes.
+// to it (it lies in the platform layer so that every layer can use it). Maps and JSON values are
+// written in the `{key: value, ...}` form, and the values of secret keys (credentials, the push
+// device token, payout details and ids, the operator's payment id and the payment session) are
+// masked at any depth, so no line ever carries them. A production build also masks the player's
+// names, phone numbers and e-mail addresses under any key, and in every line's free text the
+// shapes of personal and payout data: runs of 8 or more digits, e-mail addresses and UPI ids
+// (x@y), and IFSC codes.
 //
 // Every line is cut to LOG_LINE_LIMIT before it is masked, and the masks are plain scans that look
 // at each character a fixed number of times, so a line costs time in proportion to the limit
