@@ -38,6 +38,12 @@ export default tseslint.config(
     },
   },
   {
+    // Every log line is cut and masked on its way out: only the log module writes to the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'no-console': ['error'] },
+  },
+  {
     // Browser specs take `test` and `expect` from ./support, which gives each worker its own stand-in.
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -5,6 +5,7 @@ import { firebaseMessagingBackgroundHandler, NotificationService } from './compo
 import { pushOptions } from './config';
 import { notificationPermissionStatus, requestNotificationPermission } from './platform/permissions';
 import { initializePush, registerBackgroundHandler } from './platform/push';
+import { logErrorLine } from './data/log';
 
 function failureText(error: unknown): string {
   try {
@@ -37,7 +38,7 @@ export async function runStartup(): Promise<void> {
     // logged; the login and registration pages ask for it again.
     await NotificationService.getFCMToken();
   } catch (error) {
-    console.error(`❌ Error in main(): ${failureText(error)}`);
-    console.error(`StackTrace: ${stackText(error)}`);
+    logErrorLine(`❌ Error in main(): ${failureText(error)}`);
+    logErrorLine(`StackTrace: ${stackText(error)}`);
   }
 }

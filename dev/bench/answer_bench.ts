@@ -1,8 +1,11 @@
 // How long the request layer spends on one answer once its bytes have arrived: decoding, parsing,
 // masking and writing its log lines. The answer is the stand-in's market list (1,000 markets by
 // default), handed over by an in-memory client so that no network time is counted; the log lines
-// are built as in the app and then dropped. The app's modules are loaded through Vite, as the app
-// sees them (build settings included).
+// are built as in the app and then dropped. A second line times a withdrawal refused with a
+// 200,000-character message of long letter and digit runs, "@" runs and near misses of secret key
+// names: the answer's log line, and the page's "Error: " line of the failure with its stack trace.
+// The app's modules are loaded through Vite, as the app sees them (build settings included), with
+// the log of a production build.
 //
 //   node --import tsx dev/bench/answer_bench.ts [--markets 1000] [--runs 100]
 
@@ -13,6 +16,13 @@ type Api = typeof import('../../src/data/remote/api/api_provider');
 type Http = typeof import('../../src/platform/http');
 type Prefs = typeof import('../../src/platform/preferences');
 type Session = typeof import('../../src/test_support/session');
+type Log = typeof import('../../src/platform/log');
+
+/** A refusal message that a pattern retrying each run from each of its positions would choke on. */
+function hostileMessage(length: number): string {
+  const runs = ['a', '1', 'passwor', 'x_toke_', '@a', 'mobil', '"a', 'k=v=', 'aB3.', 'a.b@'];
+  return runs.map((unit) => unit.repeat(length / 10 / unit.length)).join(' ').slice(0, length).padEnd(length, 'b');
+}
 
 function arg(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -30,6 +40,8 @@ const contentType = res.headers.get('content-type') ?? 'application/json';
 await op.close();
 
 process.env.VITE_API_HOST = '127.0.0.1:1';
+// A production build's log masks more; measure that one.
+process.env.NODE_ENV = 'production';
 const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
 try {
   const api = (await vite.ssrLoadModule('/src/data/remote/api/api_provider.ts')) as Api;
@@ -41,8 +53,11 @@ try {
 
   const write = console.log;
   let loggedChars = 0;
+  const lengths: number[] = [];
   console.log = (...args: unknown[]) => {
-    for (const a of args) loggedChars += String(a).length;
+    const line = args.map(String).join(' ');
+    loggedChars += line.length;
+    lengths.push(line.length);
   };
   const times: number[] = [];
   let perAnswer = 0;
@@ -54,11 +69,35 @@ try {
     perAnswer = loggedChars;
     if (i >= 10) times.push(ms); // the first runs warm the engine up
   }
-  console.log = write;
   times.sort((a, b) => a - b);
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))]!.toFixed(2);
+  const marketLine = `${markets} markets, answer ${(body.length / 1024).toFixed(0)} KiB, ${runs} runs: median ${at(0.5)} ms, p90 ${at(0.9)} ms; ${perAnswer} characters logged per answer\n`;
+
+  const log = (await vite.ssrLoadModule('/src/platform/log.ts')) as Log;
+  const message = hostileMessage(200_000);
+  const refusal = new TextEncoder().encode(JSON.stringify({ success: false, message, data: message }));
+  http.setHttpClientForTests({ send: async () => ({ status: 400, headers: { 'content-type': 'application/json' }, body: refusal }) });
+  const failureTimes: number[] = [];
+  for (let i = 0; i < runs + 10; i++) {
+    const started = performance.now();
+    const failure = await new api.ApiProvider().post('withdraw', { amount: '600', remark: 'withdraw Requested' }).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    if (failure === null) throw new Error('the refusal was taken as a success');
+    log.logLine(`Error: ${String(failure)}`);
+    log.logLine(String((failure as Error).stack));
+    const ms = performance.now() - started;
+    if (i >= 10) failureTimes.push(ms);
+  }
+  console.log = write;
+  const longest = Math.max(...lengths);
+  const build = log.maskSecretsInText('12345678') === log.MASK ? 'production' : 'development';
+  failureTimes.sort((a, b) => a - b);
+  const atFailure = (q: number) => failureTimes[Math.min(failureTimes.length - 1, Math.floor(failureTimes.length * q))]!.toFixed(2);
+  process.stdout.write(marketLine);
   process.stdout.write(
-    `${markets} markets, answer ${(body.length / 1024).toFixed(0)} KiB, ${runs} runs: median ${at(0.5)} ms, p90 ${at(0.9)} ms; ${perAnswer} characters logged per answer\n`,
+    `withdrawal refused with a ${message.length.toLocaleString('en')}-character message, ${runs} runs: median ${atFailure(0.5)} ms, p90 ${atFailure(0.9)} ms to read and log it (${build} log); longest log line ${longest} characters\n`,
   );
 } finally {
   await vite.close();

@@ -11,6 +11,7 @@
 import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { whenIdle } from '../utils/idle';
+import { logFailure } from '../data/log';
 
 export interface LottiePlayerProps {
   /** Asset path of the animation, for example "assets/lotties/success_lottie.json". */
@@ -87,7 +88,7 @@ export function prepareAnimation(src: string, loop = true): void {
         ),
     )
     .catch((error: unknown) => {
-      console.log('Error: ', error);
+      logFailure('Error: ', error);
       prepared.delete(src);
       return null;
     });
@@ -138,7 +139,7 @@ const LightPlayer = lazy(async () => {
         animation = build(lottie, container, data, loop, true);
       };
       start().catch((error: unknown) => {
-        if (!abort.signal.aborted) console.log('Error: ', error);
+        if (!abort.signal.aborted) logFailure('Error: ', error);
       });
       return () => {
         abort.abort();

@@ -7,6 +7,7 @@
 
 import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Navigator, PageOptions, RouteHandle } from '../platform/navigation';
+import { logErrorFailure } from '../data/log';
 
 /** The two texts every bet page is opened with by the game menu (the market's id and name). */
 export interface MarketPageArgs {
@@ -181,7 +182,7 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error('Error: ', error);
+    logErrorFailure('Error: ', error);
   }
 
   override render(): ReactNode {

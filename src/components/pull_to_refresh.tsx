@@ -8,6 +8,7 @@
 import { addListeners } from './dom_listeners';
 import { IDLE_PULL, nextPhase, type PullEvent, type PullPhase, type PullStep, type PullGesture } from './pull_gesture';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { logErrorFailure } from '../data/log';
 
 /** The scroll area a view is drawn in, for lists that draw only the rows near its viewport. */
 export const ScrollAreaContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
@@ -66,13 +67,13 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
       try {
         result = onRefreshRef.current();
       } catch (error) {
-        console.error('Error: ', error);
+        logErrorFailure('Error: ', error);
         result = undefined;
       }
       const done = () => feed({ type: 'settled' });
       if (result && typeof (result as Promise<unknown>).then === 'function') {
         (result as Promise<unknown>).then(done, (error: unknown) => {
-          console.error('Error: ', error);
+          logErrorFailure('Error: ', error);
           done();
         });
       } else {

@@ -10,7 +10,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { useOptionalRoute } from '../platform/route_context';
-import { logLine, maskSecretsInText } from '../data/log';
+import { logLine } from '../data/log';
 
 export interface LoadOptions {
   /** Sets the page's loading flag; by default the state's public `isLoading` field. */
@@ -21,7 +21,7 @@ export interface LoadOptions {
 
 /** Writes a failure that nothing else reports to the log (with the log's masks). */
 function logFailure(error: unknown): void {
-  logLine(`Error: ${maskSecretsInText(String(error))}`);
+  logLine(`Error: ${String(error)}`);
 }
 
 export abstract class ScreenState {

@@ -7,7 +7,7 @@ import { buildSetting } from '../config';
 import { Repository } from '../data/remote/data/repository';
 import { launchExternal } from '../platform/launcher';
 import { ScreenState, useScreenState } from './screen_state';
-import { logLine, maskSecretsInText } from '../data/log';
+import { logLine } from '../data/log';
 import { black, white } from '../utils/k_text_theme';
 
 /** The build setting of the download link used when the settings carry none. */
@@ -45,7 +45,7 @@ export class UpdateLinkDialogState extends ScreenState {
         this.errorText = FETCH_FAILED_TEXT;
         this.isLoading = false;
       });
-      logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+      logLine(`Error fetching app details: ${String(error)}`);
     }
   }
 

@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { logErrorFailure } from './log';
 
 /** Leaves the app on the phone; in the browser nothing happens. */
 export async function exitApp(): Promise<void> {
@@ -25,7 +26,7 @@ export function listenForSystemBack(onBack: () => void): () => void {
         remove = () => handle.remove();
         if (removed) void remove();
       })
-      .catch((error: unknown) => console.error('Error: ', error));
+      .catch((error: unknown) => logErrorFailure('Error: ', error));
     return () => {
       removed = true;
       if (remove) void remove();

@@ -5,6 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { exitApp } from './exit';
+import { logErrorFailure } from './log';
 
 export type PageBuilder = () => ReactNode;
 
@@ -166,7 +167,7 @@ export class Route implements RouteHandle {
         try {
           cb();
         } catch (error) {
-          console.error('Error: ', error);
+          logErrorFailure('Error: ', error);
         }
       }
     };
@@ -420,7 +421,7 @@ export class Navigator {
       try {
         listener();
       } catch (error) {
-        console.error('Error: ', error);
+        logErrorFailure('Error: ', error);
       }
     }
   }
@@ -429,7 +430,7 @@ export class Navigator {
 /** The app's one stack. */
 export const navigator: Navigator = new Navigator({
   exit: () => {
-    exitApp().catch((error: unknown) => console.error('Error: ', error));
+    exitApp().catch((error: unknown) => logErrorFailure('Error: ', error));
   },
 });
 

@@ -15,6 +15,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as NativeNotification, PermissionStatus } from '@capacitor-firebase/messaging';
+import { logErrorLine } from './log';
 
 /** The seven service options of the push project (see pushOptions() in src/config.ts). */
 export interface PushServiceOptions {
@@ -87,7 +88,7 @@ function deliver(subscription: Subscription, message: PushMessage): Promise<void
   // A listener that fails ends the handling of that message only; the next one is handled normally.
   subscription.queue = subscription.queue
     .then(() => subscription.listener(message))
-    .catch((error: unknown) => console.error(`Error: ${describe(error)}`));
+    .catch((error: unknown) => logErrorLine(`Error: ${describe(error)}`));
   return subscription.queue;
 }
 
@@ -200,7 +201,7 @@ export async function subscribeToTopic(topic: string): Promise<void> {
 export function onForegroundMessage(listener: PushMessageHandler): () => void {
   const subscription: Subscription = { listener, queue: Promise.resolve() };
   subscriptions.add(subscription);
-  if (isNative()) attachNativeListener().catch((error: unknown) => console.error(`Error: ${describe(error)}`));
+  if (isNative()) attachNativeListener().catch((error: unknown) => logErrorLine(`Error: ${describe(error)}`));
   return () => {
     subscriptions.delete(subscription);
   };

@@ -2,6 +2,8 @@
 // states own, and the input filters that every edit by the player passes through (text_field.tsx runs
 // them). Offsets are UTF-16 code units, as in the DOM.
 
+import { logErrorFailure } from './log';
+
 export interface TextRange {
   readonly start: number;
   readonly end: number;
@@ -64,7 +66,7 @@ function notifyAll(snapshot: readonly Listener[], stillListening: (l: Listener) 
     try {
       listener();
     } catch (error) {
-      console.error('Error: ', error);
+      logErrorFailure('Error: ', error);
     }
   }
 }

@@ -2,6 +2,8 @@
 // one on screen. NavigatorHost draws the current toast. Every toast shown is also kept in a short log,
 // which screen tests read.
 
+import { logErrorFailure } from './log';
+
 export interface ToastSpec {
   msg: string;
   /** CSS colour; default black. */
@@ -39,7 +41,7 @@ function notify(): void {
     try {
       listener();
     } catch (error) {
-      console.error('Error: ', error);
+      logErrorFailure('Error: ', error);
     }
   }
 }

@@ -11,7 +11,7 @@ import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { toolkitRed, white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../data/log';
+import { logLine } from '../../data/log';
 import { UpdateLinkDialog } from '../../components/update_link_dialog';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
@@ -73,7 +73,7 @@ export class LoginScreenState extends AuthFormState {
       // not decode, is a refusal like any other: the player is told, never left without a word.
       const refused = undecodedAnswer(error);
       if (refused) {
-        logLine(`Error: ${maskSecretsInText(String(error))}`);
+        logLine(`Error: ${String(error)}`);
         const message = jsonMember(refused, 'message');
         showLoginRefusal(message === undefined || message === null ? undefined : textOf(message));
         return;
@@ -100,7 +100,7 @@ export class LoginScreenState extends AuthFormState {
    */
   private showFailure(error: unknown): void {
     const failureText = String(error);
-    logLine(`Error: ${maskSecretsInText(failureText)}`);
+    logLine(`Error: ${failureText}`);
     let decoded;
     try {
       decoded = parseJson(failureText);

@@ -10,7 +10,7 @@ import { FilteringTextInputFormatter, TextEditingController } from '../../platfo
 import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../data/log';
+import { logLine } from '../../data/log';
 import { ProgressComponent } from '../../components/progress_component';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
@@ -82,7 +82,7 @@ export class SignUpScreenState extends AuthFormState {
         openPage(this.nav, 'SignUpSuccessfulScreen', {});
       }
     } catch (error) {
-      logLine(`error: ${maskSecretsInText(String(error))}`);
+      logLine(`error: ${String(error)}`);
       if (this.mounted) showDefaultToast('User Id or Password Wrong');
     } finally {
       this.setState(() => {

@@ -11,6 +11,7 @@ import { navigator as appNavigator, type Navigator, type RouteHandle } from '../
 import { scaleHeight } from '../../platform/screen_scale';
 import { openAsOnlyPage, openPage } from '../../components/pages';
 import { useOptionalRoute } from '../../platform/route_context';
+import { logLine } from '../../data/log';
 
 /** The index of the home button's place: no item is highlighted. */
 export const HOME_BUTTON_INDEX = 2;
@@ -48,7 +49,7 @@ function chatOrigin(): string {
     } catch {
       // Not an address: the default below.
     }
-    console.log(`Error: VITE_WHATSAPP_CHAT_ORIGIN is not an https origin; using ${DEFAULT_CHAT_ORIGIN}`);
+    logLine(`Error: VITE_WHATSAPP_CHAT_ORIGIN is not an https origin; using ${DEFAULT_CHAT_ORIGIN}`);
   }
   return DEFAULT_CHAT_ORIGIN;
 }
@@ -67,7 +68,7 @@ export async function openSupportChat(supportNumber: string): Promise<void> {
   try {
     await openUrl(supportChatUrl(supportNumber), { external: true });
   } catch (error) {
-    console.log(`Error: ${String(error)}`);
+    logLine(`Error: ${String(error)}`);
   }
 }
 

@@ -8,7 +8,7 @@ import { canLaunchApp, launchApp } from '../../platform/launcher';
 import { PlatformException, startPayment as startPaymentOnChannel } from '../../platform/payment_channel';
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { TextEditingController } from '../../platform/text_input';
-import { logLine, maskSecrets, maskSecretsInText } from '../../data/log';
+import { logLine, maskSecrets } from '../../data/log';
 import { realText } from '../../utils/number_parse';
 
 /** The quick amounts, in the order the row shows them. */
@@ -118,7 +118,7 @@ export class AddFundController {
       if (isManual) await this.manualRoad(form, check.trimmed, operatorNumber, userMobile);
       else await this.gatewayRoad(form);
     } catch (error) {
-      logLine(`Error: ${maskSecretsInText(String(error))}`);
+      logLine(`Error: ${String(error)}`);
       if (this.stillShown()) showDefaultToast(PROCESS_FAILED);
     } finally {
       this.setLoading(false);

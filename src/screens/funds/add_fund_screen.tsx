@@ -17,7 +17,7 @@ import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { TextField } from '../../platform/text_field';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { black, boldTextStyle, hintGrey, semiBoldTextStyle, white } from '../../utils/k_text_theme';
-import { logLine, maskSecretsInText } from '../../data/log';
+import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 import { AddFundController, QUICK_AMOUNTS } from './add_fund_controller';
 import { FundAmountComp } from './fund_amount_comp';
@@ -92,7 +92,7 @@ export class AddFundScreenState extends ScreenState {
         setLoading: () => {},
         onError: (error) => {
           this.setState();
-          logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+          logLine(`Error fetching app details: ${String(error)}`);
         },
       },
     );

@@ -11,7 +11,7 @@ import { scaleWidth } from '../../platform/screen_scale';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine, maskSecrets, maskSecretsInText } from '../../data/log';
+import { logLine, maskSecrets } from '../../data/log';
 import { TextfieldWithTitle } from '../../utils/textfield_with_title';
 import { ScreenState, useScreenState } from '../screen_state';
 import { FormCard, GoldButton, GradientArea } from './wallet_form';
@@ -110,7 +110,7 @@ export class UpdateBankDetailScreenState extends ScreenState {
       if (answer.success === true) showDefaultToast(answer.message ?? 'Success');
       else showDefaultToast(answer.message ?? 'An error occurred.');
     } catch (error) {
-      logLine(`Error: ${maskSecretsInText(String(error))}`);
+      logLine(`Error: ${String(error)}`);
       if (this.mounted) showDefaultToast(SAVE_FAILED);
     }
   }

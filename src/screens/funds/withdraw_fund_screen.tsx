@@ -14,7 +14,7 @@ import { scaleHeight } from '../../platform/screen_scale';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast, TOAST_RED } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine, maskSecretsInText } from '../../data/log';
+import { logLine } from '../../data/log';
 import { TextfieldWithTitle } from '../../utils/textfield_with_title';
 import { openAsOnlyPage } from '../../components/pages';
 import { ScreenState, useScreenState } from '../screen_state';
@@ -77,7 +77,7 @@ export class WithdrawFundScreenState extends ScreenState {
       {
         onError: (error) => {
           this.setState(() => (this.isLoading = false));
-          logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`);
+          logLine(`Error fetching app details: ${String(error)}`);
         },
       },
     );

@@ -280,7 +280,7 @@ describe('Join Telegram', () => {
     tap(state, 'Join Telegram');
     await settle();
     expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0]?.[1])).toContain('Could not launch ');
+    expect(String(errors.mock.calls[0]?.[0])).toContain('Could not launch ');
     expect(toastHistory()).toEqual([]);
     expect(nav.isSnackbarOpen).toBe(false);
   });

@@ -18,7 +18,7 @@ import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
 import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
 import { brandColor, cssColor } from '../../utils/hex_color';
-import { logLine, maskSecretsInText } from '../../data/log';
+import { logErrorFailure, logLine } from '../../data/log';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Download Apk';
@@ -71,7 +71,7 @@ export class DrawerViewState extends ScreenState {
 
   override initState(): void {
     void this.fetchAppDetail();
-    this.fetchData().catch((error: unknown) => console.error('Error: ', error));
+    this.fetchData().catch((error: unknown) => logErrorFailure('Error: ', error));
   }
 
   /** Reads the player's mobile number and name from the session. */
@@ -92,7 +92,7 @@ export class DrawerViewState extends ScreenState {
         // An empty link is no link: the placeholder is shared instead of an empty text.
         this.shareLink = link !== undefined && link.trim() !== '' ? link : placeholderShareLink();
       },
-      { setLoading: () => {}, onError: (error) => logLine(`Error fetching app details: ${maskSecretsInText(String(error))}`) },
+      { setLoading: () => {}, onError: (error) => logLine(`Error fetching app details: ${String(error)}`) },
     );
   }
 
@@ -116,7 +116,7 @@ export class DrawerViewState extends ScreenState {
   }
 
   share(): Promise<void> {
-    return shareText(this.shareMessage, SHARE_SUBJECT).catch((error: unknown) => console.error('Error: ', error));
+    return shareText(this.shareMessage, SHARE_SUBJECT).catch((error: unknown) => logErrorFailure('Error: ', error));
   }
 
   /** Pushes a page above the open menu, letting the menu and the page below show around it. */
@@ -148,7 +148,7 @@ export class DrawerViewState extends ScreenState {
         title: 'Join Telegram',
         icon: 'telegram.png',
         onTap: () => {
-          this.openTelegram().catch((error: unknown) => console.error('Error: ', error));
+          this.openTelegram().catch((error: unknown) => logErrorFailure('Error: ', error));
         },
       },
     );

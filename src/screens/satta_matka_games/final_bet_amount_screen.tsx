@@ -8,6 +8,7 @@ import { useOptionalRoute } from '../../platform/route_context';
 import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
 import { black, boldTextStyle, dimen15, dimen18, dimen22, mediumTextStyle, mediumTextStyleUnderline, white } from '../../utils/k_text_theme';
+import { logLine } from '../../data/log';
 
 export const FINAL_BET_AMOUNT_ROUTE = 'FinalBetAmountScreen';
 export const TOTAL_AMOUNT_IMAGE = 'assets/QeltaImages/totalAmount.png';
@@ -80,7 +81,7 @@ export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenP
           style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}
           data-testid="final-cancel"
           onClick={() => {
-            console.log('kk');
+            logLine('kk');
             navigator.goBack();
           }}
         >

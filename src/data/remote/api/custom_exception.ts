@@ -1,9 +1,9 @@
 // The failures of the request layer. Screens show and decode their text, so the text is part of
 // the contract: it is the prefix followed directly by the message, nothing between them. The
-// stack trace, which the console prints for a logged failure, carries the message with the log's
-// masks applied, so a server body that holds secrets never reaches the log that way.
+// stack trace, which the console prints for a logged failure, carries the message as a log line
+// shows a body (cut, then masked), so a server body that holds secrets never reaches the log that way.
 
-import { maskSecretsInText } from '../../log';
+import { LOG_BODY_LIMIT, loggedText } from '../../log';
 
 type StackHolder = { stack?: string };
 const captureStackTrace = (Error as { captureStackTrace?: (target: object, ctor?: unknown) => void }).captureStackTrace;
@@ -28,7 +28,7 @@ export class CustomException extends Error {
       Object.defineProperty(this, 'stack', {
         configurable: true,
         enumerable: false,
-        get: () => assigned ?? `${this.name}: ${maskSecretsInText(this.message)}${frames}`,
+        get: () => assigned ?? `${this.name}: ${loggedText(this.message, LOG_BODY_LIMIT)}${frames}`,
         set: (value: string) => {
           assigned = value;
         },
