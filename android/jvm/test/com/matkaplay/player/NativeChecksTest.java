@@ -238,16 +238,20 @@ public final class NativeChecksTest {
             }
         });
 
-        check("more hung calls than threads: every call ends by its deadline, counted from the call", () -> {
+        check("more hung calls than threads: every call ends by its deadline, counted from the call, and one that ends in the queue is never sent", () -> {
             try (RawServer server = new RawServer((head, out) -> Thread.sleep(60_000))) {
-                int timeoutMs = 700;
                 RawHttpPlugin plugin = new RawHttpPlugin();
                 List<PluginCall> calls = new ArrayList<>();
                 List<Long> startedAt = new ArrayList<>();
+                List<Integer> timeouts = new ArrayList<>();
+                // The first calls hold every thread for 800 ms; the calls queued behind them have
+                // 400 ms, so their deadlines pass while they wait.
                 for (int i = 0; i < 2 * RawHttpPlugin.THREADS + 1; i++) {
+                    int timeoutMs = i < RawHttpPlugin.THREADS ? 800 : 400;
                     JSObject options = new JSObject().put("url", server.url("/hung" + i)).put("method", "GET").put("timeoutMs", timeoutMs).put("connectTimeoutMs", 2000).put("maxAnswerBytes", 1000);
                     PluginCall call = new PluginCall(options);
                     startedAt.add(System.nanoTime());
+                    timeouts.add(timeoutMs);
                     plugin.request(call);
                     calls.add(call);
                 }
@@ -255,9 +259,11 @@ public final class NativeChecksTest {
                     PluginCall.Outcome outcome = calls.get(i).outcome.get(10, TimeUnit.SECONDS);
                     long ms = TimeUnit.NANOSECONDS.toMillis(calls.get(i).answeredAt - startedAt.get(i));
                     expectEqual("SOCKET", outcome.code, "code of call " + i);
-                    expectEqual(1, calls.get(i).answers.get(), "answers of call " + i);
-                    expect(ms < timeoutMs + DEADLINE_MARGIN_MS, "call " + i + " ended after " + ms + " ms");
+                    expect(ms >= timeouts.get(i) - 50 && ms < timeouts.get(i) + DEADLINE_MARGIN_MS, "call " + i + " ended after " + ms + " ms");
                 }
+                Thread.sleep(300);
+                expectEqual(RawHttpPlugin.THREADS, server.heads.size(), "requests sent");
+                for (PluginCall call : calls) expectEqual(1, call.answers.get(), "answers of a call");
             }
         });
 

@@ -69,6 +69,7 @@ public class RawHttpPlugin extends Plugin {
 
         private final PluginCall call;
         private final AtomicBoolean answered = new AtomicBoolean(false);
+        private volatile Future<?> watchdog;
 
         Pending(PluginCall call) {
             this.call = call;
@@ -78,12 +79,28 @@ public class RawHttpPlugin extends Plugin {
             return answered.get();
         }
 
+        void watchedBy(Future<?> deadline) {
+            watchdog = deadline;
+            if (answered.get()) deadline.cancel(false);
+        }
+
         void resolve(JSObject result) {
-            if (answered.compareAndSet(false, true)) call.resolve(result);
+            if (answered.compareAndSet(false, true)) {
+                stopWatchdog();
+                call.resolve(result);
+            }
         }
 
         void reject(String message, String code) {
-            if (answered.compareAndSet(false, true)) call.reject(message, code);
+            if (answered.compareAndSet(false, true)) {
+                stopWatchdog();
+                call.reject(message, code);
+            }
+        }
+
+        private void stopWatchdog() {
+            Future<?> deadline = watchdog;
+            if (deadline != null) deadline.cancel(false);
         }
     }
 
@@ -106,11 +123,11 @@ public class RawHttpPlugin extends Plugin {
         // The exchange cuts its own connection at the same deadline; this answers a call that is
         // still queued, or whose thread is stuck where no socket can be closed (a host lookup).
         long deadlineNanos = startedNanos + TimeUnit.MILLISECONDS.toNanos(limits.timeoutMs);
-        RawHttpTransport.atDeadline(deadlineNanos, () -> {
+        pending.watchedBy(RawHttpTransport.atDeadline(deadlineNanos, () -> {
             if (pending.isAnswered()) return;
             if (task instanceof Runnable && task.cancel(false)) executor.remove((Runnable) task);
             pending.reject(RawHttpTransport.timeoutMessage(limits), "SOCKET");
-        });
+        }));
     }
 
     @Override

@@ -16,9 +16,8 @@ import java.nio.charset.StandardCharsets;
 import java.util.LinkedHashMap;
 import java.util.Locale;
 import java.util.Map;
-import java.util.concurrent.Executors;
-import java.util.concurrent.ScheduledExecutorService;
 import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.ScheduledThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicBoolean;
 import java.util.regex.Pattern;
@@ -102,12 +101,21 @@ final class RawHttpTransport {
         "host", "connection", "content-length", "transfer-encoding", "keep-alive", "proxy-connection", "te", "trailer", "upgrade", "expect"
     ));
 
-    /** Cuts the connections whose deadline has passed; one daemon thread for the process. */
-    private static final ScheduledExecutorService DEADLINES = Executors.newSingleThreadScheduledExecutor(runnable -> {
-        Thread thread = new Thread(runnable, "raw-http-deadline");
-        thread.setDaemon(true);
-        return thread;
-    });
+    /**
+     * Cuts the connections whose deadline has passed; one daemon thread for the process. A deadline
+     * cancelled because its exchange ended leaves the queue at once.
+     */
+    private static final ScheduledThreadPoolExecutor DEADLINES = deadlineThread();
+
+    private static ScheduledThreadPoolExecutor deadlineThread() {
+        ScheduledThreadPoolExecutor executor = new ScheduledThreadPoolExecutor(1, runnable -> {
+            Thread thread = new Thread(runnable, "raw-http-deadline");
+            thread.setDaemon(true);
+            return thread;
+        });
+        executor.setRemoveOnCancelPolicy(true);
+        return executor;
+    }
 
     private RawHttpTransport() {}
 
