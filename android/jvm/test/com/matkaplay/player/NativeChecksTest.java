@@ -377,7 +377,7 @@ public final class NativeChecksTest {
                 }) {
                     expect(head.contains(line), "missing " + line.trim() + " in " + head);
                 }
-                for (String absent : new String[] {"elsewhere.example", "999", "keep-alive"}) expect(!head.contains(absent), "sent " + absent + ": " + head);
+                for (String absent : new String[] {"elsewhere.example", "Content-Length: 999", "keep-alive"}) expect(!head.contains(absent), "sent " + absent + ": " + head);
             }
         });
 
