@@ -35,6 +35,20 @@ export function updateHost(): string {
   return setting('VITE_UPDATE_HOST');
 }
 
+/** The largest update package the app downloads, when VITE_UPDATE_MAX_BYTES names none: 200 MiB. */
+export const DEFAULT_UPDATE_MAX_BYTES = 200 * 1024 * 1024;
+
+/**
+ * The largest update package the app downloads, in bytes (VITE_UPDATE_MAX_BYTES); a download that
+ * grows past it fails. A setting that is not a whole number of bytes above 0 counts as unset.
+ */
+export function updateMaxBytes(): number {
+  const text = setting('VITE_UPDATE_MAX_BYTES');
+  if (!/^\d{1,15}$/.test(text)) return DEFAULT_UPDATE_MAX_BYTES;
+  const value = Number(text);
+  return value > 0 ? value : DEFAULT_UPDATE_MAX_BYTES;
+}
+
 /** The push-messaging service options, all settings of the build. */
 export function pushOptions() {
   return {

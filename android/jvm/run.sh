@@ -17,5 +17,10 @@ javac -Xlint:all -Werror --release 17 -d "$out" \
   $(find jvm/stubs -name '*.java') \
   app/src/main/java/com/matkaplay/player/*.java \
   $(find jvm/test -name '*.java')
-java -cp "$out" com.matkaplay.player.NativeChecksTest
+# A throwaway certificate for "localhost" (and no other name) for the TLS checks, made anew each run
+# with a random password.
+pass="$(od -An -tx1 -N12 /dev/urandom | tr -d ' \n')"
+keytool -genkeypair -alias test -keyalg EC -groupname secp256r1 -dname CN=localhost -ext san=dns:localhost \
+  -validity 2 -keystore "$out/tls.p12" -storetype PKCS12 -storepass "$pass" -keypass "$pass" >/dev/null 2>&1
+java -Dtest.tls.keystore="$out/tls.p12" -Dtest.tls.password="$pass" -cp "$out" com.matkaplay.player.NativeChecksTest
 java -cp "$out" com.matkaplay.player.ApkInstallerPluginTest

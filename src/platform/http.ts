@@ -153,7 +153,10 @@ export interface RawHttpRequest {
   bodyBase64?: string;
   /** How long the plugin waits for the connection to open. */
   connectTimeoutMs: number;
-  /** The deadline of the whole exchange; the plugin cuts the connection when it passes. */
+  /**
+   * The deadline of the whole exchange, counted from the moment the plugin gets the call (a wait
+   * for one of its threads included); the plugin cuts the connection when it passes.
+   */
   timeoutMs: number;
   /** The largest answer body the plugin reads; a larger one is refused with "TOO_LARGE". */
   maxAnswerBytes: number;

@@ -9,6 +9,7 @@ import { setInstallerForTests } from '../platform/installer';
 import { toolkitRed } from '../utils/k_text_theme';
 import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../platform/navigation';
 import { setPackageInfoForTests } from '../platform/package_info';
+import { createDownloadClient } from '../platform/download';
 import { resetRefusedPackageForTests, UpdateService } from './update_service';
 import { captureConsoleLog } from '../test_support/log_capture';
 
@@ -50,6 +51,10 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
   } else if (path === '/pkg/unannounced.apk') {
     res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive' }); // chunked: no length
     void sendInChunks(res, PACKAGE, 4);
+  } else if (path === '/pkg/stalls.apk') {
+    // Half the package, then silence with the connection held open.
+    res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(PACKAGE.length) });
+    res.write(PACKAGE.subarray(0, PACKAGE.length / 2));
   } else if (path === '/pkg/empty.apk') {
     res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'content-length': '0' });
     res.end();
@@ -74,6 +79,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -300,6 +306,22 @@ describe('downloadAndInstall', () => {
     expect(readMemoryFile(PACKAGE_PATH)).toBeUndefined();
     expect(fetchSpy.mock.calls.length > 0).toBe(fetched);
     // A failed download leaves the progress dialog open at its last value, for the back key to close.
+    expect(routeNamed('DownloadProgressDialog')?.isActive).toBe(true);
+  });
+
+  it.each([
+    ['a package larger than the size setting, its size announced', '/pkg/announced.apk', PACKAGE.length - 1, {}, /larger than 65535 bytes/],
+    ['a package that grows past the size setting, its size not announced', '/pkg/unannounced.apk', PACKAGE.length - 1, {}, /larger than 65535 bytes/],
+    ['a download that stops sending', '/pkg/stalls.apk', PACKAGE.length, { stallMs: 300 }, /no data received for 0.3 seconds/],
+  ])('%s fails as a failed download: red "Error" snackbar, no file, the progress dialog left open', async (_name, path, cap, limits, reason) => {
+    vi.stubEnv('VITE_UPDATE_MAX_BYTES', String(cap));
+    const service = new UpdateService(createDownloadClient(limits), { navigator: nav });
+    await service.downloadAndInstall(`${origin}${path}`);
+    expect(logged('Download or install failed: ')).toHaveLength(1);
+    expect(nav.currentSnackbar?.spec).toMatchObject({ title: 'Error', backgroundColor: toolkitRed, durationMs: 3000 });
+    expect(nav.currentSnackbar?.spec.message).toMatch(reason);
+    expect(readMemoryFile(PACKAGE_PATH)).toBeUndefined();
+    expect(installs).toEqual([]);
     expect(routeNamed('DownloadProgressDialog')?.isActive).toBe(true);
   });
 

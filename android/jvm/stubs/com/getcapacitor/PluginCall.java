@@ -20,6 +20,10 @@ public class PluginCall {
 
     private final JSObject options;
     public final CompletableFuture<Outcome> outcome = new CompletableFuture<>();
+    /** System.nanoTime() of the first answer. */
+    public volatile long answeredAt;
+    /** How many times the call was answered (a real bridge call is answered once). */
+    public final java.util.concurrent.atomic.AtomicInteger answers = new java.util.concurrent.atomic.AtomicInteger();
 
     public PluginCall(JSObject options) {
         this.options = options;
@@ -43,23 +47,28 @@ public class PluginCall {
         return value instanceof JSObject ? (JSObject) value : defaultValue;
     }
 
+    private void answer(Outcome result) {
+        if (answers.getAndIncrement() == 0) answeredAt = System.nanoTime();
+        outcome.complete(result);
+    }
+
     public void resolve() {
-        outcome.complete(new Outcome(new JSObject(), null, null));
+        answer(new Outcome(new JSObject(), null, null));
     }
 
     public void resolve(JSObject data) {
-        outcome.complete(new Outcome(data, null, null));
+        answer(new Outcome(data, null, null));
     }
 
     public void reject(String message) {
-        outcome.complete(new Outcome(null, message, null));
+        answer(new Outcome(null, message, null));
     }
 
     public void reject(String message, String code) {
-        outcome.complete(new Outcome(null, message, code));
+        answer(new Outcome(null, message, code));
     }
 
     public void unimplemented(String message) {
-        outcome.complete(new Outcome(null, message, "UNIMPLEMENTED"));
+        answer(new Outcome(null, message, "UNIMPLEMENTED"));
     }
 }

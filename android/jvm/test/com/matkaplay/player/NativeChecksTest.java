@@ -35,6 +35,9 @@ import java.util.concurrent.TimeUnit;
  */
 public final class NativeChecksTest {
 
+    /** How far past its deadline an exchange may end: time for the cut and a busy machine. */
+    private static final long DEADLINE_MARGIN_MS = 700;
+
     private static int passed = 0;
     private static final List<String> failed = new ArrayList<>();
 
@@ -75,7 +78,11 @@ public final class NativeChecksTest {
         private final List<Socket> open = new CopyOnWriteArrayList<>();
 
         RawServer(Responder responder) throws IOException {
-            socket = new ServerSocket(0, 50, java.net.InetAddress.getLoopbackAddress());
+            this(new ServerSocket(0, 50, java.net.InetAddress.getLoopbackAddress()), responder);
+        }
+
+        RawServer(ServerSocket listening, Responder responder) {
+            socket = listening;
             Thread accept = new Thread(() -> {
                 while (!socket.isClosed()) {
                     try {
@@ -159,19 +166,104 @@ public final class NativeChecksTest {
             }
         });
 
-        check("a server that sends a byte every 100 ms fails as SOCKET once the deadline passes", () -> {
-            try (RawServer server = new RawServer((head, out) -> {
+        // However the answer trickles in or stalls, the exchange ends by its deadline: the
+        // connection is cut, never drained to its announced end.
+        Object[][] trickles = {
+            {"a byte of the body every 100 ms", (Responder) (head, out) -> {
                 write(out, "HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n");
                 for (int i = 0; i < 100; i++) {
                     out.write('x');
                     out.flush();
                     Thread.sleep(100);
                 }
+            }},
+            {"a chunk of one byte every 100 ms", (Responder) (head, out) -> {
+                write(out, "HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n");
+                for (int i = 0; i < 100; i++) {
+                    write(out, "1\r\nx\r\n");
+                    Thread.sleep(100);
+                }
+                write(out, "0\r\n\r\n");
+            }},
+            {"a byte of the headers every 100 ms", (Responder) (head, out) -> {
+                for (byte b : "HTTP/1.1 200 OK\r\nX-Slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa\r\n\r\n".getBytes(StandardCharsets.ISO_8859_1)) {
+                    out.write(b);
+                    out.flush();
+                    Thread.sleep(100);
+                }
+            }},
+            {"the headers and one byte, then silence", (Responder) (head, out) -> {
+                write(out, "HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\nx");
+                Thread.sleep(60_000);
+            }},
+            {"a 64 KiB burst, then a byte every 100 ms", (Responder) (head, out) -> {
+                write(out, "HTTP/1.1 200 OK\r\nContent-Length: 70000\r\n\r\n");
+                out.write(new byte[65_536]);
+                for (int i = 0; i < 100; i++) {
+                    out.write('x');
+                    out.flush();
+                    Thread.sleep(100);
+                }
+            }},
+        };
+        for (Object[] row : trickles) {
+            check("a server that sends " + row[0] + " fails as SOCKET by the deadline", () -> {
+                try (RawServer server = new RawServer((Responder) row[1])) {
+                    long started = System.nanoTime();
+                    expectEqual("SOCKET", failureCode(() -> get(server.url("/x"), limits(600, 100_000))), "code");
+                    long ms = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started);
+                    expect(ms >= 550 && ms < 600 + DEADLINE_MARGIN_MS, "gave up after " + ms + " ms");
+                }
+            });
+        }
+
+        check("at the deadline the connection is closed, not drained: the server sees it go", () -> {
+            java.util.concurrent.CompletableFuture<Long> cutAt = new java.util.concurrent.CompletableFuture<>();
+            try (RawServer server = new RawServer((head, out) -> {
+                try {
+                    write(out, "HTTP/1.1 200 OK\r\nContent-Length: 200\r\n\r\n");
+                    for (int i = 0; i < 200; i++) {
+                        out.write('x');
+                        out.flush();
+                        Thread.sleep(50);
+                    }
+                } catch (IOException e) {
+                    cutAt.complete(System.nanoTime());
+                }
             })) {
                 long started = System.nanoTime();
-                expectEqual("SOCKET", failureCode(() -> get(server.url("/x"), limits(600, 1000))), "code");
-                long ms = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started);
-                expect(ms < 3_000, "gave up after " + ms + " ms");
+                expectEqual("SOCKET", failureCode(() -> get(server.url("/x"), limits(600, 100_000))), "code");
+                long ms = TimeUnit.NANOSECONDS.toMillis(cutAt.get(10, TimeUnit.SECONDS) - started);
+                expect(ms < 600 + DEADLINE_MARGIN_MS, "the server could still send after " + ms + " ms");
+            }
+        });
+
+        check("more hung calls than threads: every call ends by its deadline, counted from the call, and one that ends in the queue is never sent", () -> {
+            try (RawServer server = new RawServer((head, out) -> Thread.sleep(60_000))) {
+                RawHttpPlugin plugin = new RawHttpPlugin();
+                List<PluginCall> calls = new ArrayList<>();
+                List<Long> startedAt = new ArrayList<>();
+                List<Integer> timeouts = new ArrayList<>();
+                // The first calls hold every thread for 800 ms; the calls queued behind them have
+                // 400 ms, so their deadlines pass while they wait.
+                for (int i = 0; i < 2 * RawHttpPlugin.THREADS + 1; i++) {
+                    int timeoutMs = i < RawHttpPlugin.THREADS ? 800 : 400;
+                    JSObject options = new JSObject().put("url", server.url("/hung" + i)).put("method", "GET").put("timeoutMs", timeoutMs).put("connectTimeoutMs", 2000).put("maxAnswerBytes", 1000);
+                    PluginCall call = new PluginCall(options);
+                    startedAt.add(System.nanoTime());
+                    timeouts.add(timeoutMs);
+                    plugin.request(call);
+                    calls.add(call);
+                }
+                for (int i = 0; i < calls.size(); i++) {
+                    PluginCall.Outcome outcome = calls.get(i).outcome.get(10, TimeUnit.SECONDS);
+                    long ms = TimeUnit.NANOSECONDS.toMillis(calls.get(i).answeredAt - startedAt.get(i));
+                    expectEqual("SOCKET", outcome.code, "code of call " + i);
+                    expect(ms >= timeouts.get(i) - 50 && ms < timeouts.get(i) + DEADLINE_MARGIN_MS, "call " + i + " ended after " + ms + " ms");
+                }
+                Thread.sleep(300);
+                expectEqual(RawHttpPlugin.THREADS, server.heads.size(), "requests sent");
+                for (PluginCall call : calls) expectEqual(1, call.answers.get(), "answers of a call");
             }
         });
 
@@ -262,9 +354,158 @@ public final class NativeChecksTest {
             }
         });
 
+        check("a POST sends its body with its length, the caller's headers, and asks for the connection to close", () -> {
+            try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok"))) {
+                Map<String, String> headers = new LinkedHashMap<>();
+                headers.put("Content-Type", "application/x-www-form-urlencoded");
+                headers.put("Authorization", "Bearer t0k");
+                // The connection's own headers are written by the exchange, never taken from the caller.
+                headers.put("Host", "elsewhere.example");
+                headers.put("Content-Length", "999");
+                headers.put("Connection", "keep-alive");
+                byte[] body = "a=20.0&b=%E2%82%B9".getBytes(StandardCharsets.US_ASCII);
+                RawHttpTransport.Answer answer = RawHttpTransport.exchange(server.url("/bid?x=1%202"), "POST", headers, body, limits(5_000, 1000));
+                expectEqual("ok", new String(answer.body, StandardCharsets.US_ASCII), "answer");
+                String head = server.heads.get(0);
+                expect(head.startsWith("POST /bid?x=1%202 HTTP/1.1\r\n"), "request line: " + head);
+                for (String line : new String[] {
+                    "Host: 127.0.0.1:" + server.socket.getLocalPort() + "\r\n",
+                    "Content-Type: application/x-www-form-urlencoded\r\n",
+                    "Authorization: Bearer t0k\r\n",
+                    "Connection: close\r\n",
+                    "Content-Length: " + body.length + "\r\n",
+                }) {
+                    expect(head.contains(line), "missing " + line.trim() + " in " + head);
+                }
+                for (String absent : new String[] {"elsewhere.example", "Content-Length: 999", "keep-alive"}) expect(!head.contains(absent), "sent " + absent + ": " + head);
+            }
+        });
+
+        check("a header name or value that could split the request is refused before anything is sent", () -> {
+            try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n"))) {
+                String[][] bad = {{"X-A", "1\r\nX-Injected: 2"}, {"X-A\r\nX-B", "1"}, {"X A", "1"}, {"", "1"}, {"X-A", "nul\u0000"}, {"X-A", "\u20b9"}};
+                for (String[] header : bad) {
+                    Map<String, String> headers = new LinkedHashMap<>();
+                    headers.put(header[0], header[1]);
+                    expectEqual("HTTP", failureCode(() -> RawHttpTransport.exchange(server.url("/x"), "GET", headers, null, limits(5_000, 1000))), "code for " + Arrays.toString(header));
+                }
+                expectEqual(0, server.heads.size(), "requests sent");
+            }
+        });
+
+        check("answers read whole: interim 100, repeated headers joined, a body to the end of the connection", () -> {
+            Object[][] table = {
+                // what the server sends, status, body, a header and its value
+                {"HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 201 Created\r\nContent-Length: 2\r\n\r\nhi", 201, "hi", "Content-Length", "2"},
+                {"HTTP/1.1 200 OK\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\nContent-Length: 0\r\n\r\n", 200, "", "Set-Cookie", "a=1, b=2"},
+                {"HTTP/1.0 200 OK\r\nContent-Type: text/plain\r\n\r\nuntil the end", 200, "until the end", "Content-Type", "text/plain"},
+                {"HTTP/1.1 204 No Content\r\nX-A: 1\r\n\r\n", 204, "", "X-A", "1"},
+                {"HTTP/1.1 500\nContent-Length: 3\n\nerr", 500, "err", "Content-Length", "3"},
+                {"HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n3;ext=1\r\nabc\r\n2\r\nde\r\n0\r\nX-Trailer: t\r\n\r\n", 200, "abcde", "Transfer-Encoding", "chunked"},
+            };
+            for (Object[] row : table) {
+                try (RawServer server = new RawServer((head, out) -> write(out, (String) row[0]))) {
+                    RawHttpTransport.Answer answer = get(server.url("/x"), limits(5_000, 1000));
+                    expectEqual(row[1], answer.status, "status of " + row[0]);
+                    expectEqual(row[2], new String(answer.body, StandardCharsets.ISO_8859_1), "body of " + row[0]);
+                    expectEqual(row[4], answer.headers.get((String) row[3]), "header of " + row[0]);
+                }
+            }
+        });
+
+        check("broken answers: HTTP for what is not HTTP, SOCKET for an answer the connection cut short", () -> {
+            Object[][] table = {
+                {"SSH-2.0-OpenSSH\r\n\r\n", "HTTP"},
+                {"HTTP/1.1 2000 OK\r\n\r\n", "HTTP"},
+                {"HTTP/1.1 200 OK\r\nno colon here\r\n\r\n", "HTTP"},
+                {"HTTP/1.1 200 OK\r\nContent-Length: 5, 6\r\n\r\nabcde", "HTTP"},
+                {"HTTP/1.1 200 OK\r\nContent-Length: -1\r\n\r\n", "HTTP"},
+                {"HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n", "HTTP"},
+                {"HTTP/1.1 200 OK\r\nX-Big: " + "a".repeat(70_000) + "\r\n\r\n", "HTTP"},
+                {"HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nabc", "SOCKET"},
+                {"HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n5\r\nab", "SOCKET"},
+                {"HTTP/1.1 200 OK\r\nContent-", "SOCKET"},
+                {"", "SOCKET"},
+            };
+            for (Object[] row : table) {
+                try (RawServer server = new RawServer((head, out) -> write(out, (String) row[0]))) {
+                    String shown = ((String) row[0]).length() > 60 ? ((String) row[0]).substring(0, 60) : (String) row[0];
+                    expectEqual(row[1], failureCode(() -> get(server.url("/x"), limits(5_000, 1000))), "code for " + shown);
+                }
+            }
+        });
+
         check("plain http is refused off loopback", () -> {
             expectEqual("CLEARTEXT_REFUSED", failureCode(() -> get("http://api.example.com/x", limits(5_000, 1000))), "code");
         });
+    }
+
+    // ------------------------------------------------------------------ TLS
+
+    static void tlsChecks() throws Exception {
+        String store = System.getProperty("test.tls.keystore");
+        char[] password = System.getProperty("test.tls.password", "").toCharArray();
+        if (store == null || !new File(store).isFile()) {
+            failed.add("TLS checks: no test certificate (run through android/jvm/run.sh)");
+            return;
+        }
+        java.security.KeyStore keys = java.security.KeyStore.getInstance("PKCS12");
+        try (InputStream in = Files.newInputStream(Path.of(store))) {
+            keys.load(in, password);
+        }
+        javax.net.ssl.KeyManagerFactory keyManagers = javax.net.ssl.KeyManagerFactory.getInstance(javax.net.ssl.KeyManagerFactory.getDefaultAlgorithm());
+        keyManagers.init(keys, password);
+        javax.net.ssl.SSLContext serverContext = javax.net.ssl.SSLContext.getInstance("TLS");
+        serverContext.init(keyManagers.getKeyManagers(), null, null);
+
+        // A client that trusts the test certificate and nothing else.
+        java.security.KeyStore trusted = java.security.KeyStore.getInstance("PKCS12");
+        trusted.load(null, null);
+        trusted.setCertificateEntry("test", keys.getCertificate("test"));
+        javax.net.ssl.TrustManagerFactory trustManagers = javax.net.ssl.TrustManagerFactory.getInstance(javax.net.ssl.TrustManagerFactory.getDefaultAlgorithm());
+        trustManagers.init(trusted);
+        javax.net.ssl.SSLContext clientContext = javax.net.ssl.SSLContext.getInstance("TLS");
+        clientContext.init(null, trustManagers.getTrustManagers(), null);
+
+        ServerSocket listening = serverContext.getServerSocketFactory().createServerSocket(0, 50, java.net.InetAddress.getLoopbackAddress());
+        javax.net.ssl.SSLSocketFactory platform = javax.net.ssl.HttpsURLConnection.getDefaultSSLSocketFactory();
+        try (RawServer server = new RawServer(listening, (head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 6\r\n\r\nsecret"))) {
+            int port = listening.getLocalPort();
+            String named = "https://localhost:" + port + "/x";
+
+            check("https to a server whose certificate is trusted and names the host is answered", () -> {
+                javax.net.ssl.HttpsURLConnection.setDefaultSSLSocketFactory(clientContext.getSocketFactory());
+                try {
+                    RawHttpTransport.Answer answer = get(named, limits(5_000, 1000));
+                    expectEqual("secret", new String(answer.body, StandardCharsets.US_ASCII), "body");
+                    expect(server.heads.get(server.heads.size() - 1).contains("Host: localhost:" + port + "\r\n"), "host header");
+                } finally {
+                    javax.net.ssl.HttpsURLConnection.setDefaultSSLSocketFactory(platform);
+                }
+            });
+
+            check("https fails as TLS: a certificate the platform does not trust, or one for another host name", () -> {
+                expectEqual("TLS", failureCode(() -> get(named, limits(5_000, 1000))), "untrusted certificate");
+                javax.net.ssl.HttpsURLConnection.setDefaultSSLSocketFactory(clientContext.getSocketFactory());
+                try {
+                    // The certificate names "localhost" only.
+                    expectEqual("TLS", failureCode(() -> get("https://127.0.0.1:" + port + "/x", limits(5_000, 1000))), "another host name");
+                    expectEqual("TLS", failureCode(() -> RawHttpTransport.exchange(named, "GET", new LinkedHashMap<>(), null, limits(5_000, 1000), System.nanoTime(), (host, session) -> false)), "refused by the verifier");
+                } finally {
+                    javax.net.ssl.HttpsURLConnection.setDefaultSSLSocketFactory(platform);
+                }
+            });
+
+            check("a TLS server that never finishes its handshake fails as SOCKET by the deadline", () -> {
+                try (RawServer silent = new RawServer((head, out) -> Thread.sleep(60_000))) {
+                    long started = System.nanoTime();
+                    String address = "https://localhost:" + silent.socket.getLocalPort() + "/x";
+                    expectEqual("SOCKET", failureCode(() -> get(address, limits(600, 1000))), "code");
+                    long ms = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started);
+                    expect(ms < 600 + DEADLINE_MARGIN_MS, "gave up after " + ms + " ms");
+                }
+            });
+        }
     }
 
     // ------------------------------------------------------------------ installer checks
@@ -380,6 +621,7 @@ public final class NativeChecksTest {
 
     public static void main(String[] args) throws Exception {
         httpChecks();
+        tlsChecks();
         installerChecks();
         for (String f : failed) System.out.println("FAIL " + f);
         System.out.println(passed + " passed, " + failed.size() + " failed");
