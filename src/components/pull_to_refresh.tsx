@@ -6,6 +6,7 @@
 // use pointer events.
 
 import { addListeners } from './dom_listeners';
+import { toolkitBlue } from '../utils/k_text_theme';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 /** The scroll area a view is drawn in, for lists that draw only the rows near its viewport. */
@@ -31,7 +32,7 @@ const REST_OFFSET = 40;
 
 type Phase = { kind: 'idle' } | { kind: 'pulling'; travel: number } | { kind: 'refreshing' };
 
-export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = '#2196f3', style, className, triggerDistance = 100 }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = toolkitBlue, style, className, triggerDistance = 100 }: PullToRefreshProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const phaseRef = useRef<Phase>(phase);

@@ -234,3 +234,63 @@ test('titles and lines are drawn with their blanks: a leading blank, two in a ro
   await expect(card).toBeVisible();
   expect(await drawn(card)).toMatch(/\nTime : {2}\d\d:\d\d [AP]M\n/);
 });
+
+/** The colour of a spinner's turning arc (its last circle). */
+const arcColour = (spinner: Locator): Promise<string | null> => spinner.locator('circle').last().getAttribute('stroke');
+const DEFAULT_BLUE = '#2196f3';
+const RED = '#f44336';
+
+const spinnerCases: { page: string; open: (page: Page) => Promise<void>; spinner: (page: Page) => Locator; colour: string }[] = [
+  {
+    page: 'the deposit history, loading its next page',
+    open: async (page) => {
+      await bottomBar(page, 'Funds').click();
+      await top(page).getByTestId('fund-item').filter({ hasText: 'Add Fund History' }).click();
+      await expect(top(page).getByTestId('history-card').first()).toBeVisible();
+      await operator('/__operator/failure', { endpoint: 'fund-request-get', hang: true });
+      await top(page).getByTestId('history-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    },
+    spinner: (page) => top(page).getByTestId('more-spinner').getByRole('progressbar'),
+    colour: DEFAULT_BLUE,
+  },
+  {
+    page: 'the bids menu',
+    open: async (page) => {
+      await operator('/__operator/failure', { endpoint: 'app-detail', hang: true });
+      await bottomBar(page, 'My Bids').click();
+    },
+    spinner: (page) => top(page).getByTestId('loading-spinner'),
+    colour: DEFAULT_BLUE,
+  },
+  {
+    page: 'the jackpot jodi chart',
+    open: async (page) => {
+      await operator('/__operator/failure', { endpoint: 'game-starline-chart', hang: true });
+      await openMenuRow(page, 'JACKPOT Chart');
+      await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Jodi' }).click();
+    },
+    spinner: (page) => top(page).getByTestId('loading-spinner'),
+    colour: DEFAULT_BLUE,
+  },
+  {
+    page: 'the jackpot bid history (the red shared spinner)',
+    open: async (page) => {
+      await bottomBar(page, 'My Bids').click();
+      await expect(top(page).getByTestId('bids-entry')).toHaveCount(6);
+      await operator('/__operator/failure', { endpoint: 'jackport-history', hang: true });
+      await top(page).getByTestId('bids-entry').nth(4).click();
+    },
+    spinner: (page) => top(page).getByTestId('progress-component').getByRole('progressbar'),
+    colour: RED,
+  },
+];
+
+for (const c of spinnerCases) {
+  test(`the spinner of ${c.page} is drawn in ${c.colour === RED ? 'red' : "the toolkit's default look"}`, async ({ page }) => {
+    await openHome(page);
+    await c.open(page);
+    const spinner = c.spinner(page);
+    await expect(spinner).toBeVisible();
+    expect(await arcColour(spinner)).toBe(c.colour);
+  });
+}
