@@ -294,3 +294,31 @@ for (const c of spinnerCases) {
     expect(await arcColour(spinner)).toBe(c.colour);
   });
 }
+
+test("a jodi chart's day keeps 8 clear on every side of its result, and a result wider than its column stays inside its cell", async ({ page }) => {
+  const day = (result: string, colour = 1) => ({ result, colour, sdate: '2026-01-05', edate: '2026-01-11' });
+  const week = [day('45'), day('1234567890'), day('7', 0), day('88'), day(''), day('03'), day('99')];
+  await operator('/__operator/failure', { endpoint: 'game-starline-chart', status: 200, body: JSON.stringify({ success: true, message: 'Jodi chart', data: { list: [{ week }] } }) });
+  await openHome(page);
+  await openMenuRow(page, 'JACKPOT Chart');
+  await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Jodi' }).click();
+  const cells = top(page).getByTestId('chart-day');
+  await expect(cells).toHaveCount(7);
+  await shot(page, 'jodi-chart-margins');
+  // How far the drawn text of each day lies inside its cell, on each side.
+  const clear = await cells.evaluateAll((els) =>
+    els.map((cell) => {
+      const c = cell.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const t = range.getBoundingClientRect();
+      return { text: cell.textContent ?? '', left: t.left - c.left, right: c.right - t.right, top: t.top - c.top, bottom: c.bottom - t.bottom };
+    }),
+  );
+  for (const { text, left, right, top: above, bottom } of clear) {
+    if (text === '') continue;
+    const least = text.length > 3 ? 0 : 8;
+    expect(Math.min(left, right), text).toBeGreaterThanOrEqual(least - 0.5);
+    expect(Math.min(above, bottom), text).toBeGreaterThanOrEqual(8 - 0.5);
+  }
+});
