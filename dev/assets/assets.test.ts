@@ -160,3 +160,130 @@ describe('animations', () => {
     expect(doc).toEqual(lotties[name]);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Where an animation draws at a given frame: a small evaluator of the features our documents use
+// (shape layers with position, rotation, scale and opacity; groups of ellipses, rectangles, stars
+// and straight paths, with their fills, strokes and trims). Keyframes are interpolated linearly:
+// an eased value lies between the same two ends, and every part of a burst shares its timing.
+
+type Box = { left: number; top: number; right: number; bottom: number };
+type Prop = { a: number; k: unknown };
+type Key = { t: number; s: number[] };
+
+function valueAt(prop: Prop | undefined, t: number, fallback: number[]): number[] {
+  if (!prop) return fallback;
+  if (prop.a === 0) return typeof prop.k === 'number' ? [prop.k] : (prop.k as number[]);
+  const keys = prop.k as Key[];
+  if (t <= keys[0]!.t) return keys[0]!.s;
+  for (let i = 0; i + 1 < keys.length; i++) {
+    const [from, to] = [keys[i]!, keys[i + 1]!];
+    if (t <= to.t) return from.s.map((v, j) => v + ((to.s[j]! - v) * (t - from.t)) / (to.t - from.t));
+  }
+  return keys[keys.length - 1]!.s;
+}
+
+/** The drawn points of one group at frame t, in the layer's own space, and how far its stroke reaches beyond them. */
+function groupPoints(items: Json[], t: number): { points: number[][]; pad: number } | null {
+  const stroke = items.find((i) => i.ty === 'st');
+  const fill = items.find((i) => i.ty === 'fl');
+  const painted = (stroke && valueAt(stroke.o as Prop, t, [100])[0]! > 0) || (fill && valueAt(fill.o as Prop, t, [100])[0]! > 0);
+  if (!painted) return null;
+  const tr = items.find((i) => i.ty === 'tr');
+  if (tr) expect([valueAt(tr.p as Prop, t, [0, 0]), valueAt(tr.s as Prop, t, [100, 100]), valueAt(tr.r as Prop, t, [0])]).toEqual([[0, 0], [100, 100], [0]]);
+  const trim = items.find((i) => i.ty === 'tm');
+  const points: number[][] = [];
+  for (const shape of items) {
+    const ring = (cx: number, cy: number, rx: number, ry: number) => {
+      for (let k = 0; k < 36; k++) points.push([cx + rx * Math.cos((k * Math.PI) / 18), cy + ry * Math.sin((k * Math.PI) / 18)]);
+    };
+    if (shape.ty === 'el') {
+      const [x, y] = valueAt(shape.p as Prop, t, [0, 0]);
+      const [w, h] = valueAt(shape.s as Prop, t, [0, 0]);
+      ring(x!, y!, w! / 2, h! / 2);
+    } else if (shape.ty === 'sr') {
+      const [x, y] = valueAt(shape.p as Prop, t, [0, 0]);
+      const r = valueAt(shape.or as Prop, t, [0])[0]!;
+      ring(x!, y!, r, r);
+    } else if (shape.ty === 'rc') {
+      const [x, y] = valueAt(shape.p as Prop, t, [0, 0]);
+      const [w, h] = valueAt(shape.s as Prop, t, [0, 0]);
+      for (const [dx, dy] of [[-1, -1], [1, -1], [1, 1], [-1, 1]]) points.push([x! + (dx! * w!) / 2, y! + (dy! * h!) / 2]);
+    } else if (shape.ty === 'sh') {
+      const { v, i, o } = (shape.ks as Prop).k as { v: number[][]; i: number[][]; o: number[][] };
+      expect([...i, ...o].every(([x, y]) => x === 0 && y === 0), 'straight paths only').toBe(true);
+      if (trim) {
+        expect(v, 'trims only on single segments').toHaveLength(2);
+        const [s, e] = [valueAt(trim.s as Prop, t, [0])[0]! / 100, valueAt(trim.e as Prop, t, [100])[0]! / 100];
+        if (e - s <= 0.001) continue;
+        const at = (f: number) => [v[0]![0]! + (v[1]![0]! - v[0]![0]!) * f, v[0]![1]! + (v[1]![1]! - v[0]![1]!) * f];
+        points.push(at(s), at(e));
+      } else points.push(...v);
+    } else if (trim && shape !== trim && !['st', 'fl', 'tr'].includes(shape.ty as string)) {
+      throw new Error(`a trim on ${String(shape.ty)} is not evaluated`);
+    }
+  }
+  if (points.length === 0) return null;
+  return { points, pad: stroke ? valueAt(stroke.w as Prop, t, [0])[0]! / 2 : 0 };
+}
+
+/** The box around everything the document draws at frame t, or null when nothing shows. */
+function drawnBox(doc: Json, t: number): Box | null {
+  const box: Box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (const layer of doc.layers as Json[]) {
+    if (t < (layer.ip as number) || t >= (layer.op as number)) continue;
+    const ks = layer.ks as Record<string, Prop>;
+    if (valueAt(ks.o, t, [100])[0]! <= 0) continue;
+    const [px, py] = valueAt(ks.p, t, [0, 0]);
+    const [ax, ay] = valueAt(ks.a, t, [0, 0]);
+    const [sx, sy] = valueAt(ks.s, t, [100, 100]).map((v) => v / 100);
+    if (sx === 0 || sy === 0) continue;
+    const angle = (valueAt(ks.r, t, [0])[0]! * Math.PI) / 180;
+    for (const shape of layer.shapes as Json[]) {
+      expect(shape.ty).toBe('gr');
+      const drawn = groupPoints(shape.it as Json[], t);
+      if (!drawn) continue;
+      for (const [x, y] of drawn.points) {
+        const lx = (x! - ax!) * sx!;
+        const ly = (y! - ay!) * sy!;
+        const gx = px! + lx * Math.cos(angle) - ly * Math.sin(angle);
+        const gy = py! + lx * Math.sin(angle) + ly * Math.cos(angle);
+        const pad = drawn.pad * Math.max(Math.abs(sx!), Math.abs(sy!));
+        box.left = Math.min(box.left, gx - pad);
+        box.top = Math.min(box.top, gy - pad);
+        box.right = Math.max(box.right, gx + pad);
+        box.bottom = Math.max(box.bottom, gy + pad);
+      }
+    }
+  }
+  return box.left <= box.right ? box : null;
+}
+
+describe('the login-success burst', () => {
+  const doc = lotties.Blast!;
+  const { w, h, ip, op } = doc as { w: number; h: number; ip: number; op: number };
+
+  it('is drawn centred in its box at every frame', () => {
+    const off: string[] = [];
+    let shown = 0;
+    for (let t = ip; t < op; t++) {
+      const box = drawnBox(doc, t);
+      if (!box) continue;
+      shown++;
+      const dx = (box.left + box.right) / 2 - w / 2;
+      const dy = (box.top + box.bottom) / 2 - h / 2;
+      if (Math.hypot(dx, dy) > 3) off.push(`frame ${t}: centre off by (${dx.toFixed(1)}, ${dy.toFixed(1)})`);
+    }
+    expect(shown).toBeGreaterThan((op - ip) / 2);
+    expect(off).toEqual([]);
+  });
+
+  it('stays inside its box', () => {
+    for (let t = ip; t < op; t++) {
+      const box = drawnBox(doc, t);
+      if (!box) continue;
+      expect(Math.min(box.left, box.top), `frame ${t}`).toBeGreaterThanOrEqual(0);
+      expect(Math.max(box.right - w, box.bottom - h), `frame ${t}`).toBeLessThanOrEqual(0);
+    }
+  });
+});
