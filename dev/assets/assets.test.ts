@@ -4,13 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { decodeRgba } from './png';
 import { lotties } from './lotties';
+import { resolveShared } from './render';
+import { APP_NAME } from '../../src/utils/app_name';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicAssets = resolve(here, '../../public/assets');
 
 const pictures = {
   QeltaImages: [
-    'logo', 'wallet-filled-money-tool', 'whiteBtn', 'totalAmount', 'statisctics', 'market-research', 'link', 'file',
+    'logo', 'logo_mark', 'logo_wordmark', 'wallet-filled-money-tool', 'whiteBtn', 'totalAmount', 'statisctics', 'market-research', 'link', 'file',
     '777', 'success_img', 'star', 'jackpot', 'failed', 'done', 'backArrow',
   ],
   images: ['Fund-request', 'Icon-1_My-Bids', 'Icon-2_passbook', 'Icon-3_Funds', 'Icon-4_support'],
@@ -78,6 +80,15 @@ describe('pictures', () => {
     expect(height / width).toBeGreaterThan(1.9);
     expect(height / width).toBeLessThan(2.3);
     expect(opaqueShare).toBe(1);
+  });
+
+  it.each([
+    ['login mark', 'QeltaImages/logo_mark', 100, 100],
+    ['change-password wordmark', 'QeltaImages/logo_wordmark', 207, 70],
+  ])('the %s has the shape of its box and is drawn across it', (_, path, boxWidth, boxHeight) => {
+    const { width, height, alpha } = pixels(path);
+    expect(width / height).toBeCloseTo(boxWidth / boxHeight, 2);
+    for (const fx of [0.1, 0.5, 0.9]) expect(alpha(width * fx, height / 2)).toBe(255);
   });
 
   it('the back arrow is square', () => {
@@ -285,5 +296,88 @@ describe('the login-success burst', () => {
       expect(Math.min(box.left, box.top), `frame ${t}`).toBeGreaterThanOrEqual(0);
       expect(Math.max(box.right - w, box.bottom - h), `frame ${t}`).toBeLessThanOrEqual(0);
     }
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The words in our logo pictures. Each is a <text> with class "name" (the app's name) or "tagline"
+// and a textLength, so its extent does not depend on the font: across, textLength around its
+// anchor; up and down, a capital's height above the baseline and a descender's below.
+
+type Words = { kind: string; text: string; left: number; right: number; top: number; bottom: number };
+
+function readSvg(path: string): string {
+  const read = (name: string) => readFileSync(join(here, 'svg', dirname(path), name), 'utf8');
+  return resolveShared(readFileSync(join(here, 'svg', `${path}.svg`), 'utf8'), read);
+}
+
+function wordsOf(svg: string): Words[] {
+  const found: Words[] = [];
+  for (const m of svg.matchAll(/<text\b([^>]*)>([^<]*)<\/text>/g)) {
+    const attrs = m[1]!;
+    const text = m[2]!;
+    const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(attrs)?.[1];
+    const kind = attr('class');
+    if (kind !== 'name' && kind !== 'tagline') {
+      // Anything else is a card's index or a suit: one glyph.
+      expect([...text.trim()].length, `an unclassed text "${text}"`).toBeLessThanOrEqual(1);
+      continue;
+    }
+    const [x, y, size, length] = ['x', 'y', 'font-size', 'textLength'].map((n) => Number(attr(n)));
+    expect([x, y, size, length].every(Number.isFinite), `${kind} needs x, y, font-size and textLength`).toBe(true);
+    expect(attr('text-anchor') ?? 'middle', 'words are anchored in the middle (set on their group)').toBe('middle');
+    const pad = Number(attr('stroke-width') ?? 0) / 2;
+    found.push({ kind, text, left: x! - length! / 2 - pad, right: x! + length! / 2 + pad, top: y! - 0.76 * size! - pad, bottom: y! + 0.24 * size! + pad });
+  }
+  return found;
+}
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+const inside = (w: Words, r: Rect) => w.left >= r.left && w.right <= r.right && w.top >= r.top && w.bottom <= r.bottom;
+
+/** The part of a picture that a box of the given shape shows when the picture covers it, centred. */
+function coverView(picture: { width: number; height: number }, boxWidth: number, boxHeight: number): Rect {
+  const scale = Math.max(boxWidth / picture.width, boxHeight / picture.height);
+  const [w, h] = [boxWidth / scale, boxHeight / scale];
+  return { left: (picture.width - w) / 2, top: (picture.height - h) / 2, right: (picture.width + w) / 2, bottom: (picture.height + h) / 2 };
+}
+
+describe('the words in our logo pictures', () => {
+  const splash = readSvg('QeltaImages/logo');
+  const splashSize = { width: 360, height: 780 };
+  const splashWords = () => wordsOf(splash);
+
+  it.each(['QeltaImages/logo', 'QeltaImages/logo_mark', 'QeltaImages/logo_wordmark'])("%s reads the app's name as the app bar shows it", (path) => {
+    const names = wordsOf(readSvg(path)).filter((w) => w.kind === 'name');
+    expect(names.map((w) => w.text)).toEqual([APP_NAME]);
+  });
+
+  it('the splash is 360 × 780 and has its name and its tagline', () => {
+    expect(splash).toMatch(/<svg\b[^>]*\swidth="360"[^>]*\sheight="780"/);
+    expect(splashWords().map((w) => w.kind).sort()).toEqual(['name', 'tagline']);
+  });
+
+  it.each([
+    [360, 640],
+    [374, 812],
+    [412, 915],
+    [800, 1280],
+    [768, 1024],
+  ])('the splash covering a %i × %i screen shows all its words', (width, height) => {
+    const view = coverView(splashSize, width, height);
+    for (const w of splashWords()) expect(inside(w, view), `${w.text} (${w.top.toFixed(0)}–${w.bottom.toFixed(0)}) in view ${JSON.stringify(view)}`).toBe(true);
+  });
+
+  it('the login mark and the registration logo (the splash covering a square) show the name', () => {
+    const mark = readFileSync(join(here, 'svg/QeltaImages/logo_mark.svg'), 'utf8');
+    const [x, y, w, h] = /viewBox="([^"]+)"/.exec(mark)![1]!.split(/\s+/).map(Number);
+    const name = splashWords().find((v) => v.kind === 'name')!;
+    expect(inside(name, { left: x!, top: y!, right: x! + w!, bottom: y! + h! })).toBe(true);
+    expect(inside(name, coverView(splashSize, 100, 100))).toBe(true);
+  });
+
+  it('the wordmark keeps its name inside its own box', () => {
+    const svg = readSvg('QeltaImages/logo_wordmark');
+    for (const w of wordsOf(svg)) expect(inside(w, { left: 0, top: 0, right: 207, bottom: 70 })).toBe(true);
   });
 });
