@@ -1,7 +1,7 @@
 // The shared loading indicator: a red circular spinner on a white track followed by a 16-pixel gap,
 // in a horizontally centred row; and the spinner in the toolkit's default look (its blue accent, no
-// track), for the pages that do not ask for the red one. The spinner is an SVG that turns by itself (SMIL), so it needs no
-// style sheet and keeps turning while the page's script is busy.
+// track), for the pages that do not ask for the red one. The spinner is an SVG that turns by itself
+// (SMIL), so it needs no style sheet and keeps turning while the page's script is busy.
 
 import type { CSSProperties } from 'react';
 import { toolkitBlue, toolkitRed } from '../utils/k_text_theme';

@@ -17,8 +17,8 @@ import { LazyList } from './lazy_list';
 
 /**
  * How a page looks while it loads: 'bare' the shared spinner page, without the app bar (the pages
- * below show around it); under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner in its default look, 'progress'
- * the shared progress row.
+ * below show around it); under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner
+ * in its default look, 'progress' the shared progress row.
  */
 export type LoadingLook = 'bare' | 'white' | 'plain' | 'progress';
 
