@@ -298,17 +298,20 @@ function closedShop(): Json {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Login success: a firework. A flash, streaks flying out from the centre, sparks at their ends,
-// and a smaller gold burst a moment later.
+// Login success: a firework. A flash, streaks flying out from the centre, sparks at their ends
+// drifting on outwards, and a smaller gold burst a moment later from the same centre, its streaks
+// between the first ones. Everything is symmetric about the centre, so the picture stays centred
+// in its box at every frame.
 
 function firework(): Json {
   const size = 400;
   const op = 45;
+  const c = size / 2;
   const layers: Json[] = [];
-  const burst = (name: string, cx: number, cy: number, delay: number, rays: number, inner: number, outer: number, colours: string[]) => {
+  const burst = (name: string, delay: number, rays: number, turn: number, inner: number, outer: number, colours: string[]) => {
     layers.push(
       shapeLayer(0, `${name} flash`, op, [group('flash', [ellipse(60, 60), fill('#ffd54f', 85)])], {
-        p: still([cx, cy, 0]),
+        p: still([c, c, 0]),
         s: anim([
           [delay, [0, 0, 100]],
           [delay + 6, [140, 140, 100]],
@@ -321,7 +324,7 @@ function firework(): Json {
       }),
     );
     for (let k = 0; k < rays; k++) {
-      const angle = (360 / rays) * k;
+      const angle = (360 / rays) * k + turn;
       const colour = colours[k % colours.length] ?? '#fe9600';
       layers.push(
         shapeLayer(0, `${name} ray ${k + 1}`, op, [
@@ -339,14 +342,15 @@ function firework(): Json {
               ]),
             ),
           ]),
-        ], { p: still([cx, cy, 0]), r: still(angle) }),
+        ], { p: still([c, c, 0]), r: still(angle) }),
       );
-      const [sx, sy] = polar(cx, cy, outer + 10, angle);
+      const [sx, sy] = polar(c, c, outer + 10, angle);
+      const [ex, ey] = polar(c, c, outer + 28, angle);
       layers.push(
         shapeLayer(0, `${name} spark ${k + 1}`, op, [group('spark', [star(4, 13, 4), fill(colour)])], {
           p: anim([
             [delay + 12, [sx, sy, 0]],
-            [delay + 30, [sx, sy + 18, 0]],
+            [delay + 30, [ex, ey, 0]],
           ]),
           s: anim([
             [delay + 12, [0, 0, 100]],
@@ -361,8 +365,8 @@ function firework(): Json {
       );
     }
   };
-  burst('main', 200, 200, 0, 12, 30, 150, ['#fe9600', '#ffc83d', '#ff5a36', '#fff176']);
-  burst('second', 290, 120, 12, 8, 14, 70, ['#ffc83d', '#ffffff', '#f5b301']);
+  burst('main', 0, 12, 0, 30, 150, ['#fe9600', '#ffc83d', '#ff5a36', '#fff176']);
+  burst('second', 12, 12, 15, 14, 90, ['#ffc83d', '#ffffff', '#f5b301']);
   return document('blast', size, op, layers);
 }
 

@@ -8,6 +8,11 @@
 // one) does the drawing with a transparent page, so everything outside the
 // drawn shapes stays transparent. Each screenshot is then stored as compactly as png.ts can
 // (usually a 256-colour palette image). The Lottie animations are written from lotties.ts.
+//
+// A picture can be drawn from another one in the same folder (see `resolveShared`): a root with
+// data-view-of="logo.svg" shows that whole drawing through its own size and viewBox (a crop), and
+// one with data-defs-of="logo.svg" gets that drawing's <defs> (gradients, filters, shapes) to use.
+import { readFileSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +29,8 @@ const outRoot = resolve(here, '../../public/assets');
 const scaleOverrides: Record<string, number> = {
   // 360 × 780 logical: the splash is drawn at 1080 × 2340, a common phone's full resolution.
   'QeltaImages/logo': 3,
+  // Drawn 207 × 70 logical on the change-password page: three times for a dense phone screen.
+  'QeltaImages/logo_wordmark': 3,
 };
 
 /** Large pictures are drawn at twice their size, icons at three times. */
@@ -42,6 +49,38 @@ export function svgSize(svg: string): { width: number; height: number } {
     return n;
   };
   return { width: attr('width'), height: attr('height') };
+}
+
+/** The root element's opening tag (never self-closing) and its content. */
+function splitRoot(svg: string): { open: string; inner: string } {
+  const open = /<svg\b[^>]*>/.exec(svg);
+  if (!open) throw new Error('not an SVG document');
+  const selfClosing = open[0].endsWith('/>');
+  const start = open.index + open[0].length;
+  const inner = selfClosing ? '' : svg.slice(start, svg.lastIndexOf('</svg>'));
+  return { open: selfClosing ? `${open[0].slice(0, -2).trimEnd()}>` : open[0], inner };
+}
+
+function rootAttr(open: string, name: string): string | undefined {
+  return new RegExp(`\\s${name}="([^"]*)"`).exec(open)?.[1];
+}
+
+/**
+ * Resolves a picture drawn from another one in its folder: data-view-of="x.svg" puts the whole of
+ * x.svg's drawing under this root (so this root's size and viewBox crop it); data-defs-of="x.svg"
+ * puts x.svg's <defs> in front of this picture's own content. `read` gives a sibling file's text.
+ */
+export function resolveShared(svg: string, read: (name: string) => string): string {
+  const { open, inner } = splitRoot(svg);
+  const viewOf = rootAttr(open, 'data-view-of');
+  const defsOf = rootAttr(open, 'data-defs-of');
+  if (viewOf === undefined && defsOf === undefined) return svg;
+  if (viewOf !== undefined && defsOf !== undefined) throw new Error('a picture is a view or uses defs, not both');
+  const source = splitRoot(read((viewOf ?? defsOf)!)).inner;
+  if (viewOf !== undefined) return `${open}${source}</svg>`;
+  const defs = /<defs>[\s\S]*?<\/defs>/.exec(source)?.[0];
+  if (!defs) throw new Error(`${defsOf} has no <defs>`);
+  return `${open}${defs}${inner}</svg>`;
 }
 
 async function listSvgs(dir: string): Promise<string[]> {
@@ -74,7 +113,7 @@ async function render(): Promise<void> {
   try {
     for (const file of await listSvgs(svgRoot)) {
       const key = relative(svgRoot, file).replace(/\\/g, '/').replace(/\.svg$/, '');
-      const svg = await readFile(file, 'utf8');
+      const svg = resolveShared(await readFile(file, 'utf8'), (name) => readFileSync(join(dirname(file), name), 'utf8'));
       const { width, height } = svgSize(svg);
       const scale = scaleFor(key, width, height);
       const page = await (await contextFor(scale)).newPage();

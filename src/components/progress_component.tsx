@@ -1,9 +1,10 @@
 // The shared loading indicator: a red circular spinner on a white track followed by a 16-pixel gap,
-// in a horizontally centred row. The spinner is an SVG that turns by itself (SMIL), so it needs no
-// style sheet and keeps turning while the page's script is busy.
+// in a horizontally centred row; and the spinner in the toolkit's default look (its blue accent, no
+// track), for the pages that do not ask for the red one. The spinner is an SVG that turns by itself
+// (SMIL), so it needs no style sheet and keeps turning while the page's script is busy.
 
 import type { CSSProperties } from 'react';
-import { toolkitRed } from '../utils/k_text_theme';
+import { toolkitBlue, toolkitRed } from '../utils/k_text_theme';
 
 export interface CircularSpinnerProps {
   /** Colour of the turning arc; default the toolkit's red. */
@@ -55,6 +56,11 @@ export function CircularSpinner({ color = toolkitRed, trackColor, size = 36, str
       </g>
     </svg>
   );
+}
+
+/** A spinner in the toolkit's default look: the blue accent on no track. */
+export function DefaultSpinner({ testId }: { testId?: string }) {
+  return <CircularSpinner color={toolkitBlue} testId={testId} />;
 }
 
 const row: CSSProperties = { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' };

@@ -7,6 +7,7 @@
 
 import { addListeners } from './dom_listeners';
 import { IDLE_PULL, nextPhase, type PullEvent, type PullPhase, type PullStep, type PullGesture } from './pull_gesture';
+import { toolkitBlue } from '../utils/k_text_theme';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { logErrorFailure } from '../data/log';
 
@@ -32,7 +33,7 @@ const INDICATOR_SIZE = 40;
 const REST_OFFSET = 40;
 
 
-export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = '#2196f3', style, className, triggerDistance = 100 }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = toolkitBlue, style, className, triggerDistance = 100 }: PullToRefreshProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<PullPhase>(IDLE_PULL.phase);
   const phaseRef = useRef<PullPhase>(phase);

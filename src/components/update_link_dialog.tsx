@@ -8,7 +8,7 @@ import { Repository } from '../data/remote/data/repository';
 import { launchExternal } from '../platform/launcher';
 import { ScreenState, useScreenState } from './screen_state';
 import { logLine } from '../data/log';
-import { black, white } from '../utils/k_text_theme';
+import { black, toolkitBlue, white } from '../utils/k_text_theme';
 
 /** The build setting of the download link used when the settings carry none. */
 export const FALLBACK_APK_LINK_SETTING = 'VITE_FALLBACK_APK_LINK';
@@ -124,7 +124,7 @@ function openLink(state: UpdateLinkDialogState, link: string): void {
 function Spinner() {
   return (
     <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
-      <circle cx={18} cy={18} r={15} fill="none" stroke="#2196F3" strokeWidth={4} strokeLinecap="round" strokeDasharray="70 100">
+      <circle cx={18} cy={18} r={15} fill="none" stroke={toolkitBlue} strokeWidth={4} strokeLinecap="round" strokeDasharray="70 100">
         <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
       </circle>
     </svg>

@@ -94,5 +94,7 @@ export const actionGoldGradient = `linear-gradient(to right, ${actionGold}, ${cs
 export const rowGrey = cssColor(0xffefefef);
 /** The toolkit's red: error texts, error borders, spinners, error toasts. */
 export const toolkitRed = cssColor(0xfff44336);
+/** The toolkit's default accent: the arc of a spinner in its default look and of the pull-to-refresh indicator. */
+export const toolkitBlue = '#2196f3';
 export const black = BLACK;
 export const white = '#ffffff';

@@ -1,7 +1,7 @@
 // Start-up, login, registration, sign-out and the session store, in Chromium against the stand-in
 // of the operator's server.
 
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectToast, expectUndistorted, logIn, openLoginPage, operator, requests, stack, test } from './support';
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectShapedLikeItsBox, expectToast, logIn, openLoginPage, operator, requests, stack, test } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
@@ -16,7 +16,7 @@ test('start-up shows the splash for 3 seconds, then the login page as the only p
   expect(Date.now() - shown).toBeGreaterThanOrEqual(2_800);
   expect(await stack(page)).toEqual(['LoginScreen']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await expectUndistorted(page.getByTestId('login-logo'));
+  await expectShapedLikeItsBox(page.getByTestId('login-logo'));
   // The icon the browser asks for is there.
   const icon = await page.request.get('/favicon.ico');
   expect([icon.status(), (await icon.body()).subarray(0, 4).toString('hex')]).toEqual([200, '00000100']);

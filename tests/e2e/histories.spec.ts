@@ -262,3 +262,91 @@ test('titles and lines are drawn with their blanks: a leading blank, two in a ro
   await expect(card).toBeVisible();
   expect(await drawn(card)).toMatch(/\nTime : {2}\d\d:\d\d [AP]M\n/);
 });
+
+/** The colour of a spinner's turning arc (its last circle). */
+const arcColour = (spinner: Locator): Promise<string | null> => spinner.locator('circle').last().getAttribute('stroke');
+const DEFAULT_BLUE = '#2196f3';
+const RED = '#f44336';
+
+const spinnerCases: { page: string; open: (page: Page) => Promise<void>; spinner: (page: Page) => Locator; colour: string }[] = [
+  {
+    page: 'the deposit history, loading its next page',
+    open: async (page) => {
+      await bottomBar(page, 'Funds').click();
+      await top(page).getByTestId('fund-item').filter({ hasText: 'Add Fund History' }).click();
+      await expect(top(page).getByTestId('history-card').first()).toBeVisible();
+      await operator('/__operator/failure', { endpoint: 'fund-request-get', hang: true });
+      await top(page).getByTestId('history-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    },
+    spinner: (page) => top(page).getByTestId('more-spinner').getByRole('progressbar'),
+    colour: DEFAULT_BLUE,
+  },
+  {
+    page: 'the bids menu',
+    open: async (page) => {
+      await operator('/__operator/failure', { endpoint: 'app-detail', hang: true });
+      await bottomBar(page, 'My Bids').click();
+    },
+    spinner: (page) => top(page).getByTestId('loading-spinner'),
+    colour: DEFAULT_BLUE,
+  },
+  {
+    page: 'the jackpot jodi chart',
+    open: async (page) => {
+      await operator('/__operator/failure', { endpoint: 'game-starline-chart', hang: true });
+      await openMenuRow(page, 'JACKPOT Chart');
+      await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Jodi' }).click();
+    },
+    spinner: (page) => top(page).getByTestId('loading-spinner'),
+    colour: DEFAULT_BLUE,
+  },
+  {
+    page: 'the jackpot bid history (the red shared spinner)',
+    open: async (page) => {
+      await bottomBar(page, 'My Bids').click();
+      await expect(top(page).getByTestId('bids-entry')).toHaveCount(6);
+      await operator('/__operator/failure', { endpoint: 'jackport-history', hang: true });
+      await top(page).getByTestId('bids-entry').nth(4).click();
+    },
+    spinner: (page) => top(page).getByTestId('progress-component').getByRole('progressbar'),
+    colour: RED,
+  },
+];
+
+for (const c of spinnerCases) {
+  test(`the spinner of ${c.page} is drawn in ${c.colour === RED ? 'red' : "the toolkit's default look"}`, async ({ page }) => {
+    await openHome(page);
+    await c.open(page);
+    const spinner = c.spinner(page);
+    await expect(spinner).toBeVisible();
+    expect(await arcColour(spinner)).toBe(c.colour);
+  });
+}
+
+test("a jodi chart's day keeps 8 clear on every side of its result, and a result wider than its column stays inside its cell", async ({ page }) => {
+  const day = (result: string, colour = 1) => ({ result, colour, sdate: '2026-01-05', edate: '2026-01-11' });
+  const week = [day('45'), day('1234567890'), day('7', 0), day('88'), day(''), day('03'), day('99')];
+  await operator('/__operator/failure', { endpoint: 'game-starline-chart', status: 200, body: JSON.stringify({ success: true, message: 'Jodi chart', data: { list: [{ week }] } }) });
+  await openHome(page);
+  await openMenuRow(page, 'JACKPOT Chart');
+  await top(page).getByTestId('slot-row').nth(0).getByRole('button', { name: 'Jodi' }).click();
+  const cells = top(page).getByTestId('chart-day');
+  await expect(cells).toHaveCount(7);
+  await shot(page, 'jodi-chart-margins');
+  // How far the drawn text of each day lies inside its cell, on each side.
+  const clear = await cells.evaluateAll((els) =>
+    els.map((cell) => {
+      const c = cell.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const t = range.getBoundingClientRect();
+      return { text: cell.textContent ?? '', left: t.left - c.left, right: c.right - t.right, top: t.top - c.top, bottom: c.bottom - t.bottom };
+    }),
+  );
+  for (const { text, left, right, top: above, bottom } of clear) {
+    if (text === '') continue;
+    const least = text.length > 3 ? 0 : 8;
+    expect(Math.min(left, right), text).toBeGreaterThanOrEqual(least - 0.5);
+    expect(Math.min(above, bottom), text).toBeGreaterThanOrEqual(8 - 0.5);
+  }
+});

@@ -3,7 +3,7 @@
 // link, changing the password (and logging in with the new one) and signing out from the menu.
 
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectToast, expectUndistorted, logIn, operator, requests, test, top } from './support';
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectHome, expectShapedLikeItsBox, expectToast, logIn, operator, requests, test, top } from './support';
 
 const DEMO_NAME = 'Demo Player';
 const APK_LINK = 'https://downloads.example.com/matka-play/app-release.apk';
@@ -144,7 +144,7 @@ test('the player changes the password, signs out from the menu and logs in with 
   await row(menu, 'Change Password').click();
   const form = top(page).getByTestId('change-password-screen');
   await expect(form).toBeVisible();
-  await expectUndistorted(form.getByTestId('change-password-logo'));
+  await expectShapedLikeItsBox(form.getByTestId('change-password-logo'));
 
   // The checks, in order, each with its toast and nothing sent.
   await form.getByRole('button', { name: 'Change Password' }).click();

@@ -160,3 +160,10 @@ export async function expectUndistorted(image: Locator): Promise<void> {
     )
     .toBe('undistorted');
 }
+
+/** Fails unless the picture has the shape of its box, so it fills the box instead of leaving a strip in it. */
+export async function expectShapedLikeItsBox(image: Locator): Promise<void> {
+  await expectUndistorted(image);
+  const { box, natural } = await image.evaluate((img: HTMLImageElement) => ({ box: img.width / img.height, natural: img.naturalWidth / img.naturalHeight }));
+  expect(natural).toBeCloseTo(box, 1);
+}

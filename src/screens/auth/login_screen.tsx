@@ -131,6 +131,9 @@ export class LoginScreenState extends AuthFormState {
   }
 }
 
+/** The splash's emblem as a square mark. */
+export const LOGIN_LOGO = 'assets/QeltaImages/logo_mark.png';
+
 export function LoginScreen() {
   const state = useScreenState(() => new LoginScreenState());
   // The success page's animation is built while this page waits for input, not inside the tap.
@@ -145,12 +148,8 @@ export function LoginScreen() {
         }}
       >
         <div style={{ height: 30 }} />
-        <picture style={{ alignSelf: 'center' }}>
-          {/* The splash's smallest WebP (already loaded by the splash on most phones), the PNG as the fallback. */}
-          <source type="image/webp" srcSet="assets/QeltaImages/logo-540.webp" />
-          {/* The picture is portrait: it is fitted into the square, never stretched. */}
-          <img src="assets/QeltaImages/logo.png" alt="" data-testid="login-logo" style={{ width: 100, height: 100, display: 'block', objectFit: 'contain' }} />
-        </picture>
+        {/* The square mark: the splash's emblem, drawn in the box's own shape. */}
+        <img src={LOGIN_LOGO} alt="" data-testid="login-logo" style={{ width: 100, height: 100, display: 'block', objectFit: 'contain', alignSelf: 'center' }} />
         <div style={{ height: 30 }} />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />
         <div style={{ height: 30 }} />

@@ -4,7 +4,7 @@
 
 import { FundItems } from '../../components/fund_items';
 import { PageFrame } from '../../components/page_frame';
-import { CircularSpinner } from '../../components/progress_component';
+import { DefaultSpinner } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
 import type { AppDetailResponseData } from '../../data/remote/model';
 import { openPage, type NoArgsPage } from '../../components/pages';
@@ -78,7 +78,7 @@ export function BidsScreen() {
       <div style={{ height: '100%', background: white, overflowY: 'auto' }} data-testid="bids-screen">
         {state.isLoading === true ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularSpinner testId="loading-spinner" />
+            <DefaultSpinner testId="loading-spinner" />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '26px 16px 120px' }}>

@@ -129,7 +129,7 @@ export function buildJodiWeekRow(rows: readonly ChartWeek<JodiChartDay>[], posit
     <div className="week-row jodi" data-testid="chart-row">
       <DateCell start={row.startDate} end={row.endDate} />
       {row.days.map((day, d) => (
-        <div key={d} className="week-cell" data-testid="chart-day">
+        <div key={d} className="week-cell jodi-cell" data-testid="chart-day">
           <div className={`jodi-day ${dayClass(day)}`}>{day.result}</div>
         </div>
       ))}

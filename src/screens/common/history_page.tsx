@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NoFound } from '../../components/no_found';
 import { PageFrame } from '../../components/page_frame';
 import { LoadingPage } from '../../components/page_frames';
-import { CircularSpinner, ProgressComponent } from '../../components/progress_component';
+import { CircularSpinner, DefaultSpinner, ProgressComponent } from '../../components/progress_component';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { screenHeight } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
@@ -17,8 +17,8 @@ import { LazyList } from './lazy_list';
 
 /**
  * How a page looks while it loads: 'bare' the shared spinner page, without the app bar (the pages
- * below show around it); under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner, 'progress'
- * the shared progress row.
+ * below show around it); under the app bar: 'white' a white spinner, 'plain' the toolkit's spinner
+ * in its default look, 'progress' the shared progress row.
  */
 export type LoadingLook = 'bare' | 'white' | 'plain' | 'progress';
 
@@ -31,7 +31,7 @@ const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'c
 
 function Spinner({ look }: { look: LoadingLook }) {
   if (look === 'white') return <CircularSpinner color={white} testId="loading-spinner" />;
-  if (look === 'plain') return <CircularSpinner testId="loading-spinner" />;
+  if (look === 'plain') return <DefaultSpinner testId="loading-spinner" />;
   return <ProgressComponent />;
 }
 

@@ -7,6 +7,7 @@
 // dialog or snackbar: after a pull-to-refresh or a sign-out the old page's late answers do nothing.
 
 import { useEffect, type ReactNode } from 'react';
+import { APP_NAME } from '../../utils/app_name';
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import type { AppDetailResponseData } from '../../data/remote/model';
@@ -241,7 +242,7 @@ export function HomeAppBar({ onMenu, walletText }: HomeAppBarProps) {
           <MaterialIcon name="menu" size={24} color="#000000" />
         </button>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 }}>
-          <span style={{ color: '#000000', fontSize: dimen22(), fontWeight: 900, letterSpacing: 1, lineHeight: 1 }}>KALVORA</span>
+          <span style={{ color: '#000000', fontSize: dimen22(), fontWeight: 900, letterSpacing: 1, lineHeight: 1 }}>{APP_NAME}</span>
           <span style={{ display: 'flex', alignItems: 'center' }}>
             <MaterialIcon name="wallet" size={30} color="rgba(0, 0, 0, 0.8)" />
             <span style={{ width: 5 }} />

@@ -84,6 +84,9 @@ function PasswordField({ label, controller, testId }: { label: string; controlle
   );
 }
 
+/** The splash's dice and the app's name as a wordmark, in the shape of its 207 × 70 strip. */
+export const CHANGE_PASSWORD_LOGO = 'assets/QeltaImages/logo_wordmark.png';
+
 export function ChangePasswordScreen() {
   const state = useScreenState(() => new ChangePasswordScreenState());
   const button: CSSProperties = {
@@ -118,10 +121,11 @@ export function ChangePasswordScreen() {
             }}
           >
             <img
-              src="assets/QeltaImages/logo.png"
+              src={CHANGE_PASSWORD_LOGO}
               alt=""
               data-testid="change-password-logo"
-              // The picture is portrait: it is fitted into the strip, never stretched.
+              // The wide wordmark has the strip's own shape; on a screen that scales width and
+              // height differently it is fitted, never stretched.
               style={{ width: scaleWidth(207), height: scaleHeight(70), objectFit: 'contain', alignSelf: 'center' }}
             />
             <div style={{ height: scaleHeight(120) }} />

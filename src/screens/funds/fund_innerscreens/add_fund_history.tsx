@@ -4,7 +4,7 @@
 
 import { Repository } from '../../../data/remote/data/repository';
 import type { FundGetModelDataData } from '../../../data/remote/model';
-import { CircularSpinner } from '../../../components/progress_component';
+import { DefaultSpinner } from '../../../components/progress_component';
 import { BandCard, type BandLine } from '../../common/band_card';
 import { HistoryList, HistoryPage } from '../../common/history_page';
 import { stampDate, stampTime } from '../../common/history_texts';
@@ -70,7 +70,7 @@ export function AddFundHistory() {
         footer={
           state.isLoadingMore ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }} data-testid="more-spinner">
-              <CircularSpinner />
+              <DefaultSpinner />
             </div>
           ) : undefined
         }
