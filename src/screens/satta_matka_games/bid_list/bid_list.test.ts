@@ -1,7 +1,7 @@
 // The bid-list pages (single digit, single panna) on the road of a bet against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getWalletAmount, saveWalletAmount } from '../../../data/local/session_store';
-import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { SingleDigitScreenState } from '../singledigit/single_digit_screen';
 import { SinglePannaScreenState } from '../singlepanna/single_panna_screen';
 import type { BidListState } from './bid_list_state';
