@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 // The layers of src/, bottom to top: platform ← data ← components/utils/services ← screens ← app.
 // A layer imports only from the layers below it (and from itself); the settings (src/config.ts)
@@ -17,8 +20,104 @@ const layerZones = [
   { target: './src/screens', from: APP, message: 'Screens open each other by name (src/components/pages.ts), never through the route table.' },
 ];
 
+// Test code stays out of the app: only tests (and src/test_support, which only tests import) reach
+// the test helpers, the development tools and Vitest (wherever the checkout finds its package).
+function testCodeZone(root) {
+  const vitest = path.dirname(createRequire(path.join(root, 'package.json')).resolve('vitest/package.json'));
+  return { target: './src', from: ['./src/test_support', './dev', vitest], message: 'Only tests import src/test_support, dev/ and vitest.' };
+}
+
+// The screen areas: every folder of src/screens holds one area, except the groups, whose folders are
+// areas each (and whose own files are one more). A module of an area imports from src/screens only
+// its own area and the pieces that several areas share, listed here (paths under src/screens).
+const SCREEN_GROUPS = ['satta_matka_games'];
+const SHARED_SCREEN_MODULES = [
+  'screen_state.ts',
+  'common',
+  // The bet-page kit, its engines and the bet controls they share.
+  'satta_matka_games/bet_entry',
+  'satta_matka_games/bid_list',
+  'satta_matka_games/grid',
+  'satta_matka_games/generated_list',
+  'satta_matka_games/sangam_engine.ts',
+  'satta_matka_games/sangam_rules.ts',
+  'satta_matka_games/sangam_view.tsx',
+  'satta_matka_games/jodiscreen/jodi_list_state.ts',
+  'satta_matka_games/jodiscreen/jodi_bids.ts',
+  'satta_matka_games/common_wallet_bid_card.tsx',
+  'satta_matka_games/sp_dp_fm_game/component',
+  'single_digit_bulk/components',
+  // The page frame's side menu and bottom bar, and signing out.
+  'menus/drawer_view.tsx',
+  'bottombar/bottombar_items.tsx',
+  'auth/sign_out.ts',
+  // The chart engine of the starline and jackpot charts.
+  'chart/week_chart.tsx',
+  'chart/slot_chart_state.ts',
+  'chart/slot_chart_menu.tsx',
+];
+
+function screenAreaZones(root) {
+  const screens = path.join(root, 'src/screens');
+  const entries = (dir) => (existsSync(path.join(screens, dir)) ? readdirSync(path.join(screens, dir), { withFileTypes: true }) : []);
+  const folders = (dir) => entries(dir).filter((e) => e.isDirectory()).map((e) => (dir === '' ? e.name : `${dir}/${e.name}`));
+  const shared = SHARED_SCREEN_MODULES.map((m) => `./${m}`);
+  const message = "A screen area imports only its own modules and the shared ones (src/screens/common, the bet kit and its engines): move what two pages share into their engine's module.";
+  const zone = (target, own) => ({ target, from: './src/screens', except: [...new Set([...own, ...shared])], message });
+  const zones = [];
+  for (const area of folders('')) {
+    if (area === 'common') continue;
+    if (!SCREEN_GROUPS.includes(area)) {
+      zones.push(zone(`./src/screens/${area}`, [`./${area}`]));
+      continue;
+    }
+    for (const inner of folders(area)) zones.push(zone(`./src/screens/${inner}`, [`./${inner}`]));
+    const ownFiles = entries(area).filter((e) => e.isFile()).map((e) => `./${area}/${e.name}`);
+    if (ownFiles.length > 0) zones.push(zone(`./src/screens/${area}/*.{ts,tsx}`, ownFiles));
+  }
+  return zones;
+}
+
+// A page's module is loaded by the route table alone; no other module imports it.
+function pageModuleZone(root) {
+  const table = path.join(root, 'src/routes.tsx');
+  if (!existsSync(table)) return [];
+  const pages = [...readFileSync(table, 'utf8').matchAll(/import\('\.\/(screens\/[^']+)'\)/g)]
+    .map((m) => ['.tsx', '.ts'].map((ext) => `./src/${m[1]}${ext}`).find((file) => existsSync(path.join(root, file))))
+    .filter((file) => file !== undefined);
+  if (pages.length === 0) return [];
+  return [{ target: './src/screens', from: pages, message: "A page module is loaded only by the route table (src/routes.tsx): move what pages share into their engine's module." }];
+}
+
+/**
+ * The import rules of src/ for the checkout at `root`: the layers, the fences around test code and
+ * between screen areas, no page importing another, and no import cycles. Tests may reach across.
+ * The rules' own test runs them over a small planted tree (tests/lint_fixture).
+ */
+export function importRules(root) {
+  return {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without the TypeScript extensions and parser, import-x reads no .ts/.tsx module, and the
+      // cycle rule finds nothing.
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...layerZones, testCodeZone(root), ...screenAreaZones(root), ...pageModuleZone(root)] },
+      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  };
+}
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'tests/lint_fixture'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -53,15 +152,5 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The layers, and no import cycles among the app's modules. Tests may reach across layers.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
-    plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-    },
-  },
+  importRules(import.meta.dirname),
 );

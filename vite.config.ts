@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { SPLASH_FIRST_FRAME_HTML, SPLASH_PRELOAD_HTML } from './src/screens/splashscreen/splash_picture';
+import { SPLASH_FIRST_FRAME_HTML, SPLASH_PRELOAD_HTML } from './src/screens/splashscreen/splash_picture.ts';
 
 // The splash picture is in index.html itself, so it paints before any script has run; its file is
 // fetched from the start.

@@ -1,7 +1,9 @@
 // `npm start`: runs the app in Vite's dev server. Without VITE_API_HOST it also starts the local
-// stand-in of the operator's server and points the app at it (API and update manifest).
+// stand-in of the operator's server and points the app at it (API and update manifest). The ports
+// come from OPERATOR_PORT and APP_PORT (or --operator-port and --port); a port that is taken ends
+// the start with one line naming it and its setting, before anything is started.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { startSettings } from './start_env';
+import { portProblem, startSettings, StartSettingsError, type StartSettings } from './start_env';
 
 const children: ChildProcess[] = [];
 
@@ -21,9 +23,24 @@ function stopAll() {
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
-const { env, standInPort: port } = startSettings(process.env);
-if (port !== null) {
-  run(process.execPath, ['--import', 'tsx', 'dev/operator/main.ts', '--port', port], env);
-  console.log(`Stand-in operator server on http://127.0.0.1:${port} (demo player in dev/operator/README.md)`);
+function fail(line: string): never {
+  console.error(line);
+  process.exit(1);
 }
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], env);
+
+let settings: StartSettings;
+try {
+  settings = startSettings(process.env, process.argv.slice(2));
+} catch (error) {
+  if (error instanceof StartSettingsError) fail(error.message);
+  throw error;
+}
+const problem = await portProblem(settings);
+if (problem !== null) fail(problem);
+
+const { env, standInPort, appPort } = settings;
+if (standInPort !== null) {
+  run(process.execPath, ['--import', 'tsx', 'dev/operator/main.ts', '--port', standInPort], env);
+  console.log(`Stand-in operator server on http://127.0.0.1:${standInPort} (demo player in dev/operator/README.md)`);
+}
+run(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], env);

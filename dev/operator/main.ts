@@ -2,7 +2,7 @@
 //   node --import tsx dev/operator/main.ts [--port 8787] [--markets N] [--chart-weeks N] [--movements N] [--quiet]
 // Prints its address, then one line per request (method, path, status, time; nothing secret).
 
-import { startOperator } from './server';
+import { startOperator, type RunningOperator } from './server';
 
 function usage(message: string): never {
   console.error(`${message}\nUsage: node --import tsx dev/operator/main.ts [--port 8787] [--markets N] [--chart-weeks N] [--movements N] [--quiet]`);
@@ -30,7 +30,15 @@ for (let i = 0; i < args.length; i++) {
   else usage(`Unknown argument ${a}`);
 }
 
-const operator = await startOperator({ port, markets, chartWeeks, extraMovements, log: quiet ? undefined : (line) => console.log(line) });
+let operator: RunningOperator;
+try {
+  operator = await startOperator({ port, markets, chartWeeks, extraMovements, log: quiet ? undefined : (line) => console.log(line) });
+} catch (error) {
+  // A taken port is the one failure a developer meets here: one line, not a stack.
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} of 127.0.0.1 is already in use: start the stand-in with another --port (npm start: OPERATOR_PORT).`);
+  process.exit(1);
+}
 console.log(`Operator stand-in listening on ${operator.url} (API under ${operator.url}/public/api/)`);
 
 let closing = false;

@@ -107,6 +107,16 @@ export interface RunningOperator {
 
 const API_PREFIX = '/public/api/';
 const CONTROL_PREFIX = '/__operator/';
+
+/** The demo page of the side menu's "Join Telegram" (`npm start` points VITE_TELEGRAM_LINK at it). */
+export const DEMO_TELEGRAM_PATH = '/demo/telegram';
+const DEMO_TELEGRAM_PAGE = [
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
+  '<title>Join Telegram (demo)</title></head><body style="font-family:sans-serif;margin:2em">',
+  '<h1>Join Telegram</h1><p>The app opened its "Join Telegram" link. A real build opens the operator\'s',
+  'Telegram channel here: the link is the build setting VITE_TELEGRAM_LINK.</p></body></html>',
+].join('\n');
+
 const MAX_BODY = 1024 * 1024;
 const LOOPBACK_ORIGIN = /^(?:https?|capacitor):\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 
@@ -444,6 +454,8 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       }),
       '/update/app-release.apk': () => ({ type: 'application/vnd.android.package-archive', bytes: (apk ??= packageBytes()) }),
       [`/${state.appDetail.upi_image.replace(/^\/+/, '')}`]: () => ({ type: 'image/png', bytes: (picture ??= qrPicture()) }),
+      // What the side menu's "Join Telegram" opens under `npm start`, in place of the operator's channel.
+      [DEMO_TELEGRAM_PATH]: () => ({ type: 'text/html; charset=utf-8', bytes: DEMO_TELEGRAM_PAGE }),
     };
     const file = fileRoutes[path];
     if (file) {

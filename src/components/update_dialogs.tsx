@@ -5,8 +5,33 @@
 
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Navigator, RouteHandle } from '../platform/navigation';
-import type { ProgressValue } from '../services/update_service';
 import { white } from '../utils/k_text_theme';
+
+/** One observable number (the download progress, 0 to 1); its readers are told of every change. */
+export class ProgressValue {
+  private current = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get value(): number {
+    return this.current;
+  }
+
+  set(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** For useSyncExternalStore. */
+  getSnapshot = (): number => this.current;
+}
 
 /** The toolkit's blue accent. */
 export const BLUE_ACCENT = '#448AFF';

@@ -27,7 +27,7 @@ import { DrawerViewState } from './menus/drawer_view';
 import { SlotResultHistoryState } from './NewScreens/slot_result_history';
 import { VeskJackpotBidHistoryState } from './NewScreens/vesk_jackpot_bid_history';
 import { VeskStarlineBidHistoryState } from './NewScreens/vesk_starline_bid_history';
-import { startRoadWorld, type RoadWorld } from './satta_matka_games/bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadWorld } from '../test_support/bet_road';
 import { JodiScreenState } from './satta_matka_games/jodiscreen/jodi_screen';
 import { SingleDigitScreenState } from './satta_matka_games/singledigit/single_digit_screen';
 import { SinglePannaScreenState } from './satta_matka_games/singlepanna/single_panna_screen';

@@ -15,7 +15,7 @@ import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDir
 import { installPackage, installerErrorOf } from '../platform/installer';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
 import { getPackageInfo } from '../platform/package_info';
-import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
+import { openDownloadProgressDialog, openUpdateAvailableDialog, ProgressValue } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
 import { logLine } from '../data/log';
 
@@ -108,32 +108,6 @@ function failureText(error: unknown): string {
 function logFailure(prefix: string, error: unknown): void {
   const stack = error instanceof Error && error.stack ? error.stack : '';
   logLine(`${prefix}${String(error)}\n${stack}`);
-}
-
-/** One observable number (the download progress, 0 to 1); its readers are told of every change. */
-export class ProgressValue {
-  private current = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get value(): number {
-    return this.current;
-  }
-
-  set(value: number): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** For useSyncExternalStore. */
-  getSnapshot = (): number => this.current;
 }
 
 /** Set while a package download runs anywhere in the app, so no second one starts alongside. */

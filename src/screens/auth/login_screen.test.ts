@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
-import { endAuthPageTest, startAuthPageTest, toastTexts } from './test_support';
+import { endAuthPageTest, startAuthPageTest, toastTexts } from '../../test_support/auth_page';
 import { settle, type MemorySession } from '../../test_support/session';
 import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';

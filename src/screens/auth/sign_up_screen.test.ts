@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NAME_FORMATTERS, SignUpScreenState } from './sign_up_screen';
-import { endAuthPageTest, startAuthPageTest, toastTexts } from './test_support';
+import { endAuthPageTest, startAuthPageTest, toastTexts } from '../../test_support/auth_page';
 import { settle, type MemorySession } from '../../test_support/session';
 import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../dev/operator/server';
-import { startRoadWorld, type BetRoad, type RoadWorld } from '../satta_matka_games/bet_entry/bet_road_test_support';
+import { startRoadWorld, type BetRoad, type RoadWorld } from '../../test_support/bet_road';
 import { JodiBulkScreenState } from './jodi_bulk';
 
 let world: RoadWorld;

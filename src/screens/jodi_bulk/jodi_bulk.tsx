@@ -10,8 +10,7 @@ import type { MarketTitleArgs } from '../../components/pages';
 import { JODI_BULK_FAILURE_TEXT } from '../satta_matka_games/bet_entry/failure_text';
 import { BidListPage } from '../satta_matka_games/bid_list/bid_list_page';
 import { isValidAmount, VALID_AMOUNT_GREATER_THAN_ZERO, type BidListConfig } from '../satta_matka_games/bid_list/bid_list_state';
-import { jodiConfig, JODI_LABELS } from '../satta_matka_games/jodiscreen/jodi_screen';
-import { JodiListState } from '../satta_matka_games/jodiscreen/jodi_list_state';
+import { jodiConfig, JodiListState, JODI_LABELS } from '../satta_matka_games/jodiscreen/jodi_list_state';
 
 export const JODI_BULK_ROUTE = 'JodiBulkScreen';
 /** The points the entry holds at the start and after every placed bet. */

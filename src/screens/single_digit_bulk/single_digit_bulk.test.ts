@@ -1,6 +1,6 @@
 // The single-digit bulk page on the road of a bet against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRoadWorld, type RoadStep, type RoadWorld } from '../satta_matka_games/bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadStep, type RoadWorld } from '../../test_support/bet_road';
 import { CustomAmountTextFieldState } from './components/custom_amount_text_field';
 import { SingleDigitBulkState } from './single_digit_bulk_state';
 

@@ -1,6 +1,6 @@
 // One realistic answer per top model class, as the server writes it: every key of the class, in the
-// class's order, with values of the kinds the class expects. Used by the model tests and as sample
-// answers for the development stand-in server.
+// class's order, with values of the kinds the class expects. Used by the model tests (the stand-in
+// server in dev/operator builds its answers from its own state).
 
 export const fixtures = {
   BazarListResponse: `{

@@ -26,7 +26,7 @@ import { SpMotorScreenState } from '../spmotor/sp_motor_screen';
 import { TripplePannaScreenState } from '../tripplepanna/tripple_panna_screen';
 import type { BidListState } from '../bid_list/bid_list_state';
 import type { BetPageProps, BetPageState } from './bet_page_state';
-import { startRoadWorld, type BetRoad, type OpenOptions, type RoadWorld } from './bet_road_test_support';
+import { startRoadWorld, type BetRoad, type OpenOptions, type RoadWorld } from '../../../test_support/bet_road';
 
 let world: RoadWorld;
 beforeAll(async () => {

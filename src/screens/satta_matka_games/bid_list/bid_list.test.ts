@@ -1,7 +1,7 @@
 // The bid-list pages (single digit, single panna) on the road of a bet against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getWalletAmount, saveWalletAmount } from '../../../data/local/session_store';
-import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { collapsed } from '../../../platform/text_input';
 import { JodiScreenState } from '../jodiscreen/jodi_screen';
 import { SingleDigitScreenState } from '../singledigit/single_digit_screen';

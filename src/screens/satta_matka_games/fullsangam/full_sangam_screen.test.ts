@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRoadWorld, type BetRoad, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type BetRoad, type RoadWorld } from '../../../test_support/bet_road';
 import { FullSangamScreenState } from './full_sangam_screen';
 
 let world: RoadWorld;

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Navigator } from '../../../platform/navigation';
 import { collapsed } from '../../../platform/text_input';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { CyclePattiScreenState } from '../cyclepatti/cycle_patti_screen';
 import { DpMotorScreenState } from '../dpmotor/dp_motor_screen';
 import { JodiFamilyScreenState } from '../jodifamily/jodi_family_screen';

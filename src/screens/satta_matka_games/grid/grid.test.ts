@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { saveWalletAmount } from '../../../data/local/session_store';
 import { GameTextFieldState } from '../../../utils/game_text_field';
-import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { DoublePannaScreenState } from '../doublepanna/double_panna_screen';
 import { TripplePannaScreenState } from '../tripplepanna/tripple_panna_screen';
 import type { GridState } from './grid_state';

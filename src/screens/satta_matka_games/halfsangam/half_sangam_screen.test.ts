@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
 import { collapsed } from '../../../platform/text_input';
-import { startRoadWorld, type BetRoad, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type BetRoad, type RoadWorld } from '../../../test_support/bet_road';
 import type { SangamVariant } from '../sangam_engine';
 import { HalfSangamScreenState } from './half_sangam_screen';
 

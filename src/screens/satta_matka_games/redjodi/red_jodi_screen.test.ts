@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
 import { GameTextFieldState } from '../../../utils/game_text_field';
-import { startRoadWorld, type RoadStep, type RoadWorld } from '../bet_entry/bet_road_test_support';
+import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { RedJodiScreenState } from './red_jodi_screen';
 
 let world: RoadWorld;

@@ -3,12 +3,12 @@
 // information of the given version and build.
 
 import { vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
-import { setPackageInfoForTests } from '../../platform/package_info';
-import { resetPushForTests } from '../../platform/push';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
-import { installMemorySession, type MemorySession } from '../../test_support/session';
+import { createNavigatorForTests, type Navigator } from '../platform/navigation';
+import { setPackageInfoForTests } from '../platform/package_info';
+import { resetPushForTests } from '../platform/push';
+import { clearToastHistory, toastHistory } from '../platform/toast';
+import { installFakeServer, uninstallFakeServer, type FakeServer } from './fake_server';
+import { installMemorySession, type MemorySession } from './session';
 
 /** Puts the set-up in place (console output silenced); undo with endAuthPageTest(). */
 export function startAuthPageTest(version: string, buildNumber: string): { server: FakeServer; session: MemorySession; nav: Navigator } {

@@ -12,21 +12,21 @@
 
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { startOperator, type RunningOperator } from '../../../../dev/operator/server';
-import { BetSuccessfullDialogState, BET_SUCCESS_ROUTE_NAME, type BetSuccessfullDialogProps } from '../../../components/bet_successfull_dialog';
-import { CUSTOM_LOADER_ROUTE_NAME } from '../../../components/custom_loader';
-import { saveToken, saveWalletAmount } from '../../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../../platform/navigation';
-import { memoryPreferencesBackend } from '../../../platform/preferences';
-import { clearToastHistory, toastHistory, TOAST_RED } from '../../../platform/toast';
-import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../../test_support/session';
-import { gridMinimumBet, pointsMinimumBet } from '../../../utils/minimum_bet';
-import { pageOf } from '../../../test_support/screen';
-import { toolkitRed } from '../../../utils/k_text_theme';
-import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../../single_digit_bulk/components/custom_amount_text_field';
-import { TextEditingController } from '../../../platform/text_input';
-import { FINAL_BET_AMOUNT_ROUTE, type FinalBetAmountScreenProps } from '../final_bet_amount_screen';
-import type { BetPageProps, BetPageState } from './bet_page_state';
+import { startOperator, type RunningOperator } from '../../dev/operator/server';
+import { BetSuccessfullDialogState, BET_SUCCESS_ROUTE_NAME, type BetSuccessfullDialogProps } from '../components/bet_successfull_dialog';
+import { CUSTOM_LOADER_ROUTE_NAME } from '../components/custom_loader';
+import { saveToken, saveWalletAmount } from '../data/local/session_store';
+import { createNavigatorForTests, type Navigator } from '../platform/navigation';
+import { memoryPreferencesBackend } from '../platform/preferences';
+import { clearToastHistory, toastHistory, TOAST_RED } from '../platform/toast';
+import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from './session';
+import { gridMinimumBet, pointsMinimumBet } from '../utils/minimum_bet';
+import { pageOf } from './screen';
+import { toolkitRed } from '../utils/k_text_theme';
+import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../screens/single_digit_bulk/components/custom_amount_text_field';
+import { TextEditingController } from '../platform/text_input';
+import { FINAL_BET_AMOUNT_ROUTE, type FinalBetAmountScreenProps } from '../screens/satta_matka_games/final_bet_amount_screen';
+import type { BetPageProps, BetPageState } from '../screens/satta_matka_games/bet_entry/bet_page_state';
 
 export const MENU_ROUTE = 'GameScreen';
 

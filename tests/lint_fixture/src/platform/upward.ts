@@ -1,0 +1,3 @@
+import { beta } from '../screens/beta/beta_page';
+
+export const upward = beta;

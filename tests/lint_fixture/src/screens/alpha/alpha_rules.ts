@@ -1,0 +1,3 @@
+import { alpha } from './alpha_page';
+
+export const alphaRules = alpha;

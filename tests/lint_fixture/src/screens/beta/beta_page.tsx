@@ -1,0 +1,3 @@
+import { shared } from '../common/shared';
+
+export const beta = shared;
