@@ -112,8 +112,9 @@ export function BetPageBody({ children, footer }: { children: ReactNode; footer?
 /** The orange action button of the bid-list and keypad pages ("ADD BID", "Submit"). */
 export function OrangeButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
+      className="tap-button"
       onClick={onTap}
       data-testid={testId}
       style={{
@@ -126,7 +127,7 @@ export function OrangeButton({ label, onTap, testId }: { label: string; onTap: (
       }}
     >
       {label}
-    </div>
+    </button>
   );
 }
 

@@ -107,7 +107,9 @@ function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayou
       {tabs.map((t, i) => {
         const current = i === state.currentTab;
         return (
-          <div
+          <button
+            type="button"
+            className="tap-button"
             key={t.tab}
             role="tab"
             aria-selected={current}
@@ -124,7 +126,7 @@ function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayou
             }}
           >
             {t.tab}
-          </div>
+          </button>
         );
       })}
     </div>
@@ -188,17 +190,18 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
           <TotalRow state={state} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 0 24px' }}>
-          <div
-            role="button"
+          <button
+            type="button"
+            className="tap-button"
             data-testid="place-bet"
             onClick={() => void state.placeBet()}
             style={{ width: scaleWidth(140), padding: '10px 0', textAlign: 'center', borderRadius: 10, background: actionGoldGradient, cursor: 'pointer', userSelect: 'none', ...boldTextStyle(black, dimen18()) }}
           >
             Place Bet
-          </div>
-          <span role="button" data-testid="grid-reset" onClick={() => state.resetContent()} style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}>
+          </button>
+          <button type="button" className="tap-button" data-testid="grid-reset" onClick={() => state.resetContent()} style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}>
             Reset
-          </span>
+          </button>
         </div>
       </BetPageBody>
     );

@@ -26,9 +26,9 @@ export function NumberButtonComponent({ number, isSelected, amount, onTap, onLon
     timer.current = undefined;
   };
   return (
-    <div
-      role="button"
-      className="bet-keypad-key"
+    <button
+      type="button"
+      className="tap-button bet-keypad-key"
       data-testid={`keypad-${number}`}
       onPointerDown={() => {
         held.current = false;
@@ -57,6 +57,6 @@ export function NumberButtonComponent({ number, isSelected, amount, onTap, onLon
           {amount.toFixed(0)}
         </span>
       )}
-    </div>
+    </button>
   );
 }
