@@ -3,7 +3,7 @@
 // text, Tab reaches it and Enter presses it; Enter pressed twice at once on Confirm books one bet.
 
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectHome, logIn, operator, requests, skipWait, test, top } from './support';
+import { expect, expectHome, logIn, operator, requests, skipWait, stack, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 
@@ -47,7 +47,11 @@ const cases: { kind: string; tile: string; endpoint: string; fill: (page: Page) 
       await top(page).getByTestId('bet-amount').fill('10');
       await pressWithKeyboard(page, 'ADD BID');
       await expect(top(page).getByTestId('bid-row')).toHaveCount(1);
+      // Enter twice on Submit opens one final page.
       await pressWithKeyboard(page, 'Submit');
+      await page.keyboard.press('Enter');
+      await expect(top(page).getByTestId('final-bet-amount-page')).toBeVisible();
+      expect((await stack(page)).filter((r) => r === 'FinalBetAmountScreen')).toHaveLength(1);
     },
   },
   {
