@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -126,6 +127,22 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Every control a player taps is a real, focusable, named element (keyboard and screen readers).
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // A control a player taps is a real <button> (focusable, pressed with Enter and Space), never a
+      // box dressed as one; the shared class "tap-button" keeps the box's look.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='role'][value.value='button']", message: 'Use <button type="button" className="tap-button"> instead of role="button".' },
+      ],
+      // The text field takes the focus when its page asks for it (a page that opens for typing).
+      'jsx-a11y/no-autofocus': 'off',
     },
   },
   {

@@ -19,11 +19,13 @@ export function cardImageItemSize(screenWidth: number): CardImageItemSize {
 export interface CardImageItemProps {
   /** Asset path of the picture. */
   image: string;
+  /** The tile's name for assistive technology (the picture carries the words). */
+  label: string;
   onTap: () => void;
   testId?: string;
 }
 
-export function CardImageItem({ image, onTap, testId }: CardImageItemProps) {
+export function CardImageItem({ image, label, onTap, testId }: CardImageItemProps) {
   const { width } = useScreenSize();
   const [pressed, setPressed] = useState(false);
   const size = cardImageItemSize(width);
@@ -39,8 +41,10 @@ export function CardImageItem({ image, onTap, testId }: CardImageItemProps) {
     overflow: 'hidden',
   };
   return (
-    <div
-      role="button"
+    <button
+      type="button"
+      className="tap-button"
+      aria-label={label}
       style={tile}
       data-testid={testId}
       onClick={onTap}
@@ -61,6 +65,6 @@ export function CardImageItem({ image, onTap, testId }: CardImageItemProps) {
           pointerEvents: 'none',
         }}
       />
-    </div>
+    </button>
   );
 }

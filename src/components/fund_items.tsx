@@ -43,7 +43,7 @@ export function FundItems({ onTap, icon, title, subtitle, testId }: FundItemsPro
     justifyContent: 'center',
   };
   return (
-    <div role="button" style={card} onClick={onTap} data-testid={testId}>
+    <button type="button" className="tap-button tap-button-fill" style={card} onClick={onTap} data-testid={testId}>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
         <div style={disc}>
           <img src={icon} alt="" style={{ width: 10, height: 10, objectFit: 'contain', display: 'block' }} />
@@ -61,6 +61,6 @@ export function FundItems({ onTap, icon, title, subtitle, testId }: FundItemsPro
           <path d={ARROW_RIGHT} fill={black} />
         </svg>
       </div>
-    </div>
+    </button>
   );
 }

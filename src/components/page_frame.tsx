@@ -112,6 +112,8 @@ function DrawerOverlay({ controller, build }: { controller: PageFrameController;
       <div
         ref={barrierRef}
         data-testid="drawer-barrier"
+        // The shade beside the open menu: a tap on it closes the menu, as the back key (Escape) does.
+        aria-hidden="true"
         onClick={close}
         style={{ position: 'absolute', inset: 0, background: DRAWER_BARRIER }}
       />

@@ -66,6 +66,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, hidden, w
       <div
         className="nav-barrier"
         data-testid="dialog-barrier"
+        // The shade under a dialog: a tap on it is the tap outside the dialog; the back key (Escape) does the same.
+        aria-hidden="true"
         style={barrierStyle}
         onClick={() => {
           if (route.isCurrent) navigator.tapOutsideDialog();

@@ -42,14 +42,9 @@ export function CommonAppBar({ title, navigator: given }: CommonAppBarProps) {
       <div style={{ height: scaleHeight(35) }} />
       <div style={row}>
         <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
-          <img
-            src={BACK_ARROW_IMAGE}
-            alt="Back"
-            role="button"
-            data-testid="app-bar-back"
-            onClick={() => navigator.goBack()}
-            style={{ width: scaleWidth(50), height: scaleHeight(50), objectFit: 'fill', display: 'block', flex: 'none', cursor: 'pointer' }}
-          />
+          <button type="button" className="tap-button" aria-label="Back" data-testid="app-bar-back" onClick={() => navigator.goBack()} style={{ flex: 'none' }}>
+            <img src={BACK_ARROW_IMAGE} alt="" style={{ width: scaleWidth(50), height: scaleHeight(50), objectFit: 'fill', display: 'block' }} />
+          </button>
           {/* The title is drawn as given, its blanks included (a leading blank, two in a row). */}
           <span style={{ ...mediumTextStyle(black, dimen14()), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="app-bar-title">
             {title}

@@ -194,7 +194,10 @@ export interface MarketCardProps {
 export const MarketCard = memo(function MarketCard({ market, onTap, onChart }: MarketCardProps) {
   const running = isMarketRunning(market);
   return (
+    // The card holds the chart button, and a <button> cannot hold another button: the card is a
+    // focusable box with the button role that Enter and Space press, as a button's own keys do.
     <div
+      // eslint-disable-next-line no-restricted-syntax
       role="button"
       tabIndex={0}
       className={running ? 'market-card market-running' : 'market-card'}

@@ -186,19 +186,7 @@ export function DrawerRowComp({ title, icon, onTap }: { title: string; icon: str
     background: `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`,
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="drawer-row"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-      style={{ padding: '6px 8px', cursor: 'pointer' }}
-    >
+    <button type="button" className="tap-button tap-button-fill" data-testid="drawer-row" onClick={onTap} style={{ padding: '6px 8px', cursor: 'pointer' }}>
       <div style={box}>
         <img src={icon} alt="" style={{ width: scaleWidth(20), height: scaleHeight(20), objectFit: 'contain', filter: 'brightness(0)' }} />
         <div style={{ width: 8, flex: 'none' }} />
@@ -206,7 +194,7 @@ export function DrawerRowComp({ title, icon, onTap }: { title: string; icon: str
         <div style={{ width: 8, flex: 'none' }} />
         <span style={mediumTextStyle(black, dimen18())}>{title}</span>
       </div>
-    </div>
+    </button>
   );
 }
 

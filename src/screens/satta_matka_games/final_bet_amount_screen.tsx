@@ -70,14 +70,15 @@ export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenP
           <div style={{ height: 30 }} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center' }}>
-          <div role="button" style={button} onClick={onConfirm} data-testid="final-confirm">
+          <button type="button" className="tap-button" style={button} onClick={onConfirm} data-testid="final-confirm">
             <span style={boldTextStyle(black, dimen18())}>Confirm</span>
-          </div>
+          </button>
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <span
-          role="button"
+        <button
+          type="button"
+          className="tap-button"
           style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}
           data-testid="final-cancel"
           onClick={() => {
@@ -86,7 +87,7 @@ export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenP
           }}
         >
           Cancel
-        </span>
+        </button>
       </div>
     </div>
   );

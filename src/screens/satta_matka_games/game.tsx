@@ -17,6 +17,8 @@ type TitledBetPage = { [N in PageName]: PageArgs[N] extends MarketTitleArgs ? N 
 export interface GameTile {
   /** The tile's picture. */
   readonly image: string;
+  /** The game's name, given to assistive technology (the picture carries the words). */
+  readonly label: string;
   /** The page the tile opens. */
   readonly page: BetPage | TitledBetPage;
   /** Opens the page for the market, above the menu. */
@@ -25,32 +27,32 @@ export interface GameTile {
 
 const ABOVE_THE_MENU = { opaque: false, transition: false } as const;
 
-function tile(image: string, page: BetPage): GameTile {
-  return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, marketName: m.marketName }, ABOVE_THE_MENU) };
+function tile(image: string, page: BetPage, label: string): GameTile {
+  return { image, page, label, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, marketName: m.marketName }, ABOVE_THE_MENU) };
 }
 
-function titledTile(image: string, page: TitledBetPage): GameTile {
-  return { image, page, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, title: m.marketName }, ABOVE_THE_MENU) };
+function titledTile(image: string, page: TitledBetPage, label: string): GameTile {
+  return { image, page, label, open: (nav, m) => openPage(nav, page, { marketId: m.marketId, title: m.marketName }, ABOVE_THE_MENU) };
 }
 
 /** The tiles row by row, left tile first. */
 export const GAME_TILES: readonly GameTile[] = [
-  tile('assets/games/single_digit.png', 'SingleDigitScreen'),
-  titledTile('assets/games/single_bulk.png', 'SingleDigitBulk'),
-  titledTile('assets/games/jodi.png', 'JodiScreen'),
-  titledTile('assets/games/jodi_bulk.png', 'JodiBulkScreen'),
-  tile('assets/games/single_panne.png', 'SinglePannaScreen'),
-  tile('assets/games/double_panna.png', 'DoublePannaScreen'),
-  titledTile('assets/games/triple_panna.png', 'TripplePannaScreen'),
-  tile('assets/games/sp_dp_tp.png', 'SpDpFmGame'),
-  tile('assets/games/spmotar.png', 'SpMotorScreen'),
-  tile('assets/games/dpmotar.png', 'DpMotorScreen'),
-  titledTile('assets/games/jodi_family.png', 'JodiFamilyScreen'),
-  tile('assets/games/panna_family.png', 'PannaFamilyScreen'),
-  tile('assets/games/cycle_patti.png', 'CyclePattiScreen'),
-  titledTile('assets/games/red_jodi.png', 'RedJodiScreen'),
-  titledTile('assets/games/half_sangam.png', 'HalfSangamScreen'),
-  titledTile('assets/games/full_sangam.png', 'FullSangamScreen'),
+  tile('assets/games/single_digit.png', 'SingleDigitScreen', 'Single Digit'),
+  titledTile('assets/games/single_bulk.png', 'SingleDigitBulk', 'Single Digit Bulk'),
+  titledTile('assets/games/jodi.png', 'JodiScreen', 'Jodi'),
+  titledTile('assets/games/jodi_bulk.png', 'JodiBulkScreen', 'Jodi Bulk'),
+  tile('assets/games/single_panne.png', 'SinglePannaScreen', 'Single Panna'),
+  tile('assets/games/double_panna.png', 'DoublePannaScreen', 'Double Panna'),
+  titledTile('assets/games/triple_panna.png', 'TripplePannaScreen', 'Triple Panna'),
+  tile('assets/games/sp_dp_tp.png', 'SpDpFmGame', 'SP DP TP'),
+  tile('assets/games/spmotar.png', 'SpMotorScreen', 'SP Motor'),
+  tile('assets/games/dpmotar.png', 'DpMotorScreen', 'DP Motor'),
+  titledTile('assets/games/jodi_family.png', 'JodiFamilyScreen', 'Jodi Family'),
+  tile('assets/games/panna_family.png', 'PannaFamilyScreen', 'Panna Family'),
+  tile('assets/games/cycle_patti.png', 'CyclePattiScreen', 'Cycle Patti'),
+  titledTile('assets/games/red_jodi.png', 'RedJodiScreen', 'Red Jodi'),
+  titledTile('assets/games/half_sangam.png', 'HalfSangamScreen', 'Half Sangam'),
+  titledTile('assets/games/full_sangam.png', 'FullSangamScreen', 'Full Sangam'),
 ];
 
 /** Opens a tile's page for the market. */
@@ -71,7 +73,7 @@ export function Game({ marketName, marketId }: GameProps) {
       {rows.map((row) => (
         <div key={row[0]!.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 }}>
           {row.map((tile) => (
-            <CardImageItem key={tile.page} image={tile.image} onTap={() => openGameTile(tile, { marketId, marketName }, navigator)} testId={`game-tile-${tile.page}`} />
+            <CardImageItem key={tile.page} image={tile.image} label={tile.label} onTap={() => openGameTile(tile, { marketId, marketName }, navigator)} testId={`game-tile-${tile.page}`} />
           ))}
         </div>
       ))}

@@ -110,9 +110,9 @@ function EntriesCard({ headers, listTitle, rows }: Pick<SangamPageProps, 'header
               </div>
             </div>
           ))}
-          <span role="button" aria-label="Delete" onClick={row.onDelete} data-testid="sangam-delete" style={{ justifySelf: 'center', cursor: 'pointer' }}>
+          <button type="button" className="tap-button" aria-label="Delete" onClick={row.onDelete} data-testid="sangam-delete" style={{ justifySelf: 'center', cursor: 'pointer' }}>
             <MaterialIcon name="delete" size={24} color={toolkitRed} />
-          </span>
+          </button>
         </div>
       ))}
     </div>
@@ -152,14 +152,15 @@ export function SangamPage(p: SangamPageProps) {
               testId="sangam-points"
             />
           </EntryRow>
-          <div
-            role="button"
+          <button
+            type="button"
+            className="tap-button"
             onClick={() => state.addValue()}
             data-testid="sangam-add"
             style={{ position: 'absolute', left: '50%', bottom: -scaleHeight(18), transform: 'translateX(-50%)', width: scaleWidth(120), height: scaleHeight(36), borderRadius: 8, background: actionGoldGradient, ...boldTextStyle(black, dimen18()), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
           >
             Add
-          </div>
+          </button>
         </div>
         <EntriesCard headers={p.headers} listTitle={p.listTitle} rows={p.rows} />
       </BetPageBody>

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ProgressComponent } from '../../../components/progress_component';
 import { BottomDock } from '../../../platform/navigator_host';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { TEXT_CONTRAST, contrastRatio } from '../../../utils/contrast';
 import { brandColor } from '../../../utils/hex_color';
 import { black, boldTextStyle, dimen15, dimen18, hintGrey, mediumTextStyle, rowGrey, walletCardGradient, white } from '../../../utils/k_text_theme';
 
@@ -69,21 +70,34 @@ export function DateTimeRow({ at, datePattern = 'yyyy-MM-dd', timePattern = 'HH:
   );
 }
 
+/** The dark outline that keeps a light text legible on the pale top of the page gradient. */
+export const CLOSED_TEXT_OUTLINE = '#000000';
+
+/**
+ * A text's outline on the page gradient: none for a colour dark enough against the gradient's
+ * palest colour (white), else a one-pixel outline in CLOSED_TEXT_OUTLINE all round.
+ */
+export function gradientTextOutline(color: string): CSSProperties {
+  if (contrastRatio(color, white) >= TEXT_CONTRAST) return {};
+  const o = CLOSED_TEXT_OUTLINE;
+  return { textShadow: `-1px -1px 0 ${o}, 1px -1px 0 ${o}, -1px 1px 0 ${o}, 1px 1px 0 ${o}, 0 0 1px ${o}` };
+}
+
 /**
  * The closed market's text: centred in the page's medium style, or ('plain') at the top left edge
- * in the default text style.
+ * in the default text style. A light colour keeps its colour and gets a dark outline.
  */
 export function BazarClosedText({ color = black, look = 'centred' }: { color?: string; look?: 'centred' | 'plain' }) {
   if (look === 'plain') {
     return (
-      <span style={{ display: 'block', color, fontSize: 14, textAlign: 'left' }} data-testid="bazar-closed">
+      <span style={{ display: 'block', color, fontSize: 14, textAlign: 'left', ...gradientTextOutline(color) }} data-testid="bazar-closed">
         {BAZAR_CLOSED_TEXT}
       </span>
     );
   }
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
-      <span style={{ ...mediumTextStyle(color, dimen15()), textAlign: 'center' }} data-testid="bazar-closed">
+      <span style={{ ...mediumTextStyle(color, dimen15()), textAlign: 'center', ...gradientTextOutline(color) }} data-testid="bazar-closed">
         {BAZAR_CLOSED_TEXT}
       </span>
     </div>
@@ -113,8 +127,9 @@ export function BetPageBody({ children, footer }: { children: ReactNode; footer?
 /** The orange action button of the bid-list and keypad pages ("ADD BID", "Submit"). */
 export function OrangeButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
+      className="tap-button"
       onClick={onTap}
       data-testid={testId}
       style={{
@@ -127,7 +142,7 @@ export function OrangeButton({ label, onTap, testId }: { label: string; onTap: (
       }}
     >
       {label}
-    </div>
+    </button>
   );
 }
 

@@ -59,15 +59,16 @@ function BidTable({ state, column }: { state: BidListState; column: string }) {
               {bid.amount}
             </span>
             <span style={{ ...cell, display: 'flex', justifyContent: 'center' }}>
-              <span
-                role="button"
+              <button
+                type="button"
+                className="tap-button"
                 aria-label={`Delete ${bid.number}`}
                 data-testid="bid-delete"
                 onClick={() => state.deleteBid(index)}
                 style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(244, 67, 54, 0.15)', color: '#f44336', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 16 }}
               >
                 <MaterialIcon name="delete" size={18} color="#f44336" />
-              </span>
+              </button>
             </span>
           </div>
         ))

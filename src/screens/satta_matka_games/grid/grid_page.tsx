@@ -8,6 +8,7 @@ import { PageFrame } from '../../../components/page_frame';
 import { TextField } from '../../../platform/text_field';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
+import { useFittedFieldText } from '../../../utils/fit_text';
 import { GameTextField } from '../../../utils/game_text_field';
 import { brandColor, cssColor } from '../../../utils/hex_color';
 import { actionGoldGradient, black, boldTextStyle, dimen15, dimen18, mediumTextStyle, mediumTextStyleUnderline, white } from '../../../utils/k_text_theme';
@@ -107,7 +108,9 @@ function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayou
       {tabs.map((t, i) => {
         const current = i === state.currentTab;
         return (
-          <div
+          <button
+            type="button"
+            className="tap-button"
             key={t.tab}
             role="tab"
             aria-selected={current}
@@ -124,7 +127,7 @@ function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayou
             }}
           >
             {t.tab}
-          </div>
+          </button>
         );
       })}
     </div>
@@ -147,12 +150,15 @@ function SessionRow({ state }: { state: GridState }) {
 
 function TotalRow({ state }: { state: GridState }) {
   const text = mediumTextStyle(black, dimen15());
+  // The total is drawn whole: a total wider than its box is drawn in a smaller font.
+  const box = useRef<HTMLDivElement>(null);
+  useFittedFieldText(box, state.totalController, dimen15());
   return (
     <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
       <span style={text}>Total Amount:</span>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         <span style={text}>₹. </span>
-        <div style={{ width: scaleWidth(60), height: 40, display: 'flex', alignItems: 'center' }}>
+        <div ref={box} style={{ width: scaleWidth(60), height: 40, display: 'flex', alignItems: 'center' }}>
           <TextField controller={state.totalController} disabled testId="grid-total" style={{ ...text, width: '100%', padding: 0 }} />
         </div>
       </div>
@@ -188,17 +194,18 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
           <TotalRow state={state} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 0 24px' }}>
-          <div
-            role="button"
+          <button
+            type="button"
+            className="tap-button"
             data-testid="place-bet"
             onClick={() => void state.placeBet()}
             style={{ width: scaleWidth(140), padding: '10px 0', textAlign: 'center', borderRadius: 10, background: actionGoldGradient, cursor: 'pointer', userSelect: 'none', ...boldTextStyle(black, dimen18()) }}
           >
             Place Bet
-          </div>
-          <span role="button" data-testid="grid-reset" onClick={() => state.resetContent()} style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}>
+          </button>
+          <button type="button" className="tap-button" data-testid="grid-reset" onClick={() => state.resetContent()} style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}>
             Reset
-          </span>
+          </button>
         </div>
       </BetPageBody>
     );

@@ -97,9 +97,9 @@ export function HalfSangamScreen(props: MarketTitleArgs) {
   const [first, second] = open ? ['openPanna', 'singleClose'] : ['singleOpen', 'closePanna'];
   const entries = open ? state.openEntries : state.closeEntries;
   const button = (label: string, index: number, openVariant: boolean) => (
-    <div role="button" onClick={() => state.selectVariant(openVariant)} style={sangamButtonStyle(state.sessionIndex === index)} data-testid={`session-${label}`} aria-pressed={state.sessionIndex === index}>
+    <button type="button" className="tap-button" onClick={() => state.selectVariant(openVariant)} style={sangamButtonStyle(state.sessionIndex === index)} data-testid={`session-${label}`} aria-pressed={state.sessionIndex === index}>
       {label}
-    </div>
+    </button>
   );
   return (
     <SangamPage

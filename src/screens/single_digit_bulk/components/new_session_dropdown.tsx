@@ -40,11 +40,10 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
   const box: CSSProperties = {
     ...fieldBoxStyle(width, black),
     position: 'relative',
-    justifyContent: 'center',
-    cursor: 'pointer',
     userSelect: 'none',
     ...mediumTextStyle(black, dimen13()),
   };
+  const face: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   const menu: CSSProperties = {
     position: 'absolute',
     top: '100%',
@@ -58,13 +57,18 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
     overflow: 'hidden',
   };
   return (
-    <div style={box} role="button" aria-haspopup="listbox" aria-expanded={open} data-testid={testId} data-value={shown.value} onClick={() => setOpen(!open)}>
-      <span>{shown.label}</span>
-      <span style={{ position: 'absolute', right: 12, fontSize: 10 }}>▼</span>
+    <div style={box} data-testid={testId} data-value={shown.value}>
+      <button type="button" className="tap-button" style={face} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span>{shown.label}</span>
+        <span aria-hidden="true" style={{ position: 'absolute', right: 12, fontSize: 10 }}>
+          ▼
+        </span>
+      </button>
       {open && (
         <>
-          {/* A tap anywhere else closes the menu. */}
+          {/* A tap anywhere else closes the menu (a shade with nothing to read; the options are the controls). */}
           <div
+            aria-hidden="true"
             style={{ position: 'fixed', inset: 0, zIndex: 19 }}
             onClick={(e) => {
               e.stopPropagation();
@@ -73,7 +77,9 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
           />
           <div role="listbox" style={menu}>
             {options.map((o) => (
-              <div
+              <button
+                type="button"
+                className="tap-button tap-button-fill"
                 key={o.value}
                 role="option"
                 aria-selected={o.value === shown.value}
@@ -86,7 +92,7 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
                 }}
               >
                 {o.label}
-              </div>
+              </button>
             ))}
           </div>
         </>

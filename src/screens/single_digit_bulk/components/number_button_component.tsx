@@ -4,6 +4,7 @@
 import { useRef } from 'react';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import '../../../utils/bet_cells.css';
+import { FitText } from '../../../utils/fit_text';
 import { boldTextStyle, dimen13, dimen25, mediumTextStyle, white } from '../../../utils/k_text_theme';
 
 export const LONG_PRESS_MS = 500;
@@ -26,9 +27,9 @@ export function NumberButtonComponent({ number, isSelected, amount, onTap, onLon
     timer.current = undefined;
   };
   return (
-    <div
-      role="button"
-      className="bet-keypad-key"
+    <button
+      type="button"
+      className="tap-button bet-keypad-key"
       data-testid={`keypad-${number}`}
       onPointerDown={() => {
         held.current = false;
@@ -53,10 +54,15 @@ export function NumberButtonComponent({ number, isSelected, amount, onTap, onLon
     >
       <span style={boldTextStyle(white, dimen25())}>{number}</span>
       {isSelected && amount !== undefined && (
-        <span style={{ position: 'absolute', top: scaleHeight(10), right: scaleWidth(10), ...mediumTextStyle(white, dimen13()) }} data-testid={`keypad-${number}-points`}>
-          {amount.toFixed(0)}
-        </span>
+        // The points sit in the corner, right of the digit: a value wider than that box is drawn in a
+        // smaller font, never over the digit.
+        <FitText
+          text={amount.toFixed(0)}
+          size={dimen13()}
+          style={{ position: 'absolute', top: scaleHeight(10), right: scaleWidth(10), left: `calc(50% + ${Math.ceil(dimen25() * 0.4)}px)`, textAlign: 'right', ...mediumTextStyle(white, dimen13()) }}
+          testId={`keypad-${number}-points`}
+        />
       )}
-    </div>
+    </button>
   );
 }

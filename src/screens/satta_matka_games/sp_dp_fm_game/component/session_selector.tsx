@@ -25,9 +25,9 @@ export function SessionButton({ label, selected, onTap, testId }: { label: strin
     ...mediumTextStyle(black, dimen13()),
   };
   return (
-    <div role="button" aria-pressed={selected} style={style} onClick={onTap} data-testid={testId}>
+    <button type="button" className="tap-button" aria-pressed={selected} style={style} onClick={onTap} data-testid={testId}>
       {label}
-    </div>
+    </button>
   );
 }
 
