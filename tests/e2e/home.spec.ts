@@ -249,9 +249,13 @@ test.describe('account and session', () => {
     await operator('/__operator/failure', { endpoint: 'payment', status: 401 });
     await page.goto('/');
     await logIn(page);
+    // The login page is still on show right after the tap: wait for the home page's wallet request
+    // (after the success page's wait) before reading the stack.
+    await expect
+      .poll(async () => (await requests()).filter((r) => r.endpoint === 'payment').map((r) => r.status), { timeout: 10_000 })
+      .toEqual([401]);
     await expect(top(page).getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => stack(page)).toEqual(['LoginScreen']);
-    expect((await requests()).filter((r) => r.endpoint === 'payment').map((r) => r.status)).toEqual([401]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
     await page.keyboard.press('Escape');
     expect(await stack(page)).toEqual(['LoginScreen']);
