@@ -68,8 +68,6 @@ export abstract class BetPageState extends ScreenState {
   readonly marketId: string;
   readonly marketName: string;
 
-  /** The start-up fetches' shared flag; undefined until the first one starts. */
-  isLoading: boolean | undefined = undefined;
   market: MarketFlags = UNKNOWN_MARKET;
   /** The balance text read back from the session store. */
   walletText = '';
