@@ -50,7 +50,7 @@ export class JodiBulkScreenState extends JodiListState {
     if (points === '' || !isValidAmount(points)) {
       this.config.toast(VALID_AMOUNT_GREATER_THAN_ZERO);
     } else if (this.amountFieldKey.currentState?.validate() === true) {
-      this.mergeBid(jodi, parseDecimal(points) ?? 0);
+      this.addToBids(jodi, parseDecimal(points) ?? 0);
     }
     this.writeNumber('');
   }

@@ -8,7 +8,7 @@
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { FocusNode, TextEditingController } from '../../platform/text_input';
 import type { Repository } from '../../data/remote/data/repository';
-import { BetPageState, type BetAnswer, type BetPageProps } from './bet_entry/bet_page_state';
+import { BetPageState, refuse, type BetAnswer, type BetPageProps } from './bet_entry/bet_page_state';
 import { formFields, type BetForm } from './bet_entry/bet_form';
 import { LIST_FAILURE_TEXT } from './bet_entry/failure_text';
 import { FAILED_TO_PLACE_BET, STORE_CLOSED } from './bet_entry/messages';
@@ -48,13 +48,18 @@ export class SangamVariant {
   }
 
   dispose(): void {
-    for (const b of this.boxes) b.focusNode.dispose();
+    for (const b of this.boxes) {
+      b.controller.dispose();
+      b.focusNode.dispose();
+    }
+    this.amountController.dispose();
     this.amountFocusNode.dispose();
   }
 }
 
 export abstract class SangamScreenState extends BetPageState {
   protected readonly sessionRule = 'list' as const;
+  protected readonly startup = ['wallet', 'market', 'serverTime'] as const;
   /** The total of all entries as decimal text (empty until the first Add). */
   readonly totalController = new TextEditingController();
 
@@ -82,9 +87,7 @@ export abstract class SangamScreenState extends BetPageState {
   protected abstract send(repository: Repository, fields: ReadonlyMap<string, string>): Promise<BetAnswer>;
 
   override initState(): void {
-    void this.fetchwallet();
-    void this.fetcEdithBazar();
-    void this.fetchServerTime();
+    super.initState();
     for (const v of this.variants) {
       v.boxes.forEach((box, i) => {
         // Only a change of the text moves the focus on: a tap into a complete box (a cursor move)
@@ -96,13 +99,13 @@ export abstract class SangamScreenState extends BetPageState {
         this.focusListeners.push([box.controller, listener]);
       });
     }
-    this.openedAt = new Date();
   }
 
   override dispose(): void {
     for (const [controller, listener] of this.focusListeners) controller.removeListener(listener);
     this.focusListeners.length = 0;
     for (const v of this.variants) v.dispose();
+    this.totalController.dispose();
   }
 
   /** The points fields of every variant (each variant has its own). */
@@ -134,7 +137,7 @@ export abstract class SangamScreenState extends BetPageState {
       texts,
     );
     if (incomplete !== null) {
-      showRedToast(incomplete);
+      refuse(showRedToast, incomplete);
       return;
     }
     const field = v.amountFieldKey.currentState;
@@ -142,7 +145,7 @@ export abstract class SangamScreenState extends BetPageState {
     const pointsText = v.amountController.text;
     const refusal = this.addRefusal(v, pointsText);
     if (refusal !== null) {
-      showRedToast(refusal);
+      refuse(showRedToast, refusal);
       return;
     }
     this.setState(() => {
@@ -164,10 +167,7 @@ export abstract class SangamScreenState extends BetPageState {
   /** The Submit button. */
   betPlace(): Promise<void> {
     return this.submitBet(async () => {
-      if (this.market.marketExpired) {
-        showRedToast(STORE_CLOSED);
-        return null;
-      }
+      if (this.market.marketExpired) return refuse(showRedToast, STORE_CLOSED);
       const fields = formFields(this.betForm());
       return {
         total: this.totalController.text,

@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from '../../../platform/text_input';
 import { showDefaultToast } from '../../../platform/toast';
 import type { PannaKind } from '../../../utils/panna_tables';
 import { bitPlace, formFields, type FormPair } from '../bet_entry/bet_form';
-import { BetPageState, type BetPageProps } from '../bet_entry/bet_page_state';
+import { BetPageState, refuse, type BetPageProps } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { FAILED_TO_PLACE_BET, STORE_CLOSED } from '../bet_entry/messages';
 import { selectorIndex, sessionOfSelectorIndex, sessionTypeField } from '../bet_entry/session';
@@ -54,6 +54,7 @@ export interface GeneratedListGame {
 export class GeneratedListState extends BetPageState {
   readonly game: GeneratedListGame;
   protected readonly sessionRule = 'generated' as const;
+  protected readonly startup = ['market'] as const;
 
   readonly digitController = new TextEditingController();
   readonly amountController = new TextEditingController();
@@ -82,12 +83,14 @@ export class GeneratedListState extends BetPageState {
   }
 
   override initState(): void {
-    void this.fetcEdithBazar();
+    super.initState();
     if (this.game.focusMove.kind === 'after-delay') this.digitController.addTextListener(this.onDigitChanged);
   }
 
   override dispose(): void {
     this.digitController.removeListener(this.onDigitChanged);
+    this.digitController.dispose();
+    this.amountController.dispose();
     for (const c of this.rowControllers) c.dispose();
     this.digitFocus.dispose();
     this.amountFocus.dispose();
@@ -157,9 +160,9 @@ export class GeneratedListState extends BetPageState {
       const field = this.amountFieldKey.currentState;
       if (!field || !field.validate()) return null;
       const { bets, kindSums } = collectBets(this.rows, this.rowControllers.map((c) => c.text));
-      if (this.market.marketExpired) return this.refuse(STORE_CLOSED);
-      if (this.digitController.text === '') return this.refuse(PLEASE_ENTER_DIGIT);
-      if (this.total === 0) return this.refuse(PLEASE_ENTER_AMOUNT);
+      if (this.market.marketExpired) return refuse(showDefaultToast, STORE_CLOSED);
+      if (this.digitController.text === '') return refuse(showDefaultToast, PLEASE_ENTER_DIGIT);
+      if (this.total === 0) return refuse(showDefaultToast, PLEASE_ENTER_AMOUNT);
       const form: FormPair[] = bets.map((b) => bitPlace(b.number, b.points, this.game.numberDigits));
       if (this.game.withKinds) {
         form.push(['panna_type', JSON.stringify(kindSums.map((k) => k.kind))]);
@@ -177,11 +180,6 @@ export class GeneratedListState extends BetPageState {
       const fields = formFields(form);
       return { total: String(this.total), confirm: () => this.confirm(fields) };
     });
-  }
-
-  private refuse(message: string): null {
-    showDefaultToast(message);
-    return null;
   }
 
   /** The final-amount page's Confirm: sends the form built by Submit, the same on every try. */

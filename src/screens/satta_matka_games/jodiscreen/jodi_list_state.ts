@@ -7,11 +7,8 @@ import { BidListState } from '../bid_list/bid_list_state';
 import { jodiForm, jodiSubmitRefusal } from './jodi_bids';
 
 export class JodiListState extends BidListState {
-  protected override passesSubmitChecks(balanceText: string): boolean {
-    const message = jodiSubmitRefusal({ marketId: this.marketId, bids: this.bids, openSessionClosed: this.market.openSessionOver, walletText: balanceText });
-    if (message === null) return true;
-    this.config.toast(message);
-    return false;
+  protected override submitRefusal(balanceText: string): string | null {
+    return jodiSubmitRefusal({ marketId: this.marketId, bids: this.bids, openSessionClosed: this.market.openSessionOver, walletText: balanceText });
   }
 
   override buildForm(): BetForm {
