@@ -63,5 +63,5 @@ export class JodiBulkScreenState extends JodiListState {
 
 export function JodiBulkScreen(props: MarketTitleArgs) {
   const state = useScreenState(() => new JodiBulkScreenState(marketOfTitle(props)));
-  return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${props.title} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
+  return <BidListPage state={state} layout={{ ...JODI_LABELS, title: `${props.title} Jodi Bulk`, sessionDropdown: false, amountFirst: true, addButton: false }} />;
 }

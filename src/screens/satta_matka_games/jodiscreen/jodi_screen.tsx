@@ -8,7 +8,7 @@ import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { JODI_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
-import { BidListPage } from '../bid_list/bid_list_page';
+import { BidListPage, type BidListLabels, type BidListLayout } from '../bid_list/bid_list_page';
 import type { BidListConfig } from '../bid_list/bid_list_state';
 import { INVALID_JODI, JODI_LENGTH } from './jodi_bids';
 import { JodiListState } from './jodi_list_state';
@@ -29,6 +29,7 @@ export const jodiConfig: BidListConfig = {
   failureText: JODI_FAILURE_TEXT,
   // A refusal closes the final-amount page, as a failure does.
   onRefusal: 'leave',
+  formNeeds: 'open',
 };
 
 export class JodiScreenState extends JodiListState {
@@ -37,9 +38,11 @@ export class JodiScreenState extends JodiListState {
   }
 }
 
-export const JODI_LABELS = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' } as const;
+export const JODI_LABELS: BidListLabels = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' };
+
+const jodiLayout: BidListLayout = { ...JODI_LABELS, sessionDropdown: false };
 
 export function JodiScreen(props: MarketTitleArgs) {
   const state = useScreenState(() => new JodiScreenState(marketOfTitle(props)));
-  return <BidListPage state={state} labels={JODI_LABELS} layout={{ sessionDropdown: false, formNeeds: 'open' }} />;
+  return <BidListPage state={state} layout={jodiLayout} />;
 }
