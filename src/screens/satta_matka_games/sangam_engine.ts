@@ -22,14 +22,20 @@ export interface SangamDigitBox {
   readonly focusNode: FocusNode;
 }
 
+/** One listed entry as the entries card shows it: the two digit texts and the points. */
+export type SangamListedRow = readonly [string, string, string];
+
 /** The three entries of one variant: two digit boxes and the points field. */
 export class SangamVariant {
+  /** The variant's name, which the page's layout labels ("OPEN", "CLOSE"; "ENTRIES" for a page of one). */
+  readonly name: string;
   readonly boxes: readonly SangamDigitBox[];
   readonly amountController = new TextEditingController();
   readonly amountFocusNode = new FocusNode();
   readonly amountFieldKey = new CustomAmountTextFieldKey();
 
-  constructor(fields: readonly SangamDigitField[]) {
+  constructor(fields: readonly SangamDigitField[], name = 'ENTRIES') {
+    this.name = name;
     this.boxes = fields.map((field) => ({ field, controller: new TextEditingController(), focusNode: new FocusNode() }));
   }
 
@@ -75,6 +81,10 @@ export abstract class SangamScreenState extends BetPageState {
   abstract get currentVariant(): SangamVariant;
   /** The number of entries of all lists. */
   abstract get entryCount(): number;
+  /** The entries the entries card lists (those of the current variant). */
+  abstract listedRows(): readonly SangamListedRow[];
+  /** The delete button of a listed entry. */
+  abstract removeListed(index: number): void;
   /** The page's checks after the points field's own; a message (a red toast) or null. */
   protected abstract addRefusal(variant: SangamVariant, pointsText: string): string | null;
   /** Appends the entry to the variant's list (inside the Add's state update). */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SingleDigitBulkState } from '../../single_digit_bulk/single_digit_bulk_state';
 import { DoublePannaScreenState } from '../doublepanna/double_panna_screen';
 import { FullSangamScreenState } from '../fullsangam/full_sangam_screen';
+import { HalfSangamScreenState } from '../halfsangam/half_sangam_screen';
 import { JodiScreenState } from '../jodiscreen/jodi_screen';
 import { RedJodiScreenState } from '../redjodi/red_jodi_screen';
 import { SingleDigitScreenState } from '../singledigit/single_digit_screen';
@@ -78,5 +79,22 @@ describe('the bottom bar', () => {
     state.market = market(false, false, expired);
     state.openPannaList = Array.from({ length: entries }, () => '123');
     expect(state.barShown).toBe(shown);
+  });
+});
+
+describe('the listed sangam entries', () => {
+  it('are those of the half sangam variant on show, as digit, digit, points', () => {
+    const state = new HalfSangamScreenState(props);
+    state.openEntries = [{ openPanna: '123', singleClose: '4', amount: '10' }];
+    state.closeEntries = [{ singleOpen: '5', closePanna: '789', amount: '30' }];
+    const open = state.listedRows();
+    state.selectVariant(false);
+    expect([open, state.listedRows()]).toEqual([[['123', '4', '10']], [['5', '789', '30']]]);
+  });
+
+  it('are every full sangam entry with its points', () => {
+    const state = new FullSangamScreenState(props);
+    [state.openPannaList, state.closePannaList, state.amountList] = [['123', '456'], ['789', '000'], [60, 40]];
+    expect(state.listedRows()).toEqual([['123', '789', '60'], ['456', '000', '40']]);
   });
 });
