@@ -27,7 +27,7 @@ export type FocusMove =
   /** 100 ms after any change of the entry (text or cursor) while it is at least `minLength` long. */
   | { readonly kind: 'after-delay'; readonly minLength: number };
 
-export const FOCUS_DELAY_MS = 100;
+const FOCUS_DELAY_MS = 100;
 
 export interface GeneratedListConfig {
   /** The bet's `game_id`. */
