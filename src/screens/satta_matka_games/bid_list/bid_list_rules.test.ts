@@ -1,9 +1,10 @@
 // The bid-list rules as functions of the pending bids and the input, without a page or a server.
 import { describe, expect, it } from 'vitest';
+import { jodiConfig } from '../jodiscreen/jodi_screen';
 import { singleDigitConfig } from '../singledigit/single_digit_screen';
 import { singlePannaConfig } from '../singlepanna/single_panna_screen';
 import { SILENT_REFUSAL } from '../bet_entry/bet_page_state';
-import { addBidRefusal, listSubmitRefusal, mergeBid, type Bid, type ListSubmitContext } from './bid_list_state';
+import { addBidRefusal, listSubmitRefusal, mergeBid, type Bid, type BidListConfig, type ListSubmitContext } from './bid_list_state';
 
 const list = (...pairs: string[]): Bid[] => pairs.map((p) => ({ number: p.split('/')[0]!, amount: p.split('/')[1]! }));
 
@@ -22,7 +23,7 @@ describe('merging a bid into the pending list', () => {
 });
 
 describe('the checks of ADD BID after the points field, in order', () => {
-  it.each<[string, typeof singleDigitConfig, string, string, string | null]>([
+  it.each<[string, Pick<BidListConfig, 'numberChecks'>, string, string, string | null]>([
     ['a digit and points', singleDigitConfig, '3', '10', null],
     ['no digit', singleDigitConfig, '', '10', 'Please enter a valid digit (0-9)'],
     ['no digit and no points: the number speaks first', singleDigitConfig, '', '', 'Please enter a valid digit (0-9)'],
@@ -31,6 +32,8 @@ describe('the checks of ADD BID after the points field, in order', () => {
     ['a short panna', singlePannaConfig, '12', '10', 'Please enter a valid 3-digit Panna number'],
     ['a panna that is not single', singlePannaConfig, '112', '10', 'Please enter a valid Single Panna number'],
     ['a single panna', singlePannaConfig, '127', '10', null],
+    ['a one-digit jodi', jodiConfig, '1', '20', 'Please enter a valid 2-digit number (00-99)'],
+    ['the jodi bulk page: its jodi is complete, only the points are checked', { numberChecks: [] }, '34', '', 'Please enter a valid amount greater than 0'],
   ])('%s', (_name, config, number, amount, refusal) => {
     expect(addBidRefusal(config.numberChecks, number, amount)).toBe(refusal);
   });
