@@ -5,7 +5,6 @@ import { bindState, closeState } from '../test_support/screen';
 
 /** A page with one fetch, one timer and one exclusive action, reached through the helpers. */
 class Page extends ScreenState {
-  isLoading: boolean | undefined = undefined;
   count = 0;
   shown: unknown[] = [];
   renders = 0;

@@ -13,7 +13,7 @@ import { useOptionalRoute } from '../platform/route_context';
 import { logLine } from '../data/log';
 
 export interface LoadOptions {
-  /** Sets the page's loading flag; by default the state's public `isLoading` field. */
+  /** Sets the page's loading flag; by default the state's `isLoading` field. */
   setLoading?: (on: boolean) => void;
   /** Runs when the fetch fails while the page is still shown; the loading flag stays set. */
   onError?: (error: unknown) => void;
@@ -27,6 +27,12 @@ function logFailure(error: unknown): void {
 export abstract class ScreenState {
   /** The route the screen is drawn in; null before it is bound and after its view left. */
   route: RouteHandle | null = null;
+
+  /**
+   * The loading flag load() sets by default: undefined until the first fetch starts, true while one
+   * runs, false once one ended well. A page may start it at another value.
+   */
+  isLoading: boolean | undefined = undefined;
 
   private readonly listeners = new Set<() => void>();
   readonly #timers = new Set<() => void>();
@@ -52,7 +58,7 @@ export abstract class ScreenState {
     const setLoading =
       options.setLoading ??
       ((on: boolean) => {
-        (this as unknown as { isLoading?: boolean }).isLoading = on;
+        this.isLoading = on;
       });
     let value: T;
     try {

@@ -20,7 +20,7 @@ export const UNINSTALL_HINT = 'To update, please uninstall the app and then down
 export class UpdateLinkDialogState extends ScreenState {
   /** The download link; null until the settings arrive. */
   downloadLink: string | null = null;
-  isLoading = true;
+  override isLoading = true;
   errorText = '';
 
   override initState(): void {

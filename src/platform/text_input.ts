@@ -201,6 +201,10 @@ export class FocusNode {
     return this.focused;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   requestFocus(): void {
     if (this.disposed) return;
     if (!this.focused) this.takeFocus();

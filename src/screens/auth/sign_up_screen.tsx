@@ -24,7 +24,7 @@ export class SignUpScreenState extends AuthFormState {
   readonly mobileController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
-  isLoading = false;
+  override isLoading = false;
 
   /** "Register": the five checks in order, then the request with the texts as typed; one at a time. */
   async onRegisterTap(): Promise<void> {

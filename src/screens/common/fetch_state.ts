@@ -8,8 +8,6 @@
 import { ScreenState } from '../screen_state';
 
 export abstract class FetchState<V> extends ScreenState {
-  /** Unset until the first fetch starts; true while the latest request is out. */
-  isLoading: boolean | undefined = undefined;
   /** The latest answer's value; absent until one arrives (or when the answer held none). */
   value: V | undefined = undefined;
 

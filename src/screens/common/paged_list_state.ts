@@ -28,7 +28,7 @@ export abstract class PagedListState<T> extends ScreenState {
   /** The entries loaded so far, page after page, in the order received. */
   items: T[] = [];
   /** True while the first page is being fetched. */
-  isLoading = false;
+  override isLoading = false;
   /** True while a later page is being fetched. */
   isLoadingMore = false;
   /** False once a page came back empty or refused. */

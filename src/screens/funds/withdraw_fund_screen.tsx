@@ -44,7 +44,7 @@ export function withdrawFailureText(failureText: string): string {
 }
 
 export class WithdrawFundScreenState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
   isSubmitting = false;
   readonly amountController = new TextEditingController();
   readonly repository = new Repository();

@@ -31,7 +31,7 @@ export function isMarketRunning(market: BazarListResponseDataList): boolean {
 
 
 export class SattaMatkaGamesState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
   /** The markets of the last answer that carried a list; absent before. */
   marketList: BazarListResponseDataList[] | undefined = undefined;
 

@@ -70,11 +70,9 @@ describe('Submit and Confirm', () => {
 
   it.each<[string, FailureRule, string]>([
     ['a refusal', { endpoint: 'jodi', status: 200, body: '{"success":false,"message":"no"}' }, 'default: Failed to Place Bet'],
-    ['a failure with a data text', { endpoint: 'jodi', status: 400, body: '{"success":false,"data":"Insufficient wallet balance","message":"x"}' }, 'default: Insufficient wallet balance'],
+    // The page reads the failure with its own variant, which never shows a "message" (every other
+    // variant would); the variant's cases are in the table of bet_entry.test.ts.
     ['a failure with only a message', { endpoint: 'jodi', status: 400, body: '{"success":false,"message":"Market is closed for today"}' }, 'default: An unexpected error occurred'],
-    ['a failure whose data is not a text', { endpoint: 'jodi', status: 400, body: '{"success":false,"data":{"reason":"x"}}' }, 'default: An unexpected error occurred'],
-    ['a failure that is not JSON', { endpoint: 'jodi', status: 500, body: 'Server Error', contentType: 'text/plain' }, 'default: An unexpected error occurred'],
-    ['a dropped connection', { endpoint: 'jodi', drop: true }, 'default: An unexpected error occurred'],
   ])('after %s closes the final page; bids and points stay', async (_name, rule, toast) => {
     const { state, run } = await openPage();
     world.op.setFailure(rule);

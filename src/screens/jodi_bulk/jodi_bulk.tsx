@@ -5,11 +5,11 @@
 import { showDefaultToast } from '../../platform/toast';
 import { parseDecimal } from '../../utils/number_parse';
 import { useScreenState } from '../screen_state';
-import { marketOfTitle, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import { marketOfTitle, refuse, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../components/pages';
 import { JODI_BULK_FAILURE_TEXT } from '../satta_matka_games/bet_entry/failure_text';
 import { BidListPage } from '../satta_matka_games/bid_list/bid_list_page';
-import { isValidAmount, VALID_AMOUNT_GREATER_THAN_ZERO, type BidListConfig } from '../satta_matka_games/bid_list/bid_list_state';
+import { addBidRefusal, type BidListConfig } from '../satta_matka_games/bid_list/bid_list_state';
 import { jodiConfig, JodiListState, JODI_LABELS } from '../satta_matka_games/jodiscreen/jodi_list_state';
 
 export const JODI_BULK_ROUTE = 'JodiBulkScreen';
@@ -46,10 +46,12 @@ export class JodiBulkScreenState extends JodiListState {
    */
   addBidAutomatic(jodi: string): void {
     const points = this.amountController.text.trim();
-    if (points === '' || !isValidAmount(points)) {
-      this.config.toast(VALID_AMOUNT_GREATER_THAN_ZERO);
+    // The jodi is complete: only the points are checked here.
+    const refusal = addBidRefusal([], jodi, points);
+    if (refusal !== null) {
+      refuse(this.config.toast, refusal);
     } else if (this.amountFieldKey.currentState?.validate() === true) {
-      this.mergeBid(jodi, parseDecimal(points) ?? 0);
+      this.addToBids(jodi, parseDecimal(points) ?? 0);
     }
     this.writeNumber('');
   }
@@ -62,5 +64,5 @@ export class JodiBulkScreenState extends JodiListState {
 
 export function JodiBulkScreen(props: MarketTitleArgs) {
   const state = useScreenState(() => new JodiBulkScreenState(marketOfTitle(props)));
-  return <BidListPage state={state} labels={JODI_LABELS} layout={{ title: `${props.title} Jodi Bulk`, sessionDropdown: false, formNeeds: 'open', amountFirst: true, addButton: false }} />;
+  return <BidListPage state={state} layout={{ ...JODI_LABELS, title: `${props.title} Jodi Bulk`, sessionDropdown: false, amountFirst: true, addButton: false }} />;
 }

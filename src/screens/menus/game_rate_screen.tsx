@@ -16,7 +16,7 @@ export function gameRateText(rate: GameRatesResponseGrate): string {
 }
 
 export class GameRateScreenState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
   rates: readonly GameRatesResponseGrate[] = [];
 
   override initState(): void {

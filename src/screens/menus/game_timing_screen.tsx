@@ -20,7 +20,7 @@ export function timingLines(market: GameTimeResponseDataList): readonly (readonl
 }
 
 export class GameTimingScreenState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
   markets: readonly GameTimeResponseDataList[] = [];
 
   override initState(): void {

@@ -22,7 +22,7 @@ const NOTICE_FONT_SIZE = 18;
 const NOTICE_LINE_HEIGHT = 1.4;
 
 export class NoticeScreenState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
 
   override initState(): void {
     void this.fetchNotice();

@@ -11,7 +11,7 @@ import { InfoPage, LoadingPage } from '../../components/page_frames';
 import { textOrNull } from '../../utils/null_text';
 
 export class ProfileScreenState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
   name = '';
   mobile = '';
 

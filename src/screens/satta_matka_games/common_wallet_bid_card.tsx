@@ -11,7 +11,7 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
 
 export class CommonWalletBidCardState extends ScreenState {
-  isLoading = false;
+  override isLoading = false;
   walletAmount = '0';
   readonly currentDate: Date = new Date();
   readonly currentTime: Date = this.currentDate;

@@ -8,7 +8,7 @@
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { FocusNode, TextEditingController } from '../../platform/text_input';
 import type { Repository } from '../../data/remote/data/repository';
-import { BetPageState, type BetAnswer, type BetPageProps } from './bet_entry/bet_page_state';
+import { BetPageState, refuse, type BetAnswer, type BetPageProps } from './bet_entry/bet_page_state';
 import { formFields, type BetForm } from './bet_entry/bet_form';
 import { LIST_FAILURE_TEXT } from './bet_entry/failure_text';
 import { FAILED_TO_PLACE_BET, STORE_CLOSED } from './bet_entry/messages';
@@ -22,14 +22,20 @@ export interface SangamDigitBox {
   readonly focusNode: FocusNode;
 }
 
+/** One listed entry as the entries card shows it: the two digit texts and the points. */
+export type SangamListedRow = readonly [string, string, string];
+
 /** The three entries of one variant: two digit boxes and the points field. */
 export class SangamVariant {
+  /** The variant's name, which the page's layout labels ("OPEN", "CLOSE"; "ENTRIES" for a page of one). */
+  readonly name: string;
   readonly boxes: readonly SangamDigitBox[];
   readonly amountController = new TextEditingController();
   readonly amountFocusNode = new FocusNode();
   readonly amountFieldKey = new CustomAmountTextFieldKey();
 
-  constructor(fields: readonly SangamDigitField[]) {
+  constructor(fields: readonly SangamDigitField[], name = 'ENTRIES') {
+    this.name = name;
     this.boxes = fields.map((field) => ({ field, controller: new TextEditingController(), focusNode: new FocusNode() }));
   }
 
@@ -48,13 +54,18 @@ export class SangamVariant {
   }
 
   dispose(): void {
-    for (const b of this.boxes) b.focusNode.dispose();
+    for (const b of this.boxes) {
+      b.controller.dispose();
+      b.focusNode.dispose();
+    }
+    this.amountController.dispose();
     this.amountFocusNode.dispose();
   }
 }
 
 export abstract class SangamScreenState extends BetPageState {
   protected readonly sessionRule = 'list' as const;
+  protected readonly startup = ['wallet', 'market', 'serverTime'] as const;
   /** The total of all entries as decimal text (empty until the first Add). */
   readonly totalController = new TextEditingController();
 
@@ -70,6 +81,10 @@ export abstract class SangamScreenState extends BetPageState {
   abstract get currentVariant(): SangamVariant;
   /** The number of entries of all lists. */
   abstract get entryCount(): number;
+  /** The entries the entries card lists (those of the current variant). */
+  abstract listedRows(): readonly SangamListedRow[];
+  /** The delete button of a listed entry. */
+  abstract removeListed(index: number): void;
   /** The page's checks after the points field's own; a message (a red toast) or null. */
   protected abstract addRefusal(variant: SangamVariant, pointsText: string): string | null;
   /** Appends the entry to the variant's list (inside the Add's state update). */
@@ -82,9 +97,7 @@ export abstract class SangamScreenState extends BetPageState {
   protected abstract send(repository: Repository, fields: ReadonlyMap<string, string>): Promise<BetAnswer>;
 
   override initState(): void {
-    void this.fetchwallet();
-    void this.fetcEdithBazar();
-    void this.fetchServerTime();
+    super.initState();
     for (const v of this.variants) {
       v.boxes.forEach((box, i) => {
         // Only a change of the text moves the focus on: a tap into a complete box (a cursor move)
@@ -96,13 +109,13 @@ export abstract class SangamScreenState extends BetPageState {
         this.focusListeners.push([box.controller, listener]);
       });
     }
-    this.openedAt = new Date();
   }
 
   override dispose(): void {
     for (const [controller, listener] of this.focusListeners) controller.removeListener(listener);
     this.focusListeners.length = 0;
     for (const v of this.variants) v.dispose();
+    this.totalController.dispose();
   }
 
   /** The points fields of every variant (each variant has its own). */
@@ -134,7 +147,7 @@ export abstract class SangamScreenState extends BetPageState {
       texts,
     );
     if (incomplete !== null) {
-      showRedToast(incomplete);
+      refuse(showRedToast, incomplete);
       return;
     }
     const field = v.amountFieldKey.currentState;
@@ -142,7 +155,7 @@ export abstract class SangamScreenState extends BetPageState {
     const pointsText = v.amountController.text;
     const refusal = this.addRefusal(v, pointsText);
     if (refusal !== null) {
-      showRedToast(refusal);
+      refuse(showRedToast, refusal);
       return;
     }
     this.setState(() => {
@@ -164,10 +177,7 @@ export abstract class SangamScreenState extends BetPageState {
   /** The Submit button. */
   betPlace(): Promise<void> {
     return this.submitBet(async () => {
-      if (this.market.marketExpired) {
-        showRedToast(STORE_CLOSED);
-        return null;
-      }
+      if (this.market.marketExpired) return refuse(showRedToast, STORE_CLOSED);
       const fields = formFields(this.betForm());
       return {
         total: this.totalController.text,

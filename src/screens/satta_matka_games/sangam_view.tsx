@@ -12,7 +12,7 @@ import { actionGoldGradient, black, boldTextStyle, dimen13, dimen15, dimen16, di
 import { TextfieldWithoutTitle } from '../../utils/textfield_without_title';
 import { CustomAmountTextField } from '../single_digit_bulk/components/custom_amount_text_field';
 import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
-import type { SangamScreenState, SangamVariant } from './sangam_engine';
+import type { SangamListedRow, SangamScreenState } from './sangam_engine';
 
 /** A digit box's row: its label and the hint of its box. */
 export interface SangamBoxLabel {
@@ -20,28 +20,20 @@ export interface SangamBoxLabel {
   readonly hint: string;
 }
 
-/** One listed entry: the values under "Open\nDigit", "Close\nPana" and "Enter\nPoints", and its delete action. */
-export interface SangamRow {
-  readonly values: readonly [string, string, string];
-  readonly onDelete: () => void;
-}
-
-export interface SangamPageProps {
-  readonly state: SangamScreenState;
+/** Where a sangam page differs in its look. */
+export interface SangamLayout<S extends SangamScreenState> {
   readonly datePattern: string;
   readonly timePattern: string;
   /** The entry card's title line. */
   readonly cardTitle: string;
   /** Under the title: the session buttons or the fixed badge. */
-  readonly sessionRow: ReactNode;
-  /** The labels of the current variant's digit boxes. */
-  readonly boxLabels: readonly SangamBoxLabel[];
-  readonly variant: SangamVariant;
+  readonly sessionRow: (state: S) => ReactNode;
+  /** The label and hint of each digit box, by the box's entry key. */
+  readonly boxLabels: Readonly<Record<string, SangamBoxLabel>>;
   /** The four cells of the entries card's header ("\n" breaks a line). */
   readonly headers: readonly [string, string, string, string];
-  /** A bold line above the rows, shown only when there are rows. */
-  readonly listTitle?: string;
-  readonly rows: readonly SangamRow[];
+  /** A bold line above the rows, by the variant's name, shown only when there are rows. */
+  readonly listTitles?: Readonly<Record<string, string>>;
   readonly closedColor?: string;
   /** How the closed market's text stands; default centred. */
   readonly closedLook?: 'centred' | 'plain';
@@ -86,7 +78,7 @@ function EntryRow({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function EntriesCard({ headers, listTitle, rows }: Pick<SangamPageProps, 'headers' | 'listTitle' | 'rows'>) {
+function EntriesCard({ headers, listTitle, rows, onDelete }: { headers: SangamLayout<SangamScreenState>['headers']; listTitle: string | undefined; rows: readonly SangamListedRow[]; onDelete: (index: number) => void }) {
   const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4, alignItems: 'center' };
   return (
     <div style={{ margin: `${scaleHeight(34)}px 10px 16px`, background: white, borderRadius: 10, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)', padding: 10 }} data-testid="sangam-entries">
@@ -100,7 +92,7 @@ function EntriesCard({ headers, listTitle, rows }: Pick<SangamPageProps, 'header
       {rows.length > 0 && listTitle !== undefined && <div style={{ ...boldTextStyle(black, 16), margin: '10px 0 4px' }}>{listTitle}</div>}
       {rows.map((row, i) => (
         <div key={i} style={{ ...grid, borderBottom: '1px solid #e0e0e0', padding: '6px 0' }} data-testid="sangam-row">
-          {row.values.map((v, c) => (
+          {row.map((v, c) => (
             <div key={c} style={{ textAlign: 'center' }}>
               <div style={regularTextStyle1(hintGrey, scaleFont(11))}>
                 <Lines text={CELL_LABELS[c]!} />
@@ -110,7 +102,7 @@ function EntriesCard({ headers, listTitle, rows }: Pick<SangamPageProps, 'header
               </div>
             </div>
           ))}
-          <button type="button" className="tap-button" aria-label="Delete" onClick={row.onDelete} data-testid="sangam-delete" style={{ justifySelf: 'center', cursor: 'pointer' }}>
+          <button type="button" className="tap-button" aria-label="Delete" onClick={() => onDelete(i)} data-testid="sangam-delete" style={{ justifySelf: 'center', cursor: 'pointer' }}>
             <MaterialIcon name="delete" size={24} color={toolkitRed} />
           </button>
         </div>
@@ -119,8 +111,8 @@ function EntriesCard({ headers, listTitle, rows }: Pick<SangamPageProps, 'header
   );
 }
 
-export function SangamPage(p: SangamPageProps) {
-  const { state, variant } = p;
+export function SangamPage<S extends SangamScreenState>({ state, layout: p }: { state: S; layout: SangamLayout<S> }) {
+  const variant = state.currentVariant;
   useScreenSize();
   const boxWidth = scaleWidth(160);
   let body: ReactNode;
@@ -133,10 +125,10 @@ export function SangamPage(p: SangamPageProps) {
         <DateTimeRow at={state.openedAt} datePattern={p.datePattern} timePattern={p.timePattern} />
         <div style={{ position: 'relative', margin: `${scaleHeight(16)}px 10px 0`, background: white, borderRadius: 10, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)', padding: `12px 12px ${scaleHeight(34)}px` }} data-testid="sangam-card">
           <div style={{ ...mediumTextStyle(black, dimen16()), textAlign: 'center', whiteSpace: 'pre' }}>{p.cardTitle}</div>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 10, marginTop: scaleHeight(8) }}>{p.sessionRow}</div>
-          {variant.boxes.map((box, i) => (
-            <EntryRow key={box.field.key} label={p.boxLabels[i]!.label}>
-              <TextfieldWithoutTitle controller={box.controller} focusNode={box.focusNode} width={boxWidth} hint={p.boxLabels[i]!.hint} maxLength={box.field.length} testId={`sangam-${box.field.key}`} />
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 10, marginTop: scaleHeight(8) }}>{p.sessionRow(state)}</div>
+          {variant.boxes.map((box) => (
+            <EntryRow key={box.field.key} label={p.boxLabels[box.field.key]?.label ?? ''}>
+              <TextfieldWithoutTitle controller={box.controller} focusNode={box.focusNode} width={boxWidth} hint={p.boxLabels[box.field.key]?.hint ?? ''} maxLength={box.field.length} testId={`sangam-${box.field.key}`} />
             </EntryRow>
           ))}
           <EntryRow label="Points">
@@ -162,7 +154,7 @@ export function SangamPage(p: SangamPageProps) {
             Add
           </button>
         </div>
-        <EntriesCard headers={p.headers} listTitle={p.listTitle} rows={p.rows} />
+        <EntriesCard headers={p.headers} listTitle={p.listTitles?.[variant.name]} rows={state.listedRows()} onDelete={(i) => state.removeListed(i)} />
       </BetPageBody>
     );
   return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;

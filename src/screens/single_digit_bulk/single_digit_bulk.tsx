@@ -66,11 +66,11 @@ export function SingleDigitBulk(props: MarketTitleArgs) {
   const { market } = state;
   let body: React.ReactNode;
   if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
-  else if (market.marketExpired) body = <BetPageBody><BazarClosedText /></BetPageBody>;
+  else if (!state.formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (
       <BetPageBody
-        footer={state.bets.size > 0 ? <BidBottomBar count={String(state.selectedCount)} total={truncatedText(state.totalAmount)} onSubmit={() => void state.onSubmitBet()} /> : undefined}
+        footer={state.barShown ? <BidBottomBar count={String(state.selectedCount)} total={truncatedText(state.totalAmount)} onSubmit={() => void state.onSubmitBet()} /> : undefined}
       >
         <WalletCard balance={state.walletText} />
         <DateTimeRow at={state.openedAt} />

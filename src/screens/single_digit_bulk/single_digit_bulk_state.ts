@@ -7,7 +7,7 @@ import { TextEditingController } from '../../platform/text_input';
 import { toolkitRed } from '../../utils/k_text_theme';
 import { parseDecimal, realText } from '../../utils/number_parse';
 import { bitPlace, formFields, namedFields, type BetForm } from '../satta_matka_games/bet_entry/bet_form';
-import { BetPageState, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
+import { BetPageState, refuse, type BetPageProps } from '../satta_matka_games/bet_entry/bet_page_state';
 import { BULK_FAILURE_TEXT } from '../satta_matka_games/bet_entry/failure_text';
 import { PLEASE_SELECT_STORE, STORE_CLOSED } from '../satta_matka_games/bet_entry/messages';
 import { sessionTypeField } from '../satta_matka_games/bet_entry/session';
@@ -27,6 +27,7 @@ const toast = (message: string) => void showDefaultToast(message);
 
 export class SingleDigitBulkState extends BetPageState {
   protected readonly sessionRule = 'bulk' as const;
+  protected readonly startup = ['wallet', 'market'] as const;
 
   readonly amountFieldKey = new CustomAmountTextFieldKey();
   readonly amountController = new TextEditingController(STARTING_POINTS);
@@ -40,10 +41,18 @@ export class SingleDigitBulkState extends BetPageState {
   }
 
   override initState(): void {
-    void this.fetchwallet();
-    void this.fetcEdithBazar();
+    super.initState();
     this.amountController.text = STARTING_POINTS;
-    this.openedAt = new Date();
+  }
+
+  /** The form shows unless the market is over for the day. */
+  get formShown(): boolean {
+    return !this.market.marketExpired;
+  }
+
+  /** The bottom bar shows while some digit holds a bet. */
+  get barShown(): boolean {
+    return this.bets.size > 0;
   }
 
   override dispose(): void {
@@ -117,14 +126,14 @@ export class SingleDigitBulkState extends BetPageState {
   onSubmitBet(): Promise<void> {
     return this.submitBet(async () => {
       const field = this.amountFieldKey.currentState;
-      if (field === null || !field.validate()) return refuse(VALID_AMOUNT_MINIMUM_REQUIRED);
+      if (field === null || !field.validate()) return refuse(toast, VALID_AMOUNT_MINIMUM_REQUIRED);
       // Bets tapped before the minimum was known may hold less than it.
       const minimum = field.minimumBet;
-      if (minimum > 0 && [...this.bets.values()].some((p) => p < minimum)) return refuse(VALID_AMOUNT_MINIMUM_REQUIRED);
-      if (this.marketId === '') return refuse(PLEASE_SELECT_STORE);
-      if (this.session === null) return refuse(SELECT_SESSION_TYPE);
-      if (![...this.bets.values()].some((p) => p > 0)) return refuse(SELECT_AT_LEAST_ONE_NUMBER);
-      if (this.market.marketExpired) return refuse(STORE_CLOSED);
+      if (minimum > 0 && [...this.bets.values()].some((p) => p < minimum)) return refuse(toast, VALID_AMOUNT_MINIMUM_REQUIRED);
+      if (this.marketId === '') return refuse(toast, PLEASE_SELECT_STORE);
+      if (this.session === null) return refuse(toast, SELECT_SESSION_TYPE);
+      if (![...this.bets.values()].some((p) => p > 0)) return refuse(toast, SELECT_AT_LEAST_ONE_NUMBER);
+      if (this.market.marketExpired) return refuse(toast, STORE_CLOSED);
       return { total: realText(this.totalAmount), confirm: () => this.confirm() };
     });
   }
@@ -153,7 +162,3 @@ export class SingleDigitBulkState extends BetPageState {
   }
 }
 
-function refuse(message: string): null {
-  toast(message);
-  return null;
-}

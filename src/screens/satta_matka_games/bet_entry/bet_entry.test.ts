@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomException, FetchDataException } from '../../../data/remote/api/custom_exception';
+import { BadRequestException, CustomException, FetchDataException } from '../../../data/remote/api/custom_exception';
 import { parseDecimal, parseWhole, realText, wholeOrShortest } from '../../../utils/number_parse';
 import { bitPlace, formFields } from './bet_form';
-import { betFailureText, BULK_FAILURE_TEXT, LIST_FAILURE_TEXT } from './failure_text';
+import { betFailureText, BULK_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, LIST_FAILURE_TEXT } from './failure_text';
 import { defaultSession, dropdownValue, offeredSessions, selectorIndex, sessionOfDropdownValue, sessionOfSelectorIndex, sessionTypeField, type BetSession, type MarketFlags } from './session';
 
 const flags = (openSessionOver: boolean | undefined, closeSessionOver: boolean | undefined): MarketFlags => ({ openSessionOver, closeSessionOver, marketExpired: false });
@@ -77,25 +77,27 @@ describe('bet forms', () => {
 
 describe('the failure text of a bet request', () => {
   const status = (body: string) => new CustomException(body);
-  it.each<[string, unknown, string, string]>([
-    ['a "data" text', status('{"success":false,"data":"Market closed","message":"m"}'), 'Market closed', 'Market closed'],
-    ['a "message" only', status('{"success":false,"message":"Minimum bet amount is 10"}'), 'Minimum bet amount is 10', 'Minimum bet amount is 10'],
-    ['a "data" list', status('{"data":["a"],"message":"m"}'), '["a"]', 'An unexpected error occurred'],
-    ['a null "data"', status('{"data":null,"message":"m"}'), 'm', 'm'],
-    ['neither', status('{"success":false}'), 'Something went wrong', 'An unexpected error occurred'],
-    ['a lost connection', new FetchDataException('No Internet connection'), 'Something went wrong', 'An unexpected error occurred'],
-    ['"Error: " and JSON', new Error('{"data":"x"}'), 'x', 'An unexpected error occurred'],
-    ['a JSON list', status('[1]'), 'Something went wrong', 'An unexpected error occurred'],
-  ])('%s: list pages %j, bulk page %j', (_case, failure, list, bulk) => {
+  // One column per variant: the list pages, the keypad, the jodi page, the jodi bulk page.
+  it.each<[string, unknown, string, string, string, string]>([
+    ['a "data" text', status('{"success":false,"data":"Market closed","message":"m"}'), 'Market closed', 'Market closed', 'Market closed', 'Market closed'],
+    ['a "message" only', status('{"success":false,"message":"Minimum bet amount is 10"}'), 'Minimum bet amount is 10', 'Minimum bet amount is 10', 'Minimum bet amount is 10', 'An unexpected error occurred'],
+    ['a "data" list', status('{"data":["a"],"message":"m"}'), '["a"]', 'An unexpected error occurred', '["a"]', 'An unexpected error occurred'],
+    ['a "data" object', new BadRequestException('{"success":false,"data":{"reason":"x"}}'), '{"reason":"x"}', 'An unexpected error occurred', '{"reason":"x"}', 'An unexpected error occurred'],
+    ['a null "data"', status('{"data":null,"message":"m"}'), 'm', 'm', 'm', 'An unexpected error occurred'],
+    ['neither', status('{"success":false}'), 'Something went wrong', 'An unexpected error occurred', 'An unexpected error occurred', 'An unexpected error occurred'],
+    ['a lost connection', new FetchDataException('No Internet connection'), 'Something went wrong', 'An unexpected error occurred', 'Something went wrong', 'An unexpected error occurred'],
+    ['a status of no kind of its own (a text body)', new FetchDataException('Error occured while Communication with Server with StatusCode : 500'), 'Something went wrong', 'An unexpected error occurred', 'Something went wrong', 'An unexpected error occurred'],
+    ['"Error: " and JSON', new Error('{"data":"x"}'), 'x', 'An unexpected error occurred', 'x', 'An unexpected error occurred'],
+    ['a JSON list', status('[1]'), 'Something went wrong', 'An unexpected error occurred', 'Something went wrong', 'An unexpected error occurred'],
+  ])('%s: list pages %j, bulk page %j, jodi page %j, jodi bulk page %j', (_case, failure, list, bulk, jodi, jodiBulk) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect([betFailureText(failure, LIST_FAILURE_TEXT), betFailureText(failure, BULK_FAILURE_TEXT)]).toEqual([list, bulk]);
+    expect([LIST_FAILURE_TEXT, BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT].map((variant) => betFailureText(failure, variant))).toEqual([list, bulk, jodi, jodiBulk]);
     log.mockRestore();
   });
 
   it('prints the parse failure on the list pages only', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    betFailureText(new FetchDataException('No Internet connection'), LIST_FAILURE_TEXT);
-    betFailureText(new FetchDataException('No Internet connection'), BULK_FAILURE_TEXT);
+    for (const variant of [LIST_FAILURE_TEXT, BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT]) betFailureText(new FetchDataException('No Internet connection'), variant);
     expect(log.mock.calls.map((c) => String(c[0]).slice(0, 18))).toEqual(['JSON Parse Error: ']);
     log.mockRestore();
   });

@@ -39,6 +39,21 @@ export type { BetAnswer };
 
 export type Toast = (message: string) => void;
 
+/** A refusal that stops the action without a message (the control concerned shows its own). */
+export const SILENT_REFUSAL = '';
+
+/**
+ * Stops a page's check with its message: shows it (nothing for SILENT_REFUSAL) and answers null, so
+ * that a check reads `if (…) return refuse(toast, MESSAGE)`.
+ */
+export function refuse(toast: Toast, message: string): null {
+  if (message !== SILENT_REFUSAL) toast(message);
+  return null;
+}
+
+/** A start-up fetch: the wallet, the market state, the server time. */
+export type StartupFetch = 'wallet' | 'market' | 'serverTime';
+
 /** How a page's Confirm treats the answer. */
 export interface ConfirmSpec {
   /** Sends the form (built before, never changed). */
@@ -68,8 +83,6 @@ export abstract class BetPageState extends ScreenState {
   readonly marketId: string;
   readonly marketName: string;
 
-  /** The start-up fetches' shared flag; undefined until the first one starts. */
-  isLoading: boolean | undefined = undefined;
   market: MarketFlags = UNKNOWN_MARKET;
   /** The balance text read back from the session store. */
   walletText = '';
@@ -81,6 +94,8 @@ export abstract class BetPageState extends ScreenState {
 
   /** The rule that picks the session when the market state arrives. */
   protected abstract readonly sessionRule: DefaultSessionRule;
+  /** The fetches the page starts when it opens, in this order. */
+  protected abstract readonly startup: readonly StartupFetch[];
 
   private betPlaced = false;
   private finalRoute: RouteHandle | null = null;
@@ -124,6 +139,26 @@ export abstract class BetPageState extends ScreenState {
   }
 
   // ------------------------------------------------------------------ start-up
+
+  /**
+   * Starts the page's start-up fetches and fixes the moment shown in its date and time row. An
+   * engine that listens to its fields overrides this and calls it first.
+   */
+  override initState(): void {
+    for (const fetch of this.startup) void this.startupFetch(fetch);
+    this.openedAt = new Date();
+  }
+
+  private startupFetch(fetch: StartupFetch): Promise<void> {
+    switch (fetch) {
+      case 'wallet':
+        return this.fetchwallet();
+      case 'market':
+        return this.fetcEdithBazar();
+      case 'serverTime':
+        return this.fetchServerTime();
+    }
+  }
 
   /** A start-up fetch behind the shared loading flag; a failure changes nothing (and leaves the flag set). */
   protected startupLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {

@@ -77,26 +77,24 @@ function BidTable({ state, column }: { state: BidListState; column: string }) {
   );
 }
 
-/** Where a page of the engine differs in its look; the single digit and single panna pages use the defaults. */
-export interface BidListLayout {
+/** Where a page of the engine differs in its look: its labels and, where it is not the default, its layout. */
+export interface BidListLayout extends BidListLabels {
   /** The page title; default the market's name. */
   readonly title?: string;
   /** The session drop-down; default shown. */
   readonly sessionDropdown?: boolean;
-  /** Which session must still take bets for the form to show; default the close session. */
-  readonly formNeeds?: 'open' | 'close';
   /** The points row above the number row (the bulk entry); default below. */
   readonly amountFirst?: boolean;
   /** "ADD BID" (and the fields' focus moves); default shown. Without it a complete number adds itself. */
   readonly addButton?: boolean;
 }
 
-export function BidListPage({ state, labels, layout = {} }: { state: BidListState; labels: BidListLabels; layout?: BidListLayout }) {
+export function BidListPage({ state, layout }: { state: BidListState; layout: BidListLayout }) {
   useScreenSize();
   const total = state.totalAmount;
   const { market } = state;
-  const { sessionDropdown = true, formNeeds = 'close', amountFirst = false, addButton = true } = layout;
-  const formShown = (formNeeds === 'open' ? market.openSessionOver : market.closeSessionOver) === false;
+  const labels = layout;
+  const { sessionDropdown = true, amountFirst = false, addButton = true } = layout;
   const numberRow = (
     <EntryRow label={labels.numberLabel} key="number">
       <CustomNumberTextField
@@ -125,11 +123,11 @@ export function BidListPage({ state, labels, layout = {} }: { state: BidListStat
   );
   let body: React.ReactNode;
   if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
-  else if (!formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
+  else if (!state.formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (
       <BetPageBody
-        footer={state.bids.length > 0 ? <BidBottomBar count={String(state.bids.length)} total={String(total)} onSubmit={() => void state.onSubmitBet()} /> : undefined}
+        footer={state.barShown ? <BidBottomBar count={String(state.bids.length)} total={String(total)} onSubmit={() => void state.onSubmitBet()} /> : undefined}
       >
         <WalletCard balance={state.walletText} />
         <DateTimeRow at={state.openedAt} />

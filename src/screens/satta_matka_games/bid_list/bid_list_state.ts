@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController, editingValue } from '../../../platfor
 import { parseDecimal, parseWhole, wholeOrShortest } from '../../../utils/number_parse';
 import { CustomAmountTextFieldKey } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { bitPlace, formFields, namedFields, type BetFields, type BetForm } from '../bet_entry/bet_form';
-import { BetPageState, type BetAnswer, type BetPageProps, type Toast } from '../bet_entry/bet_page_state';
+import { BetPageState, refuse, SILENT_REFUSAL, type BetAnswer, type BetPageProps, type StartupFetch, type Toast } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT, type FailureTextVariant } from '../bet_entry/failure_text';
 import { sessionTypeField } from '../bet_entry/session';
 import { PLEASE_ADD_AMOUNT_ON_WALLET, PLEASE_SELECT_STORE, STORE_CLOSED, FAILED_TO_PLACE_BET } from '../bet_entry/messages';
@@ -42,6 +42,8 @@ export interface BidListConfig {
   readonly failureText?: FailureTextVariant;
   /** After a refusal: close the final-amount page too ('leave') or stay on it; default 'stay'. */
   readonly onRefusal?: 'leave' | 'stay';
+  /** Which session must still take bets for the form to show; default the close session. */
+  readonly formNeeds?: 'open' | 'close';
 }
 
 export const VALID_AMOUNT_GREATER_THAN_ZERO = 'Please enter a valid amount greater than 0';
@@ -55,6 +57,52 @@ export function pointsText(points: number): string {
 export function isValidAmount(text: string): boolean {
   const n = parseDecimal(text);
   return n !== null && n > 0;
+}
+
+/** The bids with the points added to the number's bid, which keeps its place; a new number is appended. */
+export function mergeBid(bids: readonly Bid[], number: string, points: number): Bid[] {
+  const index = bids.findIndex((b) => b.number === number);
+  if (index < 0) return [...bids, { number, amount: pointsText(points) }];
+  const next = [...bids];
+  next[index] = { number, amount: pointsText((parseDecimal(bids[index]!.amount) ?? 0) + points) };
+  return next;
+}
+
+/**
+ * ADD BID's checks after the points field's own, in order: the page's checks of the number, then
+ * points above 0. The first failing check's message, or null when the bid may be added.
+ */
+export function addBidRefusal(numberChecks: BidListConfig['numberChecks'], number: string, amount: string): string | null {
+  for (const check of numberChecks) {
+    const message = check(number);
+    if (message !== null) return message;
+  }
+  return isValidAmount(amount) ? null : VALID_AMOUNT_GREATER_THAN_ZERO;
+}
+
+/** What Submit checks on a list page. */
+export interface ListSubmitContext {
+  readonly marketId: string;
+  readonly marketExpired: boolean;
+  readonly bids: readonly Bid[];
+  readonly emptyListMessage: string;
+  /** The stored balance text. */
+  readonly balanceText: string;
+  readonly total: number;
+}
+
+/**
+ * Submit's checks in their order: the first failing one's message (SILENT_REFUSAL for a stored
+ * balance that is no number, which stops without a message), or null when the bids may be sent.
+ */
+export function listSubmitRefusal(c: ListSubmitContext): string | null {
+  if (c.marketId === '') return PLEASE_SELECT_STORE;
+  if (c.marketExpired) return STORE_CLOSED;
+  if (c.bids.length === 0) return c.emptyListMessage;
+  const balance = parseDecimal(c.balanceText);
+  if (balance === null) return SILENT_REFUSAL;
+  if (balance < c.total) return PLEASE_ADD_AMOUNT_ON_WALLET;
+  return null;
 }
 
 export class BidListState extends BetPageState {
@@ -73,12 +121,24 @@ export class BidListState extends BetPageState {
     this.config = config;
   }
 
+  protected get startup(): readonly StartupFetch[] {
+    return this.config.fetchesServerTime ? ['wallet', 'market', 'serverTime'] : ['wallet', 'market'];
+  }
+
   override initState(): void {
-    void this.fetchwallet();
-    void this.fetcEdithBazar();
-    if (this.config.fetchesServerTime) void this.fetchServerTime();
-    this.openedAt = new Date();
+    super.initState();
     this.digitController.addTextListener(this.onDigitChanged);
+  }
+
+  /** The form shows once the market state says the page's session still takes bets. */
+  get formShown(): boolean {
+    const { market } = this;
+    return (this.config.formNeeds === 'open' ? market.openSessionOver : market.closeSessionOver) === false;
+  }
+
+  /** The bottom bar shows while some bid is pending. */
+  get barShown(): boolean {
+    return this.bids.length > 0;
   }
 
   override dispose(): void {
@@ -129,36 +189,20 @@ export class BidListState extends BetPageState {
     if (field === null) return;
     // The field shows its own message (none for an empty field).
     if (!field.validateInternal()) return;
-    for (const check of this.config.numberChecks) {
-      const message = check(number);
-      if (message !== null) {
-        this.config.toast(message);
-        return;
-      }
-    }
-    if (!isValidAmount(amount)) {
-      this.config.toast(VALID_AMOUNT_GREATER_THAN_ZERO);
+    const refusal = addBidRefusal(this.config.numberChecks, number, amount);
+    if (refusal !== null) {
+      refuse(this.config.toast, refusal);
       return;
     }
-    this.mergeBid(number, parseDecimal(amount) ?? 0);
+    this.addToBids(number, parseDecimal(amount) ?? 0);
     this.writeNumber('');
     this.amountController.clear();
     this.digitFocus.requestFocus();
   }
 
-  /** Adds the points to the number's bid, which keeps its place; a new number is appended. */
-  protected mergeBid(number: string, points: number): void {
-    this.setState(() => {
-      const index = this.bids.findIndex((b) => b.number === number);
-      if (index < 0) {
-        this.bids = [...this.bids, { number, amount: pointsText(points) }];
-      } else {
-        const before = parseDecimal(this.bids[index]!.amount) ?? 0;
-        const next = [...this.bids];
-        next[index] = { number, amount: pointsText(before + points) };
-        this.bids = next;
-      }
-    });
+  /** Merges the bid into the pending list (see mergeBid). */
+  protected addToBids(number: string, points: number): void {
+    this.setState(() => (this.bids = mergeBid(this.bids, number, points)));
   }
 
   deleteBid(index: number): void {
@@ -182,23 +226,17 @@ export class BidListState extends BetPageState {
     return this.submitBet(async () => {
       const balanceText = await getWalletAmount();
       const total = this.totalAmount;
-      if (!this.passesSubmitChecks(balanceText, total)) return null;
+      const refusal = this.submitRefusal(balanceText, total);
+      if (refusal !== null) return refuse(this.config.toast, refusal);
       const form = this.buildForm(total);
       return { total: String(total), confirm: () => this.confirm(form) };
     });
   }
 
-  /** Submit's checks in their order; a failed one shows its message (or none) and stops the submit. */
-  protected passesSubmitChecks(balanceText: string, total: number): boolean {
-    const { toast } = this.config;
-    if (this.marketId === '') return refuse(toast, PLEASE_SELECT_STORE);
-    if (this.market.marketExpired) return refuse(toast, STORE_CLOSED);
-    if (this.bids.length === 0) return refuse(toast, this.config.emptyListMessage);
-    const balance = parseDecimal(balanceText);
-    // A stored balance that is no number stops here without a message.
-    if (balance === null) return false;
-    if (balance < total) return refuse(toast, PLEASE_ADD_AMOUNT_ON_WALLET);
-    return true;
+  /** Submit's checks of this moment's bids (see listSubmitRefusal). */
+  protected submitRefusal(balanceText: string, total: number): string | null {
+    const { marketId, bids } = this;
+    return listSubmitRefusal({ marketId, marketExpired: this.market.marketExpired, bids, emptyListMessage: this.config.emptyListMessage, balanceText, total });
   }
 
   /** The request: the entries in list order, then the named fields in the page's order. */
@@ -234,7 +272,3 @@ export class BidListState extends BetPageState {
   }
 }
 
-function refuse(toast: Toast, message: string): false {
-  toast(message);
-  return false;
-}

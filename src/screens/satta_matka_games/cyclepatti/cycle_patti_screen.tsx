@@ -2,11 +2,12 @@
 // as DP motor bets (the same operation and game id).
 
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { GeneratedListScreen } from '../generated_list/generated_list_page';
+import { GeneratedListPage, type GeneratedListLayout } from '../generated_list/generated_list_page';
+import { useScreenState } from '../../screen_state';
 import { generateCyclePatti } from '../generated_list/generated_list_rules';
-import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
+import { GeneratedListState, type GeneratedListConfig } from '../generated_list/generated_list_state';
 
-export const CYCLE_PATTI_GAME: GeneratedListGame = {
+export const CYCLE_PATTI_GAME: GeneratedListConfig = {
   gameId: '17',
   send: (repository, form) => repository.dpMotorBit(form),
   entryLimit: 2,
@@ -14,9 +15,9 @@ export const CYCLE_PATTI_GAME: GeneratedListGame = {
   expand: generateCyclePatti,
   withKinds: false,
   focusMove: { kind: 'after-delay', minLength: 2 },
-  row: 'game-text-field-2',
-  spaceBelowCard: 20,
 };
+
+const layout: GeneratedListLayout = { row: 'game-text-field-2', spaceBelowCard: 20 };
 
 export class CyclePattiScreenState extends GeneratedListState {
   constructor(props: BetPageProps) {
@@ -25,5 +26,6 @@ export class CyclePattiScreenState extends GeneratedListState {
 }
 
 export function CyclePattiScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new CyclePattiScreenState(props)} title={props.marketName} />;
+  const state = useScreenState(() => new CyclePattiScreenState(props));
+  return <GeneratedListPage state={state} layout={layout} />;
 }

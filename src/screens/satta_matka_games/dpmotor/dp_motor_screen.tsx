@@ -2,11 +2,12 @@
 // two different digits of it, the two double pannas of that pair.
 
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { GeneratedListScreen } from '../generated_list/generated_list_page';
+import { GeneratedListPage, type GeneratedListLayout } from '../generated_list/generated_list_page';
+import { useScreenState } from '../../screen_state';
 import { generateDPMotor } from '../generated_list/generated_list_rules';
-import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
+import { GeneratedListState, type GeneratedListConfig } from '../generated_list/generated_list_state';
 
-export const DP_MOTOR_GAME: GeneratedListGame = {
+export const DP_MOTOR_GAME: GeneratedListConfig = {
   gameId: '17',
   send: (repository, form) => repository.dpMotorBit(form),
   entryLimit: 8,
@@ -14,9 +15,9 @@ export const DP_MOTOR_GAME: GeneratedListGame = {
   expand: generateDPMotor,
   withKinds: false,
   focusMove: { kind: 'none' },
-  row: 'game-text-field-2',
-  spaceBelowCard: 60,
 };
+
+const layout: GeneratedListLayout = { row: 'game-text-field-2', spaceBelowCard: 60 };
 
 export class DpMotorScreenState extends GeneratedListState {
   constructor(props: BetPageProps) {
@@ -25,5 +26,6 @@ export class DpMotorScreenState extends GeneratedListState {
 }
 
 export function DpMotorScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new DpMotorScreenState(props)} title={props.marketName} />;
+  const state = useScreenState(() => new DpMotorScreenState(props));
+  return <GeneratedListPage state={state} layout={layout} />;
 }

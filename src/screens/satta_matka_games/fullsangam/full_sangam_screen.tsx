@@ -8,9 +8,9 @@ import { useScreenState } from '../../screen_state';
 import type { BetForm } from '../bet_entry/bet_form';
 import { marketOfTitle } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
-import { SangamScreenState, SangamVariant } from '../sangam_engine';
+import { SangamScreenState, SangamVariant, type SangamListedRow } from '../sangam_engine';
 import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
-import { SangamPage, sangamButtonStyle } from '../sangam_view';
+import { SangamPage, sangamButtonStyle, type SangamLayout } from '../sangam_view';
 
 export class FullSangamScreenState extends SangamScreenState {
   /** The one variant: open panna, close panna, points. */
@@ -42,6 +42,14 @@ export class FullSangamScreenState extends SangamScreenState {
     this.amountList = [...this.amountList, fullSangamPoints(pointsText)];
   }
 
+  listedRows(): readonly SangamListedRow[] {
+    return this.openPannaList.map((open, i) => [open, this.closePannaList[i] ?? '', String(this.amountList[i] ?? '')]);
+  }
+
+  removeListed(index: number): void {
+    this.removeValue(index);
+  }
+
   removeValue(index: number): void {
     this.setState(() => {
       const keep = (_: unknown, i: number) => i !== index;
@@ -65,25 +73,20 @@ export class FullSangamScreenState extends SangamScreenState {
   }
 }
 
-const LABELS = [
-  { label: '0pen Panna', hint: 'Enter Three Digits' },
-  { label: 'Close Panna', hint: 'Enter Three Digit' },
-];
+const layout: SangamLayout<FullSangamScreenState> = {
+  datePattern: 'MMMM d, y',
+  timePattern: 'h:mm:ss a',
+  cardTitle: ' Session',
+  sessionRow: () => <div style={{ ...sangamButtonStyle(true), cursor: 'default' }}>OPEN X CLOSE</div>,
+  boxLabels: {
+    openPanna: { label: '0pen Panna', hint: 'Enter Three Digits' },
+    closePanna: { label: 'Close Panna', hint: 'Enter Three Digit' },
+  },
+  headers: ['Open\nDigit', 'Close \n Pana', 'Enter Points', 'Delete\nAll'],
+  closedColor: white,
+};
 
 export function FullSangamScreen(props: MarketTitleArgs) {
   const state = useScreenState(() => new FullSangamScreenState(marketOfTitle(props)));
-  return (
-    <SangamPage
-      state={state}
-      datePattern="MMMM d, y"
-      timePattern="h:mm:ss a"
-      cardTitle=" Session"
-      sessionRow={<div style={{ ...sangamButtonStyle(true), cursor: 'default' }}>OPEN X CLOSE</div>}
-      boxLabels={LABELS}
-      variant={state.entries}
-      headers={['Open\nDigit', 'Close \n Pana', 'Enter Points', 'Delete\nAll']}
-      rows={state.openPannaList.map((open, i) => ({ values: [open, state.closePannaList[i] ?? '', String(state.amountList[i] ?? '')], onDelete: () => state.removeValue(i) }))}
-      closedColor={white}
-    />
-  );
+  return <SangamPage state={state} layout={layout} />;
 }

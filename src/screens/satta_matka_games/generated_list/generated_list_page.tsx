@@ -16,8 +16,17 @@ import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar } from '../b
 import { CommonWalletBidCard } from '../common_wallet_bid_card';
 import { GameTypeSelector } from '../sp_dp_fm_game/component/game_type_selector';
 import { SessionSelector } from '../sp_dp_fm_game/component/session_selector';
-import { useScreenState } from '../../screen_state';
 import type { GeneratedListState } from './generated_list_state';
+
+/** How a row is drawn: the labelled amount field (optionally with its kind badge) or the plain row. */
+export type RowControl = 'game-text-field' | 'game-text-field-2';
+
+/** Where a page of the engine differs in its look. */
+export interface GeneratedListLayout {
+  readonly row: RowControl;
+  /** The space under the form card, in screen-scaled units. */
+  readonly spaceBelowCard: number;
+}
 
 const ENTRY_HINT = 'Enter Digit';
 const AMOUNT_HINT = 'Enter Amount';
@@ -62,7 +71,7 @@ function KindBadge({ kind }: { kind: PannaKind }) {
   );
 }
 
-function RowsGrid({ state }: { state: GeneratedListState }) {
+function RowsGrid({ state, row: control }: { state: GeneratedListState; row: RowControl }) {
   const recount = () => state.calculateTotalAmount();
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, padding: '0 6px' }} data-testid="generated-rows">
@@ -72,7 +81,7 @@ function RowsGrid({ state }: { state: GeneratedListState }) {
         const key = `${state.generation}-${i}`;
         return (
           <div key={key} style={{ position: 'relative', aspectRatio: '3', minWidth: 0, display: 'flex', alignItems: 'center' }} data-testid="generated-row">
-            {state.game.row === 'game-text-field' ? (
+            {control === 'game-text-field' ? (
               <GameTextField label={row.number} controller={controller} onChanged={recount} enabled={false} testId={`row-${row.number}`} />
             ) : (
               <GameTextField2 label={row.number} controller={controller} onChanged={recount} testId={`row-${row.number}`} />
@@ -85,9 +94,9 @@ function RowsGrid({ state }: { state: GeneratedListState }) {
   );
 }
 
-function Form({ state }: { state: GeneratedListState }) {
+function Form({ state, layout }: { state: GeneratedListState; layout: GeneratedListLayout }) {
   const gap = <div style={{ height: scaleHeight(10) }} />;
-  const { market, game } = state;
+  const { market, config: game } = state;
   return (
     <div style={{ margin: 10, padding: '10px 0', borderRadius: 10, background: white, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)' }} data-testid="generated-list-form">
       <CommonWalletBidCard reads={state.walletReads} />
@@ -123,26 +132,25 @@ function Form({ state }: { state: GeneratedListState }) {
       </FieldRow>
       {gap}
       {game.withKinds && <GameTypeSelector tickedKinds={state.tickedKinds} onChanged={(kinds) => state.onKindsChanged(kinds)} />}
-      <RowsGrid state={state} />
+      <RowsGrid state={state} row={layout.row} />
     </div>
   );
 }
 
-export function GeneratedListPage({ state, title }: { state: GeneratedListState; title: string }) {
+export function GeneratedListPage({ state, layout }: { state: GeneratedListState; layout: GeneratedListLayout }) {
   useScreenSize();
-  const appBar = <CommonAppBar title={title} />;
+  const appBar = <CommonAppBar title={state.marketName} />;
   if (state.isLoading === true) return <PageFrame appBar={appBar}>{<BetPageLoading />}</PageFrame>;
-  const showBar = !state.market.marketExpired && state.rows.length > 0;
-  const footer = showBar ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} framed /> : undefined;
+  const footer = state.barShown ? <BidBottomBar count={String(state.rows.length)} total={String(state.total)} onSubmit={() => void state.submit()} framed /> : undefined;
   return (
     <PageFrame appBar={appBar}>
       <BetPageBody footer={footer}>
-        {state.market.marketExpired ? (
+        {!state.formShown ? (
           <BazarClosedText color={white} />
         ) : (
           <>
-            <Form state={state} />
-            <div style={{ height: scaleHeight(state.game.spaceBelowCard) }} />
+            <Form state={state} layout={layout} />
+            <div style={{ height: scaleHeight(layout.spaceBelowCard) }} />
           </>
         )}
       </BetPageBody>
@@ -150,8 +158,3 @@ export function GeneratedListPage({ state, title }: { state: GeneratedListState;
   );
 }
 
-/** A generated-list page: its state, created once, drawn by the engine's page. */
-export function GeneratedListScreen({ create, title }: { create: () => GeneratedListState; title: string }) {
-  const state = useScreenState(create);
-  return <GeneratedListPage state={state} title={title} />;
-}

@@ -12,7 +12,7 @@ import { PannaFamilyScreenState } from '../pannafamily/panna_family_screen';
 import { SpDpFmGameState } from '../sp_dp_fm_game/sp_dp_fm_game';
 import { SpMotorScreenState } from '../spmotor/sp_motor_screen';
 import type { PannaKind } from '../../../utils/panna_tables';
-import { FOCUS_DELAY_MS, type GeneratedListState } from './generated_list_state';
+import type { GeneratedListState } from './generated_list_state';
 
 let world: RoadWorld;
 beforeAll(async () => {
@@ -274,17 +274,17 @@ describe('the focus moves', () => {
     vi.useFakeTimers();
     const focus = vi.spyOn(road.state.amountFocus, 'requestFocus');
     road.state.digitController.text = short;
-    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    vi.advanceTimersByTime(100);
     expect(focus).not.toHaveBeenCalled();
     road.state.digitController.text = full;
-    vi.advanceTimersByTime(FOCUS_DELAY_MS - 1);
+    vi.advanceTimersByTime(99);
     expect(focus).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(focus).toHaveBeenCalledTimes(1);
     // A tap back into the full entry moves only the cursor: the focus stays there for a correction.
     road.state.digitFocus.handleFocusIn();
     road.state.digitController.selection = collapsed(1);
-    vi.advanceTimersByTime(FOCUS_DELAY_MS * 2);
+    vi.advanceTimersByTime(200);
     expect([focus.mock.calls.length, road.state.digitFocus.hasFocus]).toEqual([1, true]);
   });
 
@@ -294,7 +294,7 @@ describe('the focus moves', () => {
     const focus = vi.spyOn(road.state.amountFocus, 'requestFocus');
     road.state.digitController.text = '123';
     road.nav.removeRoute(road.state.route!);
-    vi.advanceTimersByTime(FOCUS_DELAY_MS * 2);
+    vi.advanceTimersByTime(200);
     expect(focus).not.toHaveBeenCalled();
   });
 
@@ -313,7 +313,7 @@ describe('the focus moves', () => {
     vi.useFakeTimers();
     road.state.digitController.text = '1234';
     road.state.onEntryEdited();
-    vi.advanceTimersByTime(FOCUS_DELAY_MS * 2);
+    vi.advanceTimersByTime(200);
     expect(focus).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from '../../../platform/text_input';
 import { showDefaultToast } from '../../../platform/toast';
 import type { PannaKind } from '../../../utils/panna_tables';
 import { bitPlace, formFields, type FormPair } from '../bet_entry/bet_form';
-import { BetPageState, type BetPageProps } from '../bet_entry/bet_page_state';
+import { BetPageState, refuse, type BetPageProps } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { FAILED_TO_PLACE_BET, STORE_CLOSED } from '../bet_entry/messages';
 import { selectorIndex, sessionOfSelectorIndex, sessionTypeField } from '../bet_entry/session';
@@ -27,12 +27,9 @@ export type FocusMove =
   /** 100 ms after any change of the entry (text or cursor) while it is at least `minLength` long. */
   | { readonly kind: 'after-delay'; readonly minLength: number };
 
-export const FOCUS_DELAY_MS = 100;
+const FOCUS_DELAY_MS = 100;
 
-/** How a row is drawn: the labelled amount field (optionally with its kind badge) or the plain row. */
-export type RowControl = 'game-text-field' | 'game-text-field-2';
-
-export interface GeneratedListGame {
+export interface GeneratedListConfig {
   /** The bet's `game_id`. */
   readonly gameId: string;
   /** The bet operation. */
@@ -46,14 +43,12 @@ export interface GeneratedListGame {
   /** Whether the page ticks kinds (and sends `panna_type` and `panna_type_amount`). */
   readonly withKinds: boolean;
   readonly focusMove: FocusMove;
-  readonly row: RowControl;
-  /** The space under the form card, in screen-scaled units. */
-  readonly spaceBelowCard: number;
 }
 
 export class GeneratedListState extends BetPageState {
-  readonly game: GeneratedListGame;
+  readonly config: GeneratedListConfig;
   protected readonly sessionRule = 'generated' as const;
+  protected readonly startup = ['market'] as const;
 
   readonly digitController = new TextEditingController();
   readonly amountController = new TextEditingController();
@@ -71,9 +66,19 @@ export class GeneratedListState extends BetPageState {
   /** The `pati_name` of the rows on show: the entry that gave them, or the jodi family's key. */
   patiName = '';
 
-  constructor(game: GeneratedListGame, props: BetPageProps) {
+  constructor(config: GeneratedListConfig, props: BetPageProps) {
     super(props, 'OPEN');
-    this.game = game;
+    this.config = config;
+  }
+
+  /** The form shows unless the market is over for the day. */
+  get formShown(): boolean {
+    return !this.market.marketExpired;
+  }
+
+  /** The bottom bar shows with the form while there are rows. */
+  get barShown(): boolean {
+    return this.formShown && this.rows.length > 0;
   }
 
   /** The session as the session buttons number it (0 OPEN, 1 CLOSE). */
@@ -82,12 +87,14 @@ export class GeneratedListState extends BetPageState {
   }
 
   override initState(): void {
-    void this.fetcEdithBazar();
-    if (this.game.focusMove.kind === 'after-delay') this.digitController.addTextListener(this.onDigitChanged);
+    super.initState();
+    if (this.config.focusMove.kind === 'after-delay') this.digitController.addTextListener(this.onDigitChanged);
   }
 
   override dispose(): void {
     this.digitController.removeListener(this.onDigitChanged);
+    this.digitController.dispose();
+    this.amountController.dispose();
     for (const c of this.rowControllers) c.dispose();
     this.digitFocus.dispose();
     this.amountFocus.dispose();
@@ -100,7 +107,7 @@ export class GeneratedListState extends BetPageState {
   /** The player edited the entry. */
   onEntryEdited(): void {
     this.generateGameList();
-    const move = this.game.focusMove;
+    const move = this.config.focusMove;
     if (move.kind === 'at-length' && this.digitController.text.trim().length === move.length) this.amountFocus.requestFocus();
   }
 
@@ -119,7 +126,7 @@ export class GeneratedListState extends BetPageState {
    * tapped into and corrected); the timer dies with the page.
    */
   private readonly onDigitChanged = (): void => {
-    const move = this.game.focusMove;
+    const move = this.config.focusMove;
     if (move.kind !== 'after-delay' || this.digitController.text.trim().length < move.minLength) return;
     this.after(FOCUS_DELAY_MS, () => this.amountFocus.requestFocus());
   };
@@ -134,7 +141,7 @@ export class GeneratedListState extends BetPageState {
     if (entry === '' || amount === '') return;
     const field = this.amountFieldKey.currentState;
     if (!field || !field.validate()) return;
-    const expansion = this.game.expand(entry, this.tickedKinds);
+    const expansion = this.config.expand(entry, this.tickedKinds);
     if (expansion.message !== undefined) showDefaultToast(expansion.message);
     this.setState(() => {
       for (const c of this.rowControllers) c.dispose();
@@ -157,11 +164,11 @@ export class GeneratedListState extends BetPageState {
       const field = this.amountFieldKey.currentState;
       if (!field || !field.validate()) return null;
       const { bets, kindSums } = collectBets(this.rows, this.rowControllers.map((c) => c.text));
-      if (this.market.marketExpired) return this.refuse(STORE_CLOSED);
-      if (this.digitController.text === '') return this.refuse(PLEASE_ENTER_DIGIT);
-      if (this.total === 0) return this.refuse(PLEASE_ENTER_AMOUNT);
-      const form: FormPair[] = bets.map((b) => bitPlace(b.number, b.points, this.game.numberDigits));
-      if (this.game.withKinds) {
+      if (this.market.marketExpired) return refuse(showDefaultToast, STORE_CLOSED);
+      if (this.digitController.text === '') return refuse(showDefaultToast, PLEASE_ENTER_DIGIT);
+      if (this.total === 0) return refuse(showDefaultToast, PLEASE_ENTER_AMOUNT);
+      const form: FormPair[] = bets.map((b) => bitPlace(b.number, b.points, this.config.numberDigits));
+      if (this.config.withKinds) {
         form.push(['panna_type', JSON.stringify(kindSums.map((k) => k.kind))]);
         form.push(['panna_type_amount', JSON.stringify(kindSums.map((k) => k.sum))]);
       }
@@ -172,22 +179,17 @@ export class GeneratedListState extends BetPageState {
         ['open_time', ''],
         ['type', sessionTypeField(this.session)],
         ['amount', String(this.total)],
-        ['game_id', this.game.gameId],
+        ['game_id', this.config.gameId],
       );
       const fields = formFields(form);
       return { total: String(this.total), confirm: () => this.confirm(fields) };
     });
   }
 
-  private refuse(message: string): null {
-    showDefaultToast(message);
-    return null;
-  }
-
   /** The final-amount page's Confirm: sends the form built by Submit, the same on every try. */
   private confirm(fields: ReadonlyMap<string, string>): Promise<void> {
     return this.confirmBet({
-      send: (repository) => this.game.send(repository, fields),
+      send: (repository) => this.config.send(repository, fields),
       refusalText: (answer) => answer.message ?? FAILED_TO_PLACE_BET,
       showRefusal: showDefaultToast,
       failureText: LIST_FAILURE_TEXT,

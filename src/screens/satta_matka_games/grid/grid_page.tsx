@@ -22,8 +22,6 @@ export interface GridLayout {
   readonly rows?: readonly (readonly string[])[];
   readonly datePattern: string;
   readonly timePattern: string;
-  /** Which session must still take bets for the form to show; default the close session. */
-  readonly formNeeds?: 'open' | 'close';
   /** Shown in place of the session buttons (a page of one session); default the buttons. */
   readonly sessionRow?: ReactNode;
   /** The colour of the fields' number labels; default the field's. */
@@ -170,7 +168,7 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
   useScreenSize();
   let body: ReactNode;
   if (state.isLoading === true) body = <BetPageLoading background={LOADING_BACKGROUND} />;
-  else if ((layout.formNeeds === 'open' ? state.market.openSessionOver : state.market.closeSessionOver) !== false) body = <BetPageBody><BazarClosedText color={white} /></BetPageBody>;
+  else if (!state.formShown) body = <BetPageBody><BazarClosedText color={white} /></BetPageBody>;
   else {
     const card: CSSProperties = { margin: 10, background: white, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)' };
     body = (

@@ -10,7 +10,7 @@ import { TextEditingController } from '../../../platform/text_input';
 import { GameTextFieldState } from '../../../utils/game_text_field';
 import { parseDecimal, parseWhole } from '../../../utils/number_parse';
 import { bitPlace, formFields, namedFields, type BetFields, type BetForm, type FormPair } from '../bet_entry/bet_form';
-import { BetPageState, type BetAnswer, type BetPageProps } from '../bet_entry/bet_page_state';
+import { BetPageState, refuse, type BetAnswer, type BetPageProps } from '../bet_entry/bet_page_state';
 import { LIST_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { BELOW_MINIMUM_BET, FAILED_TO_PLACE_BET, PLEASE_ADD_AMOUNT_ON_WALLET, PLEASE_PLACE_BIT, STORE_CLOSED } from '../bet_entry/messages';
 import { sessionTypeField } from '../bet_entry/session';
@@ -29,6 +29,8 @@ export interface GridConfig {
   readonly fixedType?: string;
   /** The named fields after the entries, in the order sent; default market, day, time, game, session, total. */
   readonly fieldOrder?: readonly (keyof BetFields)[];
+  /** Which session must still take bets for the form to show; default the close session. */
+  readonly formNeeds?: 'open' | 'close';
 }
 
 const GRID_FIELD_ORDER: readonly (keyof BetFields)[] = ['stores_id', 'day_id', 'open_time', 'game_id', 'type', 'amount'];
@@ -38,6 +40,7 @@ const red = (message: string) => void showRedToast(message);
 export class GridState extends BetPageState {
   readonly config: GridConfig;
   protected readonly sessionRule = 'list' as const;
+  protected readonly startup = ['wallet', 'market', 'serverTime'] as const;
 
   /** One amount controller per number, in bet order; the fields only borrow them. */
   readonly controllers: ReadonlyMap<string, TextEditingController>;
@@ -52,11 +55,10 @@ export class GridState extends BetPageState {
     this.controllers = new Map(config.betOrder.map((n) => [n, new TextEditingController()]));
   }
 
-  override initState(): void {
-    void this.fetchwallet();
-    void this.fetcEdithBazar();
-    void this.fetchServerTime();
-    this.openedAt = new Date();
+  /** The form shows once the market state says the page's session still takes bets. */
+  get formShown(): boolean {
+    const { market } = this;
+    return (this.config.formNeeds === 'open' ? market.openSessionOver : market.closeSessionOver) === false;
   }
 
   override dispose(): void {
@@ -118,14 +120,14 @@ export class GridState extends BetPageState {
   /** "Place Bet". */
   placeBet(): Promise<void> {
     return this.submitBet(async () => {
-      if (this.hasInvalidBetAmount()) return refuse(BELOW_MINIMUM_BET);
+      if (this.hasInvalidBetAmount()) return refuse(red, BELOW_MINIMUM_BET);
       const entries = this.betEntries();
       const balanceText = await getWalletAmount();
-      if (this.market.marketExpired) return refuse(STORE_CLOSED);
+      if (this.market.marketExpired) return refuse(red, STORE_CLOSED);
       const totalText = this.totalController.text;
-      if (totalText === '' || totalText === '0') return refuse(PLEASE_PLACE_BIT);
+      if (totalText === '' || totalText === '0') return refuse(red, PLEASE_PLACE_BIT);
       // A stored balance that is no number counts as nothing in the wallet.
-      if ((parseDecimal(balanceText) ?? 0) < (parseDecimal(totalText) ?? 0)) return refuse(PLEASE_ADD_AMOUNT_ON_WALLET);
+      if ((parseDecimal(balanceText) ?? 0) < (parseDecimal(totalText) ?? 0)) return refuse(red, PLEASE_ADD_AMOUNT_ON_WALLET);
       return { total: totalText, confirm: () => this.confirm(entries, totalText) };
     });
   }
@@ -161,7 +163,3 @@ export class GridState extends BetPageState {
   }
 }
 
-function refuse(message: string): null {
-  red(message);
-  return null;
-}

@@ -9,15 +9,15 @@ import { useScreenState } from '../../screen_state';
 import type { BetForm } from '../bet_entry/bet_form';
 import { marketOfTitle } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
-import { SangamScreenState, SangamVariant } from '../sangam_engine';
+import { SangamScreenState, SangamVariant, type SangamListedRow } from '../sangam_engine';
 import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
-import { SangamPage, sangamButtonStyle } from '../sangam_view';
+import { SangamPage, sangamButtonStyle, type SangamLayout } from '../sangam_view';
 
 export class HalfSangamScreenState extends SangamScreenState {
   /** The OPEN variant: open panna, single close, points. */
-  readonly open = new SangamVariant(HALF_SANGAM_OPEN_FIELDS);
+  readonly open = new SangamVariant(HALF_SANGAM_OPEN_FIELDS, 'OPEN');
   /** The CLOSE variant: single open, close panna, points. */
-  readonly close = new SangamVariant(HALF_SANGAM_CLOSE_FIELDS);
+  readonly close = new SangamVariant(HALF_SANGAM_CLOSE_FIELDS, 'CLOSE');
   /** The highlighted session button: 1 = OPEN, 2 = CLOSE. */
   sessionIndex = 1;
   /** The variant shown and filled by Add: true = OPEN. */
@@ -59,6 +59,17 @@ export class HalfSangamScreenState extends SangamScreenState {
     else this.closeEntries = [...this.closeEntries, entry];
   }
 
+  /** The entries of the variant on show, each as its two digit texts and its points. */
+  listedRows(): readonly SangamListedRow[] {
+    const [first, second] = this.currentVariant.boxes.map((b) => b.field.key) as [string, string];
+    const entries = this.isOpenSession ? this.openEntries : this.closeEntries;
+    return entries.map((e) => [e[first] ?? '', e[second] ?? '', e.amount ?? '']);
+  }
+
+  removeListed(index: number): void {
+    this.removeValue(index, this.isOpenSession);
+  }
+
   removeValue(index: number, isOpen: boolean): void {
     this.setState(() => {
       if (isOpen) this.openEntries = this.openEntries.filter((_, i) => i !== index);
@@ -82,44 +93,39 @@ export class HalfSangamScreenState extends SangamScreenState {
   }
 }
 
-const OPEN_LABELS = [
-  { label: '0pen Panna', hint: 'Enter Three Digits' },
-  { label: 'Single Close', hint: 'Enter One Digit' },
-];
-const CLOSE_LABELS = [
-  { label: 'Single Open', hint: 'Enter One Digits' },
-  { label: 'Close Panna', hint: 'Enter Three Digit' },
-];
-
-export function HalfSangamScreen(props: MarketTitleArgs) {
-  const state = useScreenState(() => new HalfSangamScreenState(marketOfTitle(props)));
-  const open = state.isOpenSession;
-  const [first, second] = open ? ['openPanna', 'singleClose'] : ['singleOpen', 'closePanna'];
-  const entries = open ? state.openEntries : state.closeEntries;
+/** The OPEN and CLOSE buttons of the sessions that still take bets; each shows and fills its variant. */
+function SessionButtons({ state }: { state: HalfSangamScreenState }) {
   const button = (label: string, index: number, openVariant: boolean) => (
     <button type="button" className="tap-button" onClick={() => state.selectVariant(openVariant)} style={sangamButtonStyle(state.sessionIndex === index)} data-testid={`session-${label}`} aria-pressed={state.sessionIndex === index}>
       {label}
     </button>
   );
   return (
-    <SangamPage
-      state={state}
-      datePattern="yyyy-MM-dd"
-      timePattern="HH:mm:ss"
-      cardTitle="Choose Session"
-      sessionRow={
-        <>
-          {state.market.openSessionOver !== true && button('OPEN', 1, true)}
-          {state.market.closeSessionOver !== true && button('CLOSE', 2, false)}
-        </>
-      }
-      boxLabels={open ? OPEN_LABELS : CLOSE_LABELS}
-      variant={state.currentVariant}
-      headers={['Open\nDigit', 'Close\n Pana', 'Enter Points', 'Delete\nAll']}
-      listTitle={open ? 'Selected Open Entries:' : 'Selected Close Entries:'}
-      // The closed market's text stands at the top left, in the default style.
-      closedLook="plain"
-      rows={entries.map((e, i) => ({ values: [e[first] ?? '', e[second] ?? '', e.amount ?? ''], onDelete: () => state.removeValue(i, open) }))}
-    />
+    <>
+      {state.market.openSessionOver !== true && button('OPEN', 1, true)}
+      {state.market.closeSessionOver !== true && button('CLOSE', 2, false)}
+    </>
   );
+}
+
+const layout: SangamLayout<HalfSangamScreenState> = {
+  datePattern: 'yyyy-MM-dd',
+  timePattern: 'HH:mm:ss',
+  cardTitle: 'Choose Session',
+  sessionRow: (state) => <SessionButtons state={state} />,
+  boxLabels: {
+    openPanna: { label: '0pen Panna', hint: 'Enter Three Digits' },
+    singleClose: { label: 'Single Close', hint: 'Enter One Digit' },
+    singleOpen: { label: 'Single Open', hint: 'Enter One Digits' },
+    closePanna: { label: 'Close Panna', hint: 'Enter Three Digit' },
+  },
+  headers: ['Open\nDigit', 'Close\n Pana', 'Enter Points', 'Delete\nAll'],
+  listTitles: { OPEN: 'Selected Open Entries:', CLOSE: 'Selected Close Entries:' },
+  // The closed market's text stands at the top left, in the default style.
+  closedLook: 'plain',
+};
+
+export function HalfSangamScreen(props: MarketTitleArgs) {
+  const state = useScreenState(() => new HalfSangamScreenState(marketOfTitle(props)));
+  return <SangamPage state={state} layout={layout} />;
 }

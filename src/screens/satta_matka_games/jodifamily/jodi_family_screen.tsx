@@ -2,13 +2,14 @@
 // goes with the bet as its pati_name.
 
 import type { MarketTitleArgs } from '../../../components/pages';
-import { GeneratedListScreen } from '../generated_list/generated_list_page';
+import { GeneratedListPage, type GeneratedListLayout } from '../generated_list/generated_list_page';
+import { useScreenState } from '../../screen_state';
 import { generateJodiFamily } from '../generated_list/generated_list_rules';
-import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
+import { GeneratedListState, type GeneratedListConfig } from '../generated_list/generated_list_state';
 
 export type JodiFamilyScreenProps = MarketTitleArgs;
 
-export const JODI_FAMILY_GAME: GeneratedListGame = {
+export const JODI_FAMILY_GAME: GeneratedListConfig = {
   gameId: '11',
   send: (repository, form) => repository.jodiFamilyBit(form),
   entryLimit: 2,
@@ -16,9 +17,9 @@ export const JODI_FAMILY_GAME: GeneratedListGame = {
   expand: generateJodiFamily,
   withKinds: false,
   focusMove: { kind: 'after-delay', minLength: 2 },
-  row: 'game-text-field-2',
-  spaceBelowCard: 20,
 };
+
+const layout: GeneratedListLayout = { row: 'game-text-field-2', spaceBelowCard: 20 };
 
 export class JodiFamilyScreenState extends GeneratedListState {
   constructor({ marketId, title }: JodiFamilyScreenProps) {
@@ -27,5 +28,6 @@ export class JodiFamilyScreenState extends GeneratedListState {
 }
 
 export function JodiFamilyScreen(props: JodiFamilyScreenProps) {
-  return <GeneratedListScreen create={() => new JodiFamilyScreenState(props)} title={props.title} />;
+  const state = useScreenState(() => new JodiFamilyScreenState(props));
+  return <GeneratedListPage state={state} layout={layout} />;
 }

@@ -8,6 +8,7 @@ import type { BetForm } from '../bet_entry/bet_form';
 import { JODI_FAILURE_TEXT } from '../bet_entry/failure_text';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
 import { BidListState, type BidListConfig } from '../bid_list/bid_list_state';
+import type { BidListLabels } from '../bid_list/bid_list_page';
 import { INVALID_JODI, JODI_LENGTH, jodiForm, jodiSubmitRefusal } from './jodi_bids';
 
 export const JODI_ROUTE = 'JodiScreen';
@@ -26,16 +27,14 @@ export const jodiConfig: BidListConfig = {
   failureText: JODI_FAILURE_TEXT,
   // A refusal closes the final-amount page, as a failure does.
   onRefusal: 'leave',
+  formNeeds: 'open',
 };
 
-export const JODI_LABELS = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' } as const;
+export const JODI_LABELS: BidListLabels = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (00-99)', numberColumn: 'Digit' };
 
 export class JodiListState extends BidListState {
-  protected override passesSubmitChecks(balanceText: string): boolean {
-    const message = jodiSubmitRefusal({ marketId: this.marketId, bids: this.bids, openSessionClosed: this.market.openSessionOver, walletText: balanceText });
-    if (message === null) return true;
-    this.config.toast(message);
-    return false;
+  protected override submitRefusal(balanceText: string): string | null {
+    return jodiSubmitRefusal({ marketId: this.marketId, bids: this.bids, openSessionClosed: this.market.openSessionOver, walletText: balanceText });
   }
 
   override buildForm(): BetForm {

@@ -87,11 +87,9 @@ describe('Submit and Confirm', () => {
 
   it.each<[string, FailureRule, string]>([
     ['a refusal', { endpoint: 'jodi', status: 200, body: '{"success":false,"message":"no"}' }, 'red: Failed to Place Bet'],
-    ['a failure with a data text', { endpoint: 'jodi', status: 400, body: '{"success":false,"data":"Insufficient wallet balance","message":"x"}' }, 'red: Insufficient wallet balance'],
-    ['a failure with only a message', { endpoint: 'jodi', status: 400, body: '{"success":false,"message":"Market is closed for today"}' }, 'red: Market is closed for today'],
-    ['a failure with neither', { endpoint: 'jodi', status: 400, body: '{"success":false}' }, 'red: An unexpected error occurred'],
-    ['a failure that is not JSON', { endpoint: 'jodi', status: 500, body: 'Server Error', contentType: 'text/plain' }, 'red: Something went wrong'],
-    ['a dropped connection', { endpoint: 'jodi', drop: true }, 'red: Something went wrong'],
+    // The page reads the failure with its own variant (the list pages' one says "Something went
+    // wrong" here); the variant's cases are in the table of bet_entry.test.ts.
+    ['a failure with neither a data nor a message', { endpoint: 'jodi', status: 400, body: '{"success":false}' }, 'red: An unexpected error occurred'],
   ])('after %s closes the final page; the bids stay for another Submit, which sends the same form', async (_name, rule, toast) => {
     const { state, run } = await openPage();
     world.op.setFailure(rule);

@@ -5,7 +5,7 @@
 import { useScreenState } from '../../screen_state';
 import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
-import { BidListPage } from '../bid_list/bid_list_page';
+import { BidListPage, type BidListLayout } from '../bid_list/bid_list_page';
 import { jodiConfig, JodiListState, JODI_LABELS } from './jodi_list_state';
 
 export class JodiScreenState extends JodiListState {
@@ -14,7 +14,9 @@ export class JodiScreenState extends JodiListState {
   }
 }
 
+const jodiLayout: BidListLayout = { ...JODI_LABELS, sessionDropdown: false };
+
 export function JodiScreen(props: MarketTitleArgs) {
   const state = useScreenState(() => new JodiScreenState(marketOfTitle(props)));
-  return <BidListPage state={state} labels={JODI_LABELS} layout={{ sessionDropdown: false, formNeeds: 'open' }} />;
+  return <BidListPage state={state} layout={jodiLayout} />;
 }

@@ -2,11 +2,12 @@
 // its digits), in the family table's order whichever member was typed.
 
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { GeneratedListScreen } from '../generated_list/generated_list_page';
+import { GeneratedListPage, type GeneratedListLayout } from '../generated_list/generated_list_page';
+import { useScreenState } from '../../screen_state';
 import { generatePannaFamily } from '../generated_list/generated_list_rules';
-import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
+import { GeneratedListState, type GeneratedListConfig } from '../generated_list/generated_list_state';
 
-export const PANNA_FAMILY_GAME: GeneratedListGame = {
+export const PANNA_FAMILY_GAME: GeneratedListConfig = {
   gameId: '15',
   send: (repository, form) => repository.pannaFamilyBit(form),
   entryLimit: 3,
@@ -14,9 +15,9 @@ export const PANNA_FAMILY_GAME: GeneratedListGame = {
   expand: generatePannaFamily,
   withKinds: false,
   focusMove: { kind: 'after-delay', minLength: 3 },
-  row: 'game-text-field-2',
-  spaceBelowCard: 20,
 };
+
+const layout: GeneratedListLayout = { row: 'game-text-field-2', spaceBelowCard: 20 };
 
 export class PannaFamilyScreenState extends GeneratedListState {
   constructor(props: BetPageProps) {
@@ -25,5 +26,6 @@ export class PannaFamilyScreenState extends GeneratedListState {
 }
 
 export function PannaFamilyScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new PannaFamilyScreenState(props)} title={props.marketName} />;
+  const state = useScreenState(() => new PannaFamilyScreenState(props));
+  return <GeneratedListPage state={state} layout={layout} />;
 }

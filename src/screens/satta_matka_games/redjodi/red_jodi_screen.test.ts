@@ -43,6 +43,14 @@ describe('Place Bet and Confirm', () => {
     expect([road.state.totalController.text, road.state.controllerOf('61').text, world.wallet()]).toEqual(['', '007', 4983]);
   });
 
+  it('sends every red jodi in the screen order, each row left then right', async () => {
+    const order = '11 16 22 61 33 27 44 72 55 38 66 83 77 49 88 94 99 50 00 05'.split(' ');
+    const road = await openPage();
+    const out = await road.run([...[...order].reverse().map((jodi) => type(jodi, '10')), 'submit', 'confirm']);
+    expect(out.sent[0]!.slice(0, 20)).toEqual(order.map((jodi) => [`bit_place[${jodi}]`, '10']));
+    expect(out.sent[0]!.find(([k]) => k === 'amount')).toEqual(['amount', '200']);
+  });
+
   it.each<[string, RoadStep<RedJodiScreenState>[], (w: RoadWorld) => void, string]>([
     ['an amount below the minimum, before an expired market', [type('11', '5')], (w) => w.op.tweak({ market: { id: 11, isExpired: true } }), 'red: Please correct the amount below minimum bet'],
     ['an expired market while the form shows', [type('11', '20')], (w) => w.op.tweak({ market: { id: 11, isExpired: true } }), 'red: Store Closed'],

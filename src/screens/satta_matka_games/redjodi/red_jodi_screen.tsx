@@ -21,6 +21,7 @@ export const redJodiConfig: GridConfig = {
   openTime: '111',
   fixedType: 'OPEN',
   fieldOrder: ['day_id', 'open_time', 'game_id', 'type', 'amount', 'stores_id'],
+  formNeeds: 'open',
 };
 
 /** The fixed label row of the bet card: "Session" with the badge "Jodi". */
@@ -33,7 +34,7 @@ function SessionLabel() {
   );
 }
 
-const layout: GridLayout = { rows: RED_JODI_ROWS, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss', formNeeds: 'open', sessionRow: <SessionLabel />, labelColor: toolkitRed };
+const layout: GridLayout = { rows: RED_JODI_ROWS, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss', sessionRow: <SessionLabel />, labelColor: toolkitRed };
 
 export class RedJodiScreenState extends GridState {
   constructor(props: BetPageProps) {

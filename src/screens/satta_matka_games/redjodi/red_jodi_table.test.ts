@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RED_JODIS, RED_JODI_ROWS } from './red_jodi_table';
 
 describe('the red jodis', () => {
-  it('stand in the screen order, two to a row', () => {
-    expect(RED_JODIS.join(' ')).toBe('11 16 22 61 33 27 44 72 55 38 66 83 77 49 88 94 99 50 00 05');
-    expect(RED_JODI_ROWS).toHaveLength(10);
+  // Their screen order is checked through the bet form (red_jodi_screen.test.ts).
+  it('are the rows read left then right', () => {
+    expect(RED_JODI_ROWS.flatMap(([left, right]) => [left, right])).toEqual(RED_JODIS);
   });
 
   it('are exactly the doubles and the jodis whose digits differ by five', () => {

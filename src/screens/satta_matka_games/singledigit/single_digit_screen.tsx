@@ -4,7 +4,7 @@ import { showRedToast } from '../../../platform/toast';
 import { useScreenState } from '../../screen_state';
 import { PLEASE_ADD_AT_LEAST_ONE_BID } from '../bet_entry/messages';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { BidListPage } from '../bid_list/bid_list_page';
+import { BidListPage, type BidListLayout } from '../bid_list/bid_list_page';
 import { BidListState, type Bid, type BidListConfig } from '../bid_list/bid_list_state';
 
 /** One pending bid of this page: the digit and its points. */
@@ -25,6 +25,8 @@ export const singleDigitConfig: BidListConfig = {
   send: (repository, fields) => repository.singleDigitBit(fields),
 };
 
+const singleDigitLayout: BidListLayout = { numberLabel: 'Enter Digit', numberHint: 'Enter Digit (0-9)', numberColumn: 'Digit' };
+
 export class SingleDigitScreenState extends BidListState {
   constructor(props: BetPageProps) {
     super(singleDigitConfig, props);
@@ -33,5 +35,5 @@ export class SingleDigitScreenState extends BidListState {
 
 export function SingleDigitScreen(props: BetPageProps) {
   const state = useScreenState(() => new SingleDigitScreenState(props));
-  return <BidListPage state={state} labels={{ numberLabel: 'Enter Digit', numberHint: 'Enter Digit (0-9)', numberColumn: 'Digit' }} />;
+  return <BidListPage state={state} layout={singleDigitLayout} />;
 }

@@ -6,7 +6,7 @@ import { singlePannaSet } from '../../../utils/panna_tables';
 import { useScreenState } from '../../screen_state';
 import { PLEASE_PLACE_BIT } from '../bet_entry/messages';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { BidListPage } from '../bid_list/bid_list_page';
+import { BidListPage, type BidListLayout } from '../bid_list/bid_list_page';
 import { BidListState, type Bid, type BidListConfig } from '../bid_list/bid_list_state';
 
 /** One pending bid of this page: the panna and its points. */
@@ -30,6 +30,8 @@ export const singlePannaConfig: BidListConfig = {
   send: (repository, fields) => repository.singlePattiBit(fields),
 };
 
+const singlePannaLayout: BidListLayout = { numberLabel: 'Enter Panna', numberHint: 'Enter Panna (3 digit)', numberMaxLength: 3, numberColumn: 'Panna' };
+
 export class SinglePannaScreenState extends BidListState {
   constructor(props: BetPageProps) {
     super(singlePannaConfig, props);
@@ -38,5 +40,5 @@ export class SinglePannaScreenState extends BidListState {
 
 export function SinglePannaScreen(props: BetPageProps) {
   const state = useScreenState(() => new SinglePannaScreenState(props));
-  return <BidListPage state={state} labels={{ numberLabel: 'Enter Panna', numberHint: 'Enter Panna (3 digit)', numberMaxLength: 3, numberColumn: 'Panna' }} />;
+  return <BidListPage state={state} layout={singlePannaLayout} />;
 }

@@ -2,11 +2,12 @@
 // whose digit sum ends in the digit, listed kind by kind in the order the kinds were ticked.
 
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { GeneratedListScreen } from '../generated_list/generated_list_page';
+import { GeneratedListPage, type GeneratedListLayout } from '../generated_list/generated_list_page';
+import { useScreenState } from '../../screen_state';
 import { generateSpDpTp } from '../generated_list/generated_list_rules';
-import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
+import { GeneratedListState, type GeneratedListConfig } from '../generated_list/generated_list_state';
 
-export const SP_DP_TP_GAME: GeneratedListGame = {
+export const SP_DP_TP_GAME: GeneratedListConfig = {
   gameId: '3',
   send: (repository, form) => repository.spBit(form),
   entryLimit: 10,
@@ -14,9 +15,9 @@ export const SP_DP_TP_GAME: GeneratedListGame = {
   expand: generateSpDpTp,
   withKinds: true,
   focusMove: { kind: 'at-length', length: 1 },
-  row: 'game-text-field',
-  spaceBelowCard: 20,
 };
+
+const layout: GeneratedListLayout = { row: 'game-text-field', spaceBelowCard: 20 };
 
 export class SpDpFmGameState extends GeneratedListState {
   constructor(props: BetPageProps) {
@@ -25,5 +26,6 @@ export class SpDpFmGameState extends GeneratedListState {
 }
 
 export function SpDpFmGame(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new SpDpFmGameState(props)} title={props.marketName} />;
+  const state = useScreenState(() => new SpDpFmGameState(props));
+  return <GeneratedListPage state={state} layout={layout} />;
 }

@@ -2,11 +2,12 @@
 // single panna made of three of its different digits.
 
 import type { BetPageProps } from '../bet_entry/bet_page_state';
-import { GeneratedListScreen } from '../generated_list/generated_list_page';
+import { GeneratedListPage, type GeneratedListLayout } from '../generated_list/generated_list_page';
+import { useScreenState } from '../../screen_state';
 import { generateSPMotor } from '../generated_list/generated_list_rules';
-import { GeneratedListState, type GeneratedListGame } from '../generated_list/generated_list_state';
+import { GeneratedListState, type GeneratedListConfig } from '../generated_list/generated_list_state';
 
-export const SP_MOTOR_GAME: GeneratedListGame = {
+export const SP_MOTOR_GAME: GeneratedListConfig = {
   gameId: '16',
   send: (repository, form) => repository.spMotorBit(form),
   entryLimit: 8,
@@ -14,9 +15,9 @@ export const SP_MOTOR_GAME: GeneratedListGame = {
   expand: generateSPMotor,
   withKinds: false,
   focusMove: { kind: 'none' },
-  row: 'game-text-field',
-  spaceBelowCard: 60,
 };
+
+const layout: GeneratedListLayout = { row: 'game-text-field', spaceBelowCard: 60 };
 
 export class SpMotorScreenState extends GeneratedListState {
   constructor(props: BetPageProps) {
@@ -25,5 +26,6 @@ export class SpMotorScreenState extends GeneratedListState {
 }
 
 export function SpMotorScreen(props: BetPageProps) {
-  return <GeneratedListScreen create={() => new SpMotorScreenState(props)} title={props.marketName} />;
+  const state = useScreenState(() => new SpMotorScreenState(props));
+  return <GeneratedListPage state={state} layout={layout} />;
 }

@@ -55,7 +55,7 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
 
   /** The minimum the check uses; 0 (no minimum) until it is known. */
   minimumBet = 0;
-  isLoading = true;
+  override isLoading = true;
   errorText: string | null = null;
   protected get self(): CustomAmountTextFieldState {
     return this;
