@@ -2,8 +2,9 @@
 // each of the sixteen bet pages of a market, every history page and every chart, each followed by a
 // full garbage collection (CDP HeapProfiler.collectGarbage). A page that leaves listeners, timers or
 // controllers behind keeps its objects reachable, and the heap after the tour stays above the one
-// on home before. The tour runs twice: the first also loads each page's code for good (the modules
-// stay), the second adds only what the pages leave behind. Not throttled: no time is measured.
+// on home before. The tour runs twice: the first also loads each page's code for good (a module,
+// once loaded, stays: about 1.3 MB of code and sources for the tour's pages), the second adds only
+// what the pages leave behind (and the engine's optimised code). Not throttled: no time is measured.
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
@@ -24,6 +25,8 @@ export interface MemoryRun {
 async function settledHeap(cdp: CDPSession, page: Page): Promise<{ heap: number; nodes: number; listeners: number }> {
   // Lets the pages' own timers that end on their own (toasts, fades) run out first.
   await page.waitForTimeout(1500);
+  // The console lines the inspector keeps for the bench's own session are not the page's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
@@ -121,6 +124,9 @@ export async function memoryRun(browser: Browser, logIn: (page: Page) => Promise
     page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
     await logIn(page);
     await page.waitForLoadState('networkidle');
+    // The harness's own script for the kinds of locator the tour uses (a third of a megabyte) is
+    // put in place before the first measure, so it does not count as the app's.
+    await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Funds', exact: true }).filter({ hasText: 'Funds' }).count();
     const cdp = await ctx.newCDPSession(page);
     const before = await settledHeap(cdp, page);
     const pagesVisited = await tour(page);
