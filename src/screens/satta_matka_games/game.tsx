@@ -6,6 +6,7 @@
 import { useEffect } from 'react';
 import { CardImageItem } from '../../components/card_image_item';
 import { logLine } from '../../data/log';
+import { BET_PAGE_FACES, preloadFonts } from '../../utils/font_faces';
 import { whenIdle } from '../../utils/idle';
 import { openPage, preloadPages, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
@@ -72,7 +73,7 @@ export type GameProps = BetPageProps;
 function preloadTilePages(): void {
   // A failed fetch is tried again when its page is opened.
   preloadPages(...GAME_TILES.map((t) => t.page)).catch((error: unknown) => logLine(`Error: ${String(error)}`));
-  if (typeof document !== 'undefined' && 'fonts' in document) document.fonts.load('500 16px Exo', '₹').catch(() => undefined);
+  preloadFonts(BET_PAGE_FACES);
 }
 
 export function Game({ marketName, marketId }: GameProps) {
