@@ -1,13 +1,17 @@
 // `npm run bench`: start-up and interaction timings of the production build on a throttled phone-sized
-// Chromium, as ratios to two anchors built beside the app. Not a test; it does not run in CI.
+// Chromium, as ratios to anchors built beside the app. Not a test; it does not run in CI.
 //
-//   node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR] [--home-only]
+//   node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR]... [--port N] [--home-only]
 //
 // It builds the app's production bundle against a loopback API port (--app: another checkout of the
-// app, for a before/after comparison), and the two anchors in dev/bench/anchors (a plain HTML page
-// and a bare React 19 page, each drawing one line of text). Each round runs every target once, in
-// turn, in a fresh browser context (374 × 812, device scale 2, touch, CPU throttled 4×): the anchors,
-// then the app with each market count, once with the notification permission granted and once left
+// app; given more than once, every checkout is measured in each round, for a before/after
+// comparison in one interleaved run), and the anchors in dev/bench/anchors: a plain HTML page and a
+// bare React 19 page, each drawing one line of text, and bare React pages of the same elements as
+// three of the app's pages (react_pages: 91 labelled fields under 10 tabs, 52 chart week rows,
+// 1,000 history cards). --port (or BENCH_PORT) fixes the API port, and the static servers take the
+// ports after it; otherwise free ports are taken. Each round runs every target once, in turn, in a
+// fresh browser context (374 × 812, device scale 2, touch, CPU throttled 4×): the anchors, then
+// each app with each market count, once with the notification permission granted and once left
 // to be asked (headless Chromium refuses the request). An app run goes: navigation → the splash's
 // first contentful paint → the login page → the login tap → the success page → the home page → the
 // first market cards painted; then, on the home page, the side menu opened and closed, a market's
@@ -19,9 +23,11 @@
 // bytes of the first load: the gzip size of the JS and CSS that index.html loads, of all JS fetched
 // until the login page shows (the pages fetched during the splash), and the images' bytes.
 //
-// Then the long lists (long_lists.ts), once a round: a market's 52-week panel chart and a 1,000-row
-// passbook, each timed from the tap to its rows drawn, then scrolled to the end at a quick fling's
-// speed while the long tasks are counted.
+// Then, once a round and app: the double panna page (double_panna.ts), the memory line (memory.ts:
+// the JS heap after a tour of every bet page, history and chart, against the heap on home before)
+// and the long lists (long_lists.ts): a market's 52-week panel chart and a 1,000-row passbook, each
+// timed from the tap to its rows drawn, then scrolled to the end at a quick fling's speed while the
+// long tasks are counted. Each page's time is printed as a ratio to its bare React anchor.
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -34,7 +40,9 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { startOperator } from '../operator/server';
 import { chromiumPath } from '../chromium_path';
 import { doublePannaRun, type DoublePannaRun } from './double_panna';
-import { benchLongLists, type LongListResult } from './long_lists';
+import { benchLongLists, CHART_WEEKS, MOVEMENTS, type LongListResult } from './long_lists';
+import { memoryRun, type MemoryRun } from './memory';
+import { PAGE_ANCHORS, pageAnchorRun, type PageAnchor } from './page_anchors';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const ANCHORS = join(import.meta.dirname, 'anchors');
@@ -46,26 +54,30 @@ const IDLE_MS = 3000;
 const FRAME_BUDGET_MS = 50;
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR] [--home-only]`);
+  console.error(`${message}\nUsage: node --import tsx dev/bench/bench.ts [--runs 3] [--markets 10,1000] [--app DIR]... [--port N] [--home-only]`);
   process.exit(2);
 }
 
 interface Args {
   runs: number;
   markets: number[];
-  app: string;
+  /** The checkouts measured, each in turn within a round (--app, repeatable; default this one). */
+  apps: string[];
+  /** The API port; the static servers take the ports after it (default: free ports). */
+  port: number | undefined;
   /** Only the start-up and home-page targets (for a checkout without the other pages). */
   homeOnly: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 3, markets: [10, 1000], app: ROOT, homeOnly: false };
+  const args: Args = { runs: 3, markets: [10, 1000], apps: [], port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined, homeOnly: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const v = argv[++i];
     if (a === '--runs' && v && /^\d+$/.test(v) && Number(v) >= 1) args.runs = Number(v);
     else if (a === '--markets' && v && /^\d+(,\d+)*$/.test(v)) args.markets = v.split(',').map(Number).filter((n) => n >= 1);
-    else if (a === '--app' && v) args.app = resolve(v);
+    else if (a === '--app' && v) args.apps.push(resolve(v));
+    else if (a === '--port' && v && /^\d+$/.test(v) && Number(v) >= 1024 && Number(v) < 65500) args.port = Number(v);
     else if (a === '--home-only') {
       args.homeOnly = true;
       i--;
@@ -73,6 +85,8 @@ function parseArgs(argv: string[]): Args {
     else usage(`Unknown or bad argument ${a ?? ''}`);
   }
   if (args.markets.length === 0) usage('--markets needs at least one count from 1 up');
+  if (args.port !== undefined && !(Number.isInteger(args.port) && args.port >= 1024 && args.port < 65500)) usage('BENCH_PORT must be a port from 1024 up');
+  if (args.apps.length === 0) args.apps.push(ROOT);
   return args;
 }
 
@@ -102,12 +116,12 @@ async function buildApp(appDir: string, outDir: string, apiPort: number): Promis
   await runVite(appDir, ['build', '--outDir', outDir, '--emptyOutDir'], { VITE_API_HOST: host, VITE_UPDATE_HOST: host });
 }
 
-/** The bare React anchor is built by Vite with the React plugin only; the plain HTML one is served as is. */
-async function buildReactAnchor(outDir: string): Promise<void> {
+/** The bare React anchors are built by Vite with the React plugin only; the plain HTML one is served as is. */
+async function buildReactAnchor(name: 'react' | 'react_pages', outDir: string): Promise<void> {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   await build({
-    root: join(ANCHORS, 'react'),
+    root: join(ANCHORS, name),
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -138,7 +152,7 @@ interface StaticSite {
 }
 
 /** Serves built files (no compression: the page and the server share the machine). */
-async function serveStatic(dir: string): Promise<StaticSite> {
+async function serveStatic(dir: string, port: number): Promise<StaticSite> {
   const base = resolve(dir);
   const served: string[] = [];
   const server = createServer((req, res) => {
@@ -160,7 +174,10 @@ async function serveStatic(dir: string): Promise<StaticSite> {
       }
     })();
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ok);
+  });
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, served };
 }
 
@@ -403,6 +420,11 @@ function range(xs: number[]): string {
   return s.length === 0 ? '–' : `${s[0]!.toFixed(0)}-${s.at(-1)!.toFixed(0)}`;
 }
 
+function rangeMb(bytes: number[]): string {
+  const s = bytes.map((b) => b / 1024 / 1024).sort((a, b) => a - b);
+  return s.length === 0 ? '–' : `${s[0]!.toFixed(2)}-${s.at(-1)!.toFixed(2)}`;
+}
+
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
@@ -410,31 +432,67 @@ function table(header: string[], rows: string[][]): string {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+/** Logs in as the demo player and waits for the home page's market list, unthrottled. */
+function logIn(url: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.goto(url);
+    await page.getByLabel('Mobile').fill(DEMO_MOBILE, { timeout: 60_000 });
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-button').tap();
+    await page.locator('.nav-route:not([inert]) [data-testid="market-card"]').first().waitFor({ timeout: 30_000 });
+  };
+}
 
 /** Logs in and opens the game menu of MAIN BAZAR (running, both sessions), unthrottled. */
 function openGameMenu(url: string): (page: Page) => Promise<void> {
   return async (page) => {
-    await page.goto(url);
-    await page.getByLabel('Mobile').fill(DEMO_MOBILE);
-    await page.getByLabel('Password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-button').tap();
+    await logIn(url)(page);
     await page.locator('.nav-route:not([inert]) [data-testid="market-card"]', { hasText: 'MAIN BAZAR' }).getByTestId('market-name').click({ timeout: 30_000 });
     await page.locator('.nav-route:not([inert]) [data-testid="game-menu"]').waitFor();
   };
 }
 
+interface AppResults {
+  dir: string;
+  site: StaticSite;
+  runs: Map<string, AppRun[]>;
+  panna: DoublePannaRun[];
+  longLists: Map<string, LongListResult[]>;
+  memory: MemoryRun[];
+  bytes: Bytes | null;
+}
+
+/** A row of the table: the same measure and anchor for every app, then each app's range and ratio. */
+interface Row {
+  measure: string;
+  anchor: string;
+  goal: string;
+  cells: (app: AppResults) => [string, string];
+}
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const apiPort = await freePort();
+  // The API port is built into the app; the servers follow it (--port), or take free ports.
+  const apiPort = args.port ?? (await freePort());
+  const sitePort = (i: number) => (args.port === undefined ? 0 : args.port + 1 + i);
   const work = await mkdtemp(join(tmpdir(), 'bench-'));
-  const appOut = join(work, 'app');
   const reactOut = join(work, 'react');
-  console.log(`Building ${args.app} (API 127.0.0.1:${apiPort}) and the anchors into ${work} …`);
-  await buildApp(args.app, appOut, apiPort);
-  await buildReactAnchor(reactOut);
-  const app = await serveStatic(appOut);
-  const reactAnchor = await serveStatic(reactOut);
-  const htmlAnchor = await serveStatic(join(ANCHORS, 'html'));
+  const pagesOut = join(work, 'react_pages');
+  const apps: AppResults[] = [];
+  for (const [i, dir] of args.apps.entries()) {
+    const out = join(work, `app${i}`);
+    console.log(`Building ${dir} (API 127.0.0.1:${apiPort}) into ${out} …`);
+    await buildApp(dir, out, apiPort);
+    apps.push({ dir, site: await serveStatic(out, sitePort(i)), runs: new Map(), panna: [], longLists: new Map(), memory: [], bytes: null });
+  }
+  console.log(`Building the anchors into ${work} …`);
+  await buildReactAnchor('react', reactOut);
+  await buildReactAnchor('react_pages', pagesOut);
+  const reactAnchor = await serveStatic(reactOut, sitePort(args.apps.length));
+  const htmlAnchor = await serveStatic(join(ANCHORS, 'html'), sitePort(args.apps.length + 1));
+  const pageAnchors = await serveStatic(pagesOut, sitePort(args.apps.length + 2));
   const reactBytes = await firstLoadBytes(reactOut, []);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -442,154 +500,204 @@ async function main(): Promise<void> {
   });
   const html: number[] = [];
   const react: number[] = [];
-  const runs = new Map<string, AppRun[]>();
-  const panna: DoublePannaRun[] = [];
-  let bytes: Bytes | null = null;
+  const anchorPages = new Map<PageAnchor['page'], number[]>(PAGE_ANCHORS.map((a) => [a.page, []]));
+  const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
   const key = (markets: number, grant: boolean) => `${markets} ${grant ? 'granted' : 'denied'}`;
-  let longLists = new Map<string, LongListResult[]>();
+  const label = (app: AppResults) => (apps.length > 1 ? ` [${apps.indexOf(app) + 1}]` : '');
   try {
     for (let round = 1; round <= args.runs; round++) {
       html.push(await anchorRun(browser, htmlAnchor.url));
       react.push(await anchorRun(browser, reactAnchor.url));
-      console.log(`  round ${round}: plain HTML FCP ${html.at(-1)!.toFixed(0)} ms, bare React FCP ${react.at(-1)!.toFixed(0)} ms`);
-      for (const markets of args.markets) {
-        for (const grant of [true, false]) {
-          const operator = await startOperator({ port: apiPort, markets });
-          try {
-            app.served.length = 0;
-            const r = await appRun(browser, app, grant);
-            if (!bytes) bytes = await firstLoadBytes(appOut, r.servedByLogin);
-            const list = runs.get(key(markets, grant)) ?? [];
-            list.push(r);
-            runs.set(key(markets, grant), list);
-            console.log(
-              `  round ${round}, ${key(markets, grant)}: FCP ${r.fcp.toFixed(0)}, home→list ${r.homeToList.toFixed(0)} ms; longest task tap ${r.loginTap.longest.toFixed(0)} / hand-over ${r.handOver.longest.toFixed(0)} / menu ${r.menuOpen.longest.toFixed(0)} / page ${r.pageOpen.longest.toFixed(0)} / back ${r.back.longest.toFixed(0)} / scroll ${r.scroll.longest.toFixed(0)} ms (${r.scroll.gaps} gaps, ${r.scrolledPx.toFixed(0)} px); idle ${(r.idleShare * 100).toFixed(0)} %`,
-            );
-          } finally {
-            await operator.close();
+      for (const a of PAGE_ANCHORS) if (!args.homeOnly) anchorPages.get(a.page)!.push(await pageAnchorRun(browser, pageAnchors.url, a, contextOptions, CPU_THROTTLING));
+      console.log(
+        `  round ${round}: plain HTML FCP ${html.at(-1)!.toFixed(0)} ms, bare React FCP ${react.at(-1)!.toFixed(0)} ms` +
+          (args.homeOnly ? '' : `; bare React pages: ${PAGE_ANCHORS.map((a) => `${a.page} ${anchorPages.get(a.page)!.at(-1)!.toFixed(0)} ms`).join(', ')}`),
+      );
+      // Each app in turn within the round, so the machine's load falls on all of them alike.
+      for (const app of apps) {
+        for (const markets of args.markets) {
+          for (const grant of [true, false]) {
+            const operator = await startOperator({ port: apiPort, markets });
+            try {
+              app.site.served.length = 0;
+              const r = await appRun(browser, app.site, grant);
+              if (!app.bytes) app.bytes = await firstLoadBytes(join(work, `app${apps.indexOf(app)}`), r.servedByLogin);
+              const list = app.runs.get(key(markets, grant)) ?? [];
+              list.push(r);
+              app.runs.set(key(markets, grant), list);
+              console.log(
+                `  round ${round}${label(app)}, ${key(markets, grant)}: FCP ${r.fcp.toFixed(0)}, home→list ${r.homeToList.toFixed(0)} ms; longest task tap ${r.loginTap.longest.toFixed(0)} / hand-over ${r.handOver.longest.toFixed(0)} (${r.handOver.gaps} gaps) / menu ${r.menuOpen.longest.toFixed(0)} / page ${r.pageOpen.longest.toFixed(0)} / back ${r.back.longest.toFixed(0)} / scroll ${r.scroll.longest.toFixed(0)} ms (${r.scroll.gaps} gaps, ${r.scrolledPx.toFixed(0)} px); idle ${(r.idleShare * 100).toFixed(0)} %`,
+              );
+            } finally {
+              await operator.close();
+            }
           }
         }
-      }
-      if (args.homeOnly) continue;
-      // The double panna page: MAIN BAZAR is the 11th market.
-      const operator = await startOperator({ port: apiPort, markets: 11 });
-      try {
-        const r = await doublePannaRun(browser, openGameMenu(app.url), { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }, CPU_THROTTLING);
-        panna.push(r);
-        console.log(
-          `  round ${round}, double panna: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms); per keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms; other fields changed ${r.otherFieldsTouched}`,
-        );
-      } finally {
-        await operator.close();
+        if (args.homeOnly) continue;
+        // The double panna page: MAIN BAZAR is the 11th market.
+        const operator = await startOperator({ port: apiPort, markets: 11 });
+        try {
+          const r = await doublePannaRun(browser, openGameMenu(app.site.url), contextOptions, CPU_THROTTLING);
+          app.panna.push(r);
+          console.log(
+            `  round ${round}${label(app)}, double panna: open ${r.openMs.toFixed(0)} ms (script ${r.openScriptMs.toFixed(0)} ms); per keystroke script ${r.keyScriptMs.toFixed(1)} ms, style+layout ${r.keyLayoutMs.toFixed(1)} ms, keystroke→paint ${r.keyToPaintMs.toFixed(1)} ms; other fields changed ${r.otherFieldsTouched}`,
+          );
+          const m = await memoryRun(browser, logIn(app.site.url), contextOptions);
+          app.memory.push(m);
+          console.log(
+            `  round ${round}${label(app)}, memory: JS heap on home ${mb(m.homeBefore)}, after ${m.pagesVisited} pages ${mb(m.afterTour)}, after a second tour ${mb(m.afterSecondTour)}; DOM nodes ${m.nodes.join(' / ')}, listeners ${m.listeners.join(' / ')}`,
+          );
+        } finally {
+          await operator.close();
+        }
+        const lists = await benchLongLists({ browser, appUrl: app.site.url, apiPort, runs: 1, contextOptions, mobile: DEMO_MOBILE, password: DEMO_PASSWORD, cpuThrottling: CPU_THROTTLING });
+        for (const [name, results] of lists) app.longLists.set(name, [...(app.longLists.get(name) ?? []), ...results]);
       }
     }
-    if (!args.homeOnly) longLists = await benchLongLists({
-      browser,
-      appUrl: app.url,
-      apiPort,
-      runs: args.runs,
-      contextOptions: { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
-      mobile: DEMO_MOBILE,
-      password: DEMO_PASSWORD,
-      cpuThrottling: CPU_THROTTLING,
-    });
   } finally {
     await browser.close();
-    for (const s of [app, reactAnchor, htmlAnchor]) await new Promise<void>((ok) => s.server.close(() => ok()));
+    for (const s of [...apps.map((a) => a.site), reactAnchor, htmlAnchor, pageAnchors]) await new Promise<void>((ok) => s.server.close(() => ok()));
     await rm(work, { recursive: true, force: true });
   }
 
   const reactFcp = median(react);
-  const all = [...runs.values()].flat();
   const few = Math.min(...args.markets);
   const many = Math.max(...args.markets);
-  const rowsOf = (markets: number) => [...(runs.get(key(markets, true)) ?? []), ...(runs.get(key(markets, false)) ?? [])];
-  const rows: string[][] = [];
+  const rowsOf = (app: AppResults, markets: number) => [...(app.runs.get(key(markets, true)) ?? []), ...(app.runs.get(key(markets, false)) ?? [])];
+  const rows: Row[] = [];
+  const times = (xs: number[], anchor: number, of: string): [string, string] => [`${range(xs)} ms`, `${(median(xs) / anchor).toFixed(2)}× ${of}`];
   for (const grant of [true, false]) {
-    const fcps = args.markets.flatMap((m) => (runs.get(key(m, grant)) ?? []).map((r) => r.fcp));
-    rows.push([
-      `first paint of the splash (permission ${grant ? 'granted' : 'denied'})`,
-      `bare React ${range(react)} ms; plain HTML ${range(html)} ms`,
-      `${range(fcps)} ms`,
-      `${(median(fcps) / reactFcp).toFixed(2)}× bare React`,
-      '≤ 0.8×',
-    ]);
+    rows.push({
+      measure: `first paint of the splash (permission ${grant ? 'granted' : 'denied'})`,
+      anchor: `bare React ${range(react)} ms; plain HTML ${range(html)} ms`,
+      goal: '≤ 0.8×',
+      cells: (app) => times(args.markets.flatMap((m) => (app.runs.get(key(m, grant)) ?? []).map((r) => r.fcp)), reactFcp, 'bare React'),
+    });
   }
-  if (bytes) {
-    rows.push([
-      'first-load JS (gzip): entry / until login shown',
-      `bare React ${kb(reactBytes.entryJs)}`,
-      `${kb(bytes.entryJs)} / ${kb(bytes.splashJs)}`,
-      `${(bytes.entryJs / reactBytes.entryJs).toFixed(2)}× bare React`,
-      '≤ 90 KB',
-    ]);
-    rows.push(['first-load CSS (gzip) / images until login shown', '–', `${kb(bytes.entryCss)} / ${kb(bytes.images)}`, `${bytes.imageFiles.length} files: ${bytes.imageFiles.join(', ')}`, '–']);
-  }
+  rows.push({
+    measure: 'first-load JS (gzip): entry / until login shown',
+    anchor: `bare React ${kb(reactBytes.entryJs)}`,
+    goal: '≤ 90 KB',
+    cells: (app) => (app.bytes ? [`${kb(app.bytes.entryJs)} / ${kb(app.bytes.splashJs)}`, `${(app.bytes.entryJs / reactBytes.entryJs).toFixed(2)}× bare React`] : ['–', '–']),
+  });
+  rows.push({
+    measure: 'first-load CSS (gzip) / images until login shown',
+    anchor: '–',
+    goal: '–',
+    cells: (app) => (app.bytes ? [`${kb(app.bytes.entryCss)} / ${kb(app.bytes.images)}`, `${app.bytes.imageFiles.length} image files`] : ['–', '–']),
+  });
   if (args.markets.length > 1) {
-    const fewTimes = rowsOf(few).map((r) => r.homeToList);
-    const manyTimes = rowsOf(many).map((r) => r.homeToList);
-    rows.push([
-      `home shown → ${many}-market list drawn`,
-      `same with ${few} markets: ${range(fewTimes)} ms`,
-      `${range(manyTimes)} ms`,
-      `${(median(manyTimes) / median(fewTimes)).toFixed(2)}×`,
-      `≤ 1.5× the ${few}-market time`,
-    ]);
+    rows.push({
+      measure: `home shown → ${many}-market list drawn`,
+      anchor: `the same with ${few} markets`,
+      goal: `≤ 1.3× the ${few}-market time`,
+      cells: (app) => {
+        const fewTimes = rowsOf(app, few).map((r) => r.homeToList);
+        const manyTimes = rowsOf(app, many).map((r) => r.homeToList);
+        return [`${range(manyTimes)} ms (${few}: ${range(fewTimes)} ms)`, `${(median(manyTimes) / median(fewTimes)).toFixed(2)}×`];
+      },
+    });
   }
-  const jank = (label: string, pick: (r: AppRun) => Jank, from: AppRun[]) => {
-    const longest = from.map((r) => pick(r).longest);
-    const gaps = from.map((r) => pick(r).gaps);
-    rows.push([
-      `longest task / frame gaps > 50 ms: ${label}`,
-      'one frame: 50 ms',
-      `${range(longest)} ms / ${range(gaps)}`,
-      median(longest) > 0 ? `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× one frame` : 'none over 50 ms',
-      'no task or gap over 50 ms',
-    ]);
-  };
-  const manyRuns = rowsOf(many);
-  jank('login tap', (r) => r.loginTap, all);
-  jank(`success page → home (${many} markets)`, (r) => r.handOver, manyRuns);
-  jank(`side-menu open (${many})`, (r) => r.menuOpen, manyRuns);
-  jank(`page open (${many})`, (r) => r.pageOpen, manyRuns);
-  jank(`back (${many})`, (r) => r.back, manyRuns);
-  jank(`scroll of ${median(manyRuns.map((r) => r.scrolledPx)).toFixed(0)} px (${many})`, (r) => r.scroll, manyRuns);
-  for (const [name, results] of longLists) {
-    const drawn = results.map((r) => r.drawn);
-    const longest = results.map((r) => r.longest);
-    const counts = results.map((r) => r.longTasks);
-    rows.push([`${name}: tap → rows drawn`, '–', `${range(drawn)} ms`, `${median(drawn).toFixed(0)} ms`, '–']);
-    rows.push([
-      `${name}: longest task / tasks > 50 ms, scrolled to the end`,
-      'one frame: 50 ms',
-      `${range(longest)} ms / ${range(counts)}`,
-      median(longest) > 0 ? `${(median(longest) / FRAME_BUDGET_MS).toFixed(2)}× one frame` : 'none over 50 ms',
-      'no task over 50 ms',
-    ]);
-  }
-  for (const markets of args.markets) {
-    const shares = rowsOf(markets).map((r) => r.idleShare * 100);
-    rows.push([`main thread busy, home idle (${markets} markets)`, '0 %', `${range(shares)} %`, `${median(shares).toFixed(1)} %`, 'under 5 %']);
-  }
-  if (panna.length > 0) {
-    const pick = (f: (r: DoublePannaRun) => number) => panna.map(f);
+  // The goals of the interactions hold in every run: the ratio is the worst run's.
+  const jank = (measure: string, pick: (r: AppRun) => Jank, from: (app: AppResults) => AppRun[]) =>
+    rows.push({
+      measure: `longest task / frame gaps > 50 ms: ${measure}`,
+      anchor: 'one frame: 50 ms',
+      goal: 'no task or gap over 50 ms in any run',
+      cells: (app) => {
+        const runs = from(app);
+        const longest = runs.map((r) => pick(r).longest);
+        const gaps = runs.map((r) => pick(r).gaps);
+        const worst = Math.max(0, ...longest);
+        return [`${range(longest)} ms / ${range(gaps)}`, worst > 0 ? `worst ${(worst / FRAME_BUDGET_MS).toFixed(2)}× one frame, ${Math.max(...gaps)} gaps` : `none over 50 ms, ${Math.max(0, ...gaps)} gaps`];
+      },
+    });
+  jank('login tap', (r) => r.loginTap, (app) => [...app.runs.values()].flat());
+  jank(`success page → home (${many} markets)`, (r) => r.handOver, (app) => rowsOf(app, many));
+  jank(`side-menu open (${many})`, (r) => r.menuOpen, (app) => rowsOf(app, many));
+  jank(`page open (${many})`, (r) => r.pageOpen, (app) => rowsOf(app, many));
+  jank(`back (${many})`, (r) => r.back, (app) => rowsOf(app, many));
+  jank(`a scroll down the list (${many})`, (r) => r.scroll, (app) => rowsOf(app, many));
+  if (!args.homeOnly) {
+    const pannaAnchor = median(anchorPages.get('panna')!);
+    rows.push({
+      measure: 'double panna: tap → 91 fields drawn (script)',
+      anchor: `bare React, 91 fields under 10 tabs: ${range(anchorPages.get('panna')!)} ms`,
+      goal: '≤ 1.5×',
+      cells: (app) => [`${range(app.panna.map((r) => r.openMs))} ms (${range(app.panna.map((r) => r.openScriptMs))} ms)`, `${(median(app.panna.map((r) => r.openMs)) / pannaAnchor).toFixed(2)}× bare React`],
+    });
     const range1 = (xs: number[]) => {
       const sorted = [...xs].sort((a, b) => a - b);
-      return `${sorted[0]!.toFixed(1)}-${sorted.at(-1)!.toFixed(1)}`;
+      return sorted.length ? `${sorted[0]!.toFixed(1)}-${sorted.at(-1)!.toFixed(1)}` : '–';
     };
-    rows.push(['double panna: tap → 91 fields drawn (script)', '–', `${range(pick((r) => r.openMs))} ms (${range(pick((r) => r.openScriptMs))} ms)`, '–', '–']);
-    rows.push([
-      'double panna: script per keystroke (style+layout; keystroke → paint)',
-      'one frame: 16 ms',
-      `${range1(pick((r) => r.keyScriptMs))} ms (${range1(pick((r) => r.keyLayoutMs))}; ${range(pick((r) => r.keyToPaintMs))} ms)`,
-      `${(median(pick((r) => r.keyScriptMs)) / 16).toFixed(2)}×`,
-      'under 16 ms',
-    ]);
-    rows.push(['double panna: other fields changed by a keystroke', '0', String(Math.max(...pick((r) => r.otherFieldsTouched))), '–', 'none']);
+    rows.push({
+      measure: 'double panna: keystroke → paint (script; style+layout per keystroke)',
+      anchor: 'one frame: 50 ms (script: 16 ms)',
+      goal: '≤ 50 ms; script < 16 ms',
+      cells: (app) => [
+        `${range(app.panna.map((r) => r.keyToPaintMs))} ms (${range1(app.panna.map((r) => r.keyScriptMs))}; ${range1(app.panna.map((r) => r.keyLayoutMs))} ms)`,
+        `${(median(app.panna.map((r) => r.keyToPaintMs)) / FRAME_BUDGET_MS).toFixed(2)}× (script ${(median(app.panna.map((r) => r.keyScriptMs)) / 16).toFixed(2)}×)`,
+      ],
+    });
+    rows.push({ measure: 'double panna: other fields changed by a keystroke', anchor: '0', goal: 'none', cells: (app) => [String(Math.max(0, ...app.panna.map((r) => r.otherFieldsTouched))), '–'] });
+    const listAnchors: [string, PageAnchor['page'], string][] = [
+      [`panel chart, ${CHART_WEEKS} weeks`, 'chart', `bare React, ${CHART_WEEKS} week rows`],
+      [`transaction history, ${MOVEMENTS} rows`, 'history', `bare React, ${MOVEMENTS} cards`],
+    ];
+    for (const [name, anchorPage, anchorName] of listAnchors) {
+      const anchorTimes = anchorPages.get(anchorPage)!;
+      rows.push({
+        measure: `${name}: tap → rows drawn`,
+        anchor: `${anchorName}: ${range(anchorTimes)} ms`,
+        goal: '≤ 1.5×',
+        cells: (app) => times((app.longLists.get(name) ?? []).map((r) => r.drawn), median(anchorTimes), 'bare React'),
+      });
+      rows.push({
+        measure: `${name}: longest task / tasks > 50 ms, scrolled to the end`,
+        anchor: 'one frame: 50 ms',
+        goal: 'no task over 50 ms',
+        cells: (app) => {
+          const results = app.longLists.get(name) ?? [];
+          const worst = Math.max(0, ...results.map((r) => r.longest));
+          return [`${range(results.map((r) => r.longest))} ms / ${range(results.map((r) => r.longTasks))}`, worst > 0 ? `worst ${(worst / FRAME_BUDGET_MS).toFixed(2)}× one frame` : 'none over 50 ms'];
+        },
+      });
+    }
+    rows.push({
+      measure: 'memory: JS heap after every bet page, history and chart, then a GC',
+      anchor: 'the heap on home before',
+      goal: '≤ 1.1×',
+      cells: (app) => [
+        `${rangeMb(app.memory.map((m) => m.afterTour))} MB (home ${rangeMb(app.memory.map((m) => m.homeBefore))} MB)`,
+        `${median(app.memory.map((m) => m.afterTour / m.homeBefore)).toFixed(2)}×`,
+      ],
+    });
+    rows.push({
+      measure: 'memory: the same after a second tour / listeners left',
+      anchor: 'the heap after the first tour',
+      goal: '1.0× (nothing left behind)',
+      cells: (app) => [
+        `${rangeMb(app.memory.map((m) => m.afterSecondTour))} MB / listeners ${range(app.memory.map((m) => m.listeners[2] - m.listeners[0]))} more than home`,
+        `${median(app.memory.map((m) => m.afterSecondTour / m.afterTour)).toFixed(2)}×`,
+      ],
+    });
+  }
+  for (const markets of args.markets) {
+    rows.push({
+      measure: `main thread busy, home idle (${markets} markets)`,
+      anchor: '0 %',
+      goal: 'under 5 %',
+      cells: (app) => {
+        const shares = rowsOf(app, markets).map((r) => r.idleShare * 100);
+        return [`${range(shares)} %`, `${median(shares).toFixed(1)} %`];
+      },
+    });
   }
   console.log('');
-  console.log(`App: ${args.app}. Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; ${args.runs} interleaved rounds; ranges over runs, ratios of medians.`);
-  console.log(table(['measure', 'anchor', 'app (range)', 'ratio (median)', 'goal'], rows));
+  for (const app of apps) console.log(`App${label(app)}: ${app.dir}`);
+  console.log(`Chromium ${VIEWPORT.width}×${VIEWPORT.height} @2x, CPU throttled ${CPU_THROTTLING}×; ${args.runs} interleaved rounds; ranges over runs, ratios of medians (jank: of the worst run).`);
+  const header = ['measure', 'anchor', ...apps.flatMap((app) => [`app${label(app)} (range)`, `ratio${label(app)}`]), 'goal'];
+  console.log(table(header, rows.map((r) => [r.measure, r.anchor, ...apps.flatMap((app) => r.cells(app)), r.goal])));
 }
 
 main().catch((error: unknown) => {

@@ -173,7 +173,15 @@ export function Marquee({ text, style, height, motion }: MarqueeProps) {
   const moving = layout.textWidth > 0;
   const keyframes = moving ? marqueeKeyframesCss(animationName, marqueeKeyframes(roundLength, m), startPadding) : '';
   const stripStyle: CSSProperties = { display: 'inline-block', willChange: 'transform', transform: `translate3d(${startPadding}px, 0, 0)` };
-  if (moving) stripStyle.animation = `${animationName} ${marqueeRound(roundLength, m).totalMs.toFixed(0)}ms linear infinite`;
+  // Set property by property, never with the `animation` shorthand: the shorthand would also set the
+  // play state in the element's own style, over the style sheet's rule that pauses the line while
+  // its page lies hidden under another.
+  if (moving) {
+    stripStyle.animationName = animationName;
+    stripStyle.animationDuration = `${marqueeRound(roundLength, m).totalMs.toFixed(0)}ms`;
+    stripStyle.animationTimingFunction = 'linear';
+    stripStyle.animationIterationCount = 'infinite';
+  }
 
   // Enough repeats to cover the box from the start padding on, plus one round that scrolls in.
   const repeats = moving ? Math.max(2, Math.ceil((layout.boxWidth + roundLength) / roundLength) + 1) : 1;

@@ -5,7 +5,7 @@
 // start-up; the route of an opened page carries its name (route.name and route.page, shown in the
 // DOM as data-page).
 
-import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Navigator, PageOptions, RouteHandle } from '../platform/navigation';
 import { logErrorFailure } from '../data/log';
 
@@ -114,7 +114,6 @@ type AnyPage = ComponentType<any>;
 interface Entry {
   component: AnyPage | undefined;
   pending: Promise<AnyPage> | undefined;
-  lazyComponent: AnyPage;
 }
 
 let table: PageTable | null = null;
@@ -129,11 +128,7 @@ export function installPages(pages: PageTable): void {
 function entryOf(name: PageName): Entry {
   const entry = entries.get(name);
   if (entry) return entry;
-  const created: Entry = {
-    component: undefined,
-    pending: undefined,
-    lazyComponent: lazy(async () => ({ default: await loadComponent(name) })),
-  };
+  const created: Entry = { component: undefined, pending: undefined };
   entries.set(name, created);
   return created;
 }
@@ -173,7 +168,7 @@ export function isPageLoaded(name: PageName): boolean {
   return entries.get(name)?.component !== undefined;
 }
 
-/** Shows nothing in place of a page whose code could not be loaded (the back key still leaves it). */
+/** Shows nothing in place of a page that fails to draw once its code arrived (the back key still leaves it). */
 class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -195,11 +190,41 @@ export interface PageOutletProps<N extends PageName = PageName> {
   args: PageArgs[N];
 }
 
-/** Draws the named page with its arguments: at once when its code is loaded, else once it arrives. */
+/**
+ * Draws the named page with its arguments: at once when its code is loaded, else nothing until it
+ * arrives, then the page (a failed download leaves the route empty). The wait is a plain state
+ * change, not a suspense boundary: React holds back the content of a boundary that has just shown
+ * its fallback for up to 300 ms, which a page whose code arrives sooner would wait out for nothing.
+ */
 export function PageOutlet<N extends PageName>({ page, args }: PageOutletProps<N>): ReactNode {
   const entry = entryOf(page);
-  if (entry.component) return createElement(entry.component, args);
-  return createElement(PageLoadBoundary, null, createElement(Suspense, { fallback: null }, createElement(entry.lazyComponent, args)));
+  // The download starts with the first draw; the effect below only waits for it.
+  const [waited] = useState(() => {
+    if (entry.component) return false;
+    loadComponent(page).catch(() => undefined);
+    return true;
+  });
+  const [, setArrived] = useState<AnyPage | 'failed' | undefined>(undefined);
+  useEffect(() => {
+    if (entry.component) return;
+    let live = true;
+    loadComponent(page).then(
+      (component) => {
+        if (live) setArrived(() => component);
+      },
+      (error: unknown) => {
+        console.error('Error: ', error);
+        if (live) setArrived('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, page]);
+  if (!entry.component) return null;
+  const drawn = createElement(entry.component, args);
+  // A page opened before its code was there is drawn in the boundary it always had.
+  return waited ? createElement(PageLoadBoundary, null, drawn) : drawn;
 }
 
 /** The build function of a route that shows the named page. */

@@ -1,6 +1,7 @@
 // The page shown for 3 seconds after an accepted login or registration: a brand-coloured gradient,
 // the repeating "Blast" animation and two lines of text. Then it replaces itself by the home page.
 // Its timer is cancelled when the page leaves the stack, so a late timer cannot replace another page.
+// While it plays, the home page's font faces are fetched.
 
 import { replaceRouteWithPage } from '../../components/pages';
 import { scaleHeight, useScreenSize } from '../../platform/screen_scale';
@@ -8,6 +9,8 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { black, boldTextStyle, dimen22, dimen25, regularTextStyleOrbito, white } from '../../utils/k_text_theme';
 import { brandColor } from '../../utils/hex_color';
 import { LottiePlayer } from '../../components/lottie_player';
+import { HOME_PAGE_FACES, preloadFonts } from '../../utils/font_faces';
+import { whenIdle } from '../../utils/idle';
 
 export const SUCCESS_PAGE_MS = 3000;
 export const BLAST_ANIMATION = 'assets/lotties/Blast.json';
@@ -27,6 +30,8 @@ export class AuthSuccessPageState extends ScreenState {
       this.cancelHandOver = undefined;
     };
     route.onRemoved(() => this.cancelHandOver?.());
+    // The home page's fonts arrive while this page plays, not after the home page is drawn.
+    whenIdle(() => preloadFonts(HOME_PAGE_FACES));
   }
 
   /** Whether the hand-over to the home page is still to come. */

@@ -26,7 +26,7 @@ import { dimen20, dimen22, semiBoldTextStyle, white } from '../../utils/k_text_t
 import { logLine } from '../../data/log';
 import { signOut } from '../auth/sign_out';
 import { BottombarItems, HOME_BUTTON_INDEX } from '../bottombar/bottombar_items';
-import { openAsOnlyPage, openPage } from '../../components/pages';
+import { openAsOnlyPage, openPage, preloadPages } from '../../components/pages';
 import { DRAWER_PICTURES, DrawerView } from '../menus/drawer_view';
 import { preloadImages, whenIdle } from '../../utils/idle';
 import { ScreenState, useScreenState } from '../screen_state';
@@ -176,6 +176,16 @@ export function refusalTitle(failureText: string): string | null {
   return message === undefined ? 'null' : textOf(message);
 }
 
+/**
+ * What the home page fetches while it sits idle: the side menu's pictures, and the code of the pages
+ * its own taps open (a market's game menu and chart, the passbook), so they are drawn at once.
+ */
+function preloadAhead(): void {
+  preloadImages(DRAWER_PICTURES);
+  // A failed fetch is tried again when its page is opened.
+  preloadPages('GameScreen', 'GamePanelChart', 'TransactionScreen').catch((error: unknown) => logLine(`Error: ${String(error)}`));
+}
+
 export interface HomeScreenProps {
   /** Creates the page's state (tests hand in their own). */
   create?: () => HomeScreenState;
@@ -183,7 +193,7 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ create }: HomeScreenProps = {}) {
   const state = useScreenState(create ?? (() => new HomeScreenState()));
-  useEffect(() => whenIdle(() => preloadImages(DRAWER_PICTURES)), []);
+  useEffect(() => whenIdle(preloadAhead), []);
   return (
     <PageFrame
       controller={state.frameKey}

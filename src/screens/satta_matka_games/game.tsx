@@ -1,9 +1,14 @@
 // The market's game menu: sixteen image tiles, each opening its game's bet page for this market
 // with the market's id and name. The pages are pushed as non-opaque routes without a transition, so
 // the market page stays painted beneath; every tile works at once, whatever the page's own fetches do.
+// The tiles' page code is fetched while the menu sits idle.
 
+import { useEffect } from 'react';
 import { CardImageItem } from '../../components/card_image_item';
-import { openPage, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
+import { logLine } from '../../data/log';
+import { BET_PAGE_FACES, preloadFonts } from '../../utils/font_faces';
+import { whenIdle } from '../../utils/idle';
+import { openPage, preloadPages, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
 import { useOptionalRoute } from '../../platform/route_context';
 import { useScreenSize } from '../../platform/screen_scale';
@@ -62,9 +67,21 @@ export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator
 
 export type GameProps = BetPageProps;
 
+/**
+ * Fetches the code of every tile's page while the menu sits idle, so a tap draws its page at once,
+ * and the font face of the rupee sign the pages' wallet and total rows show (Exo 500, Latin
+ * Extended), which would otherwise arrive after the page is drawn and lay it out a second time.
+ */
+function preloadTilePages(): void {
+  // A failed fetch is tried again when its page is opened.
+  preloadPages(...GAME_TILES.map((t) => t.page)).catch((error: unknown) => logLine(`Error: ${String(error)}`));
+  preloadFonts(BET_PAGE_FACES);
+}
+
 export function Game({ marketName, marketId }: GameProps) {
   const navigator = useOptionalRoute()?.navigator ?? appNavigator;
   useScreenSize();
+  useEffect(() => whenIdle(preloadTilePages), []);
   const rows: GameTile[][] = [];
   for (let i = 0; i < GAME_TILES.length; i += 2) rows.push(GAME_TILES.slice(i, i + 2));
   return (
