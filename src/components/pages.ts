@@ -213,7 +213,7 @@ export function PageOutlet<N extends PageName>({ page, args }: PageOutletProps<N
         if (live) setArrived(() => component);
       },
       (error: unknown) => {
-        console.error('Error: ', error);
+        logErrorFailure('Error: ', error);
         if (live) setArrived('failed');
       },
     );
