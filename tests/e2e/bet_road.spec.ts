@@ -3,9 +3,7 @@
 // unexpected data tree, and a bet whose answer never came back.
 
 import type { Page } from '@playwright/test';
-import { expect, expectHome, logIn, operator, requests, test, top } from './support';
-
-const MARKET = 'MAIN BAZAR';
+import { openGameMenu, standInWallet, expect, operator, requests, test, top } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
@@ -13,11 +11,7 @@ test.beforeEach(async () => {
 
 /** Logs in, opens the running market's game menu and the tile's page. */
 async function openBetPage(page: Page, tile: string): Promise<void> {
-  await page.goto('/');
-  await logIn(page);
-  await expectHome(page);
-  await top(page).getByTestId('market-name').filter({ hasText: new RegExp(`^${MARKET}$`) }).click();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible();
+  await openGameMenu(page);
   await top(page).getByTestId(`game-tile-${tile}`).click();
 }
 
@@ -83,16 +77,6 @@ test.describe('a full number can be corrected', () => {
   });
 });
 
-interface PlayerSummary {
-  mobile: string;
-  wallet: number;
-}
-
-async function wallet(): Promise<number> {
-  const state = (await operator('/__operator/state')) as { players: PlayerSummary[] };
-  return state.players.find((p) => p.mobile === '9876543210')!.wallet;
-}
-
 const betRequests = async (endpoint: string) => (await requests()).filter((r) => r.endpoint === endpoint);
 
 /** Single digit: digit 3 at 10 points, Submit; the final-amount page is open. */
@@ -128,7 +112,7 @@ test.describe('an accepted bet whose answer has another data tree', () => {
       await expect(page.getByTestId('toast')).toHaveCount(0);
       await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
       expect(await betRequests('single-digit')).toHaveLength(1);
-      expect(await wallet()).toBe(4990);
+      expect(await standInWallet()).toBe(4990);
     });
   }
 });
@@ -141,7 +125,7 @@ test.describe('a bet booked but whose answer was lost', () => {
     await expect(page.getByTestId('toast')).toHaveText('Something went wrong');
     await expect(top(page).getByTestId('bid-row')).toHaveCount(1);
     await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4990');
-    expect(await wallet()).toBe(4990);
+    expect(await standInWallet()).toBe(4990);
     await page.screenshot({ path: 'test-results/screens/single_digit_lost_answer.png' });
   });
 
@@ -170,7 +154,7 @@ test.describe('a bet booked but whose answer was lost', () => {
     await expect(page.getByTestId('toast')).toHaveText('Something went wrong');
     await top(page).getByTestId('final-cancel').click();
     await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4920');
-    expect(await wallet()).toBe(4920);
+    expect(await standInWallet()).toBe(4920);
     await page.screenshot({ path: 'test-results/screens/jodi_family_lost_answer.png' });
   });
 });

@@ -4,22 +4,13 @@
 // back to the game menu.
 
 import type { Page } from '@playwright/test';
-import { expect, expectHome, logIn, operator, requests, test, top } from './support';
+import { openGameMenu, expect, operator, requests, test, top } from './support';
 
-const MARKET = 'MAIN BAZAR';
 const SHOTS = process.env.E2E_SHOTS;
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
 });
-
-async function openMenu(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page);
-  await expectHome(page);
-  await top(page).getByTestId('market-name').filter({ hasText: new RegExp(`^${MARKET}$`) }).click();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible();
-}
 
 async function openGame(page: Page, tile: string): Promise<void> {
   await top(page).getByTestId(`game-tile-${tile}`).click();
@@ -46,7 +37,7 @@ const cases = [
 
 for (const c of cases) {
   test(`${c.tile}: menu, rows, Submit, Confirm, success, back on the game menu`, async ({ page }) => {
-    await openMenu(page);
+    await openGameMenu(page);
     await openGame(page, c.tile);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${c.tile}-empty.png` });
     await enter(page, c.entry, c.amount);
@@ -67,7 +58,7 @@ for (const c of cases) {
 }
 
 test('a double click on Confirm records one bet', async ({ page }) => {
-  await openMenu(page);
+  await openGameMenu(page);
   await openGame(page, 'JodiFamilyScreen');
   await enter(page, '60', '20');
   await expect(rows(page)).toHaveCount(8);
@@ -81,7 +72,7 @@ test('a double click on Confirm records one bet', async ({ page }) => {
 });
 
 test('SP/DP/TP lists the ticked kinds in tick order with their badges', async ({ page }) => {
-  await openMenu(page);
+  await openGameMenu(page);
   await openGame(page, 'SpDpFmGame');
   await top(page).getByTestId('game-type-TP').click();
   await top(page).getByTestId('game-type-DP').click();
@@ -93,7 +84,7 @@ test('SP/DP/TP lists the ticked kinds in tick order with their badges', async ({
 });
 
 test('the motor check is shown and the rows go away', async ({ page }) => {
-  await openMenu(page);
+  await openGameMenu(page);
   await openGame(page, 'SpMotorScreen');
   await enter(page, '1234', '10');
   await expect(rows(page)).toHaveCount(4);

@@ -3,28 +3,14 @@
 // success page and back on the game menu, with the forms as the stand-in received them.
 
 import type { Page } from '@playwright/test';
-import { expect, expectHome, logIn, operator, requests, test, top } from './support';
+import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, requests, test, top } from './support';
 
-const MARKET = 'MAIN BAZAR';
+const MARKET = DEMO_MARKET;
 const MARKET_ID = '11';
-
-interface PlayerSummary {
-  mobile: string;
-  wallet: number;
-}
-
-async function wallet(): Promise<number> {
-  const state = (await operator('/__operator/state')) as { players: PlayerSummary[] };
-  return state.players.find((p) => p.mobile === '9876543210')!.wallet;
-}
 
 /** Logs in, opens the running market's game menu and the tile's page. */
 async function openBetPage(page: Page, tile: string): Promise<void> {
-  await page.goto('/');
-  await logIn(page);
-  await expectHome(page);
-  await top(page).getByTestId('market-card').filter({ hasText: MARKET }).first().getByTestId('market-name').click();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible();
+  await openGameMenu(page);
   await top(page).getByTestId(`game-tile-${tile}`).click();
 }
 
@@ -75,7 +61,7 @@ test('jodi: two bids, Submit, Confirm, the success page and back on the game men
       ['stores_id', MARKET_ID],
     ],
   ]);
-  expect(await wallet()).toBe(4970);
+  expect(await standInWallet()).toBe(4970);
 });
 
 test('full sangam: entries within the balance, a double click on Confirm records one bet', async ({ page }) => {
@@ -125,7 +111,7 @@ test('full sangam: entries within the balance, a double click on Confirm records
       ['amount', '[60,40]'],
     ],
   ]);
-  expect(await wallet()).toBe(0);
+  expect(await standInWallet()).toBe(0);
 });
 
 test('the jodi bulk, red jodi and half sangam pages at the phone size', async ({ page }) => {

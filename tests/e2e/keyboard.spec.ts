@@ -3,19 +3,14 @@
 // text, Tab reaches it and Enter presses it; Enter pressed twice at once on Confirm books one bet.
 
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectHome, logIn, operator, requests, skipWait, stack, test, top } from './support';
-
-const MARKET = 'MAIN BAZAR';
+import { openGameMenu, expect, operator, requests, skipWait, stack, test, top } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
 });
 
 async function openGame(page: Page, tile: string): Promise<void> {
-  await page.goto('/');
-  await logIn(page);
-  await expectHome(page);
-  await top(page).getByTestId('market-name').filter({ hasText: new RegExp(`^${MARKET}$`) }).click();
+  await openGameMenu(page);
   await top(page).getByTestId(`game-tile-${tile}`).click();
   await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 5000');
 }

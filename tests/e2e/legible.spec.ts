@@ -5,29 +5,20 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, TEXT_CONTRAST } from '../../src/utils/contrast';
-import { expect, expectHome, logIn, operator, test, top } from './support';
+import { openGameMenu, expect, operator, test, top } from './support';
 
-const MARKET = 'MAIN BAZAR';
 const MARKET_ID = 11;
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
 });
 
-async function openMenu(page: Page): Promise<void> {
-  await page.goto('/');
-  await logIn(page);
-  await expectHome(page);
-  await top(page).getByTestId('market-name').filter({ hasText: new RegExp(`^${MARKET}$`) }).click();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible();
-}
-
 /** Whether the element's text fits its box, and its font size. */
 const fit = (element: Locator) =>
   element.evaluate((el: HTMLElement) => ({ fits: el.scrollWidth <= el.clientWidth, fontSize: parseFloat(getComputedStyle(el).fontSize) }));
 
 test('a long total fills the 60-wide total box whole, in a smaller font, on double panna and red jodi', async ({ page }) => {
-  await openMenu(page);
+  await openGameMenu(page);
   for (const [tile, fields] of [
     ['DoublePannaScreen', ['grid-field-100', 'grid-field-110', 'grid-field-112', 'grid-field-113']],
     ['RedJodiScreen', ['grid-field-00', 'grid-field-05', 'grid-field-11', 'grid-field-16']],
@@ -50,7 +41,7 @@ test('a long total fills the 60-wide total box whole, in a smaller font, on doub
 });
 
 test("a keypad key's long points are drawn whole in its corner, clear of the digit", async ({ page }) => {
-  await openMenu(page);
+  await openGameMenu(page);
   await top(page).getByTestId('game-tile-SingleDigitBulk').click();
   await top(page).getByTestId('bet-amount').fill('9999999999');
   const key = top(page).getByTestId('keypad-7');
@@ -108,7 +99,7 @@ async function coloursUnder(page: Page, text: Locator): Promise<[number, number,
 }
 
 test('the white closed-market text has 4.5:1 at every edge of its letters on the page gradient', async ({ page }) => {
-  await openMenu(page);
+  await openGameMenu(page);
   await operator('/__operator/state', { market: { id: MARKET_ID, isExpired: true, openSessionOver: true, closeSessionOver: true } });
   for (const tile of ['DoublePannaScreen', 'TripplePannaScreen', 'RedJodiScreen', 'SpMotorScreen', 'FullSangamScreen']) {
     await top(page).getByTestId(`game-tile-${tile}`).click();

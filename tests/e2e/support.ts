@@ -123,6 +123,24 @@ export async function logIn(page: Page, password = DEMO_PASSWORD, mobile = DEMO_
   await login.getByTestId('login-button').click();
 }
 
+/** The running market of the demo data that the bet tests play on. */
+export const DEMO_MARKET = 'MAIN BAZAR';
+
+/** From a fresh start: logs in and opens the game menu of a running market (by default the demo one). */
+export async function openGameMenu(page: Page, market = DEMO_MARKET): Promise<void> {
+  await page.goto('/');
+  await logIn(page);
+  await expectHome(page);
+  await top(page).getByTestId('market-name').filter({ hasText: new RegExp(`^${market}$`) }).click();
+  await expect(top(page).getByTestId('game-menu')).toBeVisible();
+}
+
+/** The demo player's balance as the worker's stand-in holds it. */
+export async function standInWallet(mobile = DEMO_MOBILE): Promise<number> {
+  const state = (await operator('/__operator/state')) as { players: { mobile: string; wallet: number }[] };
+  return state.players.find((p) => p.mobile === mobile)!.wallet;
+}
+
 /** The home page on top: the login success page's 3 seconds are jumped over. */
 export async function expectHome(page: Page): Promise<void> {
   await skipWait(page, top(page).getByTestId('home-app-bar'));
