@@ -1,5 +1,10 @@
 package com.matkaplay.player;
 
+import static com.matkaplay.player.JvmChecks.check;
+import static com.matkaplay.player.JvmChecks.expect;
+import static com.matkaplay.player.JvmChecks.expectEqual;
+import static com.matkaplay.player.JvmChecks.fail;
+
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
@@ -14,8 +19,6 @@ import java.io.File;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Path;
-import java.util.ArrayList;
-import java.util.List;
 import java.util.concurrent.TimeUnit;
 
 /**
@@ -27,28 +30,6 @@ import java.util.concurrent.TimeUnit;
 public final class ApkInstallerPluginTest {
 
     private static final String OWN = "com.matkaplay.player";
-
-    private static int passed = 0;
-    private static final List<String> failed = new ArrayList<>();
-
-    interface Check {
-        void run() throws Exception;
-    }
-
-    private static void check(String name, Check body) {
-        try {
-            body.run();
-            passed++;
-        } catch (Throwable e) {
-            failed.add(name + ": " + e);
-        }
-    }
-
-    private static void expectEqual(Object expected, Object actual, String what) {
-        if (expected == null ? actual != null : !expected.equals(actual)) {
-            throw new AssertionError(what + ": expected <" + expected + "> but was <" + actual + ">");
-        }
-    }
 
     /** A certificate of the given bytes. */
     static Signature signer(String name) {
@@ -191,8 +172,6 @@ public final class ApkInstallerPluginTest {
         try (java.util.stream.Stream<Path> paths = Files.walk(root)) {
             paths.sorted(java.util.Comparator.reverseOrder()).forEach(p -> p.toFile().delete());
         }
-        for (String f : failed) System.out.println("FAIL " + f);
-        System.out.println(passed + " passed, " + failed.size() + " failed");
-        System.exit(failed.isEmpty() ? 0 : 1);
+        JvmChecks.report();
     }
 }

@@ -1,5 +1,10 @@
 package com.matkaplay.player;
 
+import static com.matkaplay.player.JvmChecks.check;
+import static com.matkaplay.player.JvmChecks.expect;
+import static com.matkaplay.player.JvmChecks.expectEqual;
+import static com.matkaplay.player.JvmChecks.fail;
+
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
 import java.io.ByteArrayInputStream;
@@ -37,32 +42,6 @@ public final class NativeChecksTest {
 
     /** How far past its deadline an exchange may end: time for the cut and a busy machine. */
     private static final long DEADLINE_MARGIN_MS = 700;
-
-    private static int passed = 0;
-    private static final List<String> failed = new ArrayList<>();
-
-    interface Check {
-        void run() throws Exception;
-    }
-
-    private static void check(String name, Check body) {
-        try {
-            body.run();
-            passed++;
-        } catch (Throwable e) {
-            failed.add(name + ": " + e);
-        }
-    }
-
-    private static void expect(boolean condition, String what) {
-        if (!condition) throw new AssertionError(what);
-    }
-
-    private static void expectEqual(Object expected, Object actual, String what) {
-        if (expected == null ? actual != null : !expected.equals(actual)) {
-            throw new AssertionError(what + ": expected <" + expected + "> but was <" + actual + ">");
-        }
-    }
 
     // ------------------------------------------------------------------ a raw HTTP server on loopback
 
@@ -145,7 +124,7 @@ public final class NativeChecksTest {
         return RawHttpTransport.exchange(url, "GET", new LinkedHashMap<>(), null, limits);
     }
 
-    static String failureCode(Check body) throws Exception {
+    static String failureCode(JvmChecks.Check body) throws Exception {
         try {
             body.run();
         } catch (RawHttpTransport.Failure e) {
@@ -446,7 +425,7 @@ public final class NativeChecksTest {
         String store = System.getProperty("test.tls.keystore");
         char[] password = System.getProperty("test.tls.password", "").toCharArray();
         if (store == null || !new File(store).isFile()) {
-            failed.add("TLS checks: no test certificate (run through android/jvm/run.sh)");
+            fail("TLS checks: no test certificate (run through android/jvm/run.sh)");
             return;
         }
         java.security.KeyStore keys = java.security.KeyStore.getInstance("PKCS12");
@@ -601,7 +580,7 @@ public final class NativeChecksTest {
             UpdatePackageCheck.checkSameBytes(digest, digest);
             UpdatePackageCheck.checkDigest("", digest);
             UpdatePackageCheck.checkDigest(digest, digest);
-            for (Check mismatch : Arrays.<Check>asList(
+            for (JvmChecks.Check mismatch : Arrays.<JvmChecks.Check>asList(
                 () -> UpdatePackageCheck.checkSameBytes(digest, UpdatePackageCheck.fileDigest(pkg)),
                 () -> UpdatePackageCheck.checkDigest(digest, UpdatePackageCheck.fileDigest(pkg))
             )) {
@@ -623,8 +602,6 @@ public final class NativeChecksTest {
         httpChecks();
         tlsChecks();
         installerChecks();
-        for (String f : failed) System.out.println("FAIL " + f);
-        System.out.println(passed + " passed, " + failed.size() + " failed");
-        System.exit(failed.isEmpty() ? 0 : 1);
+        JvmChecks.report();
     }
 }
