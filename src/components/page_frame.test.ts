@@ -7,8 +7,8 @@ import { PageFrameController } from './page_frame';
 function framedPage() {
   const nav = createNavigatorForTests();
   const page = nav.push(() => null, { name: 'HomeScreen' });
-  const controller = new PageFrameController(nav);
-  controller.attach(() => createElement('div'), page);
+  const controller = new PageFrameController();
+  controller.attach(() => createElement('div'), page, nav);
   return { nav, page, controller };
 }
 
@@ -67,8 +67,8 @@ describe('the side menu as a route', () => {
     expect(nav.routes.length).toBe(0);
 
     const other = createNavigatorForTests();
-    const bare = new PageFrameController(other);
-    bare.attach(null, other.push(() => null));
+    const bare = new PageFrameController();
+    bare.attach(null, other.push(() => null), other);
     bare.openDrawer();
     expect(other.routes.length).toBe(1);
   });

@@ -13,7 +13,7 @@ import { isJsonObject, isLosslessNumber, jsonMember, parseJson, type JsonValue }
 import { createDownloadClient, type DownloadClient } from '../platform/download';
 import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDirectory } from '../platform/files';
 import { installPackage, installerErrorOf } from '../platform/installer';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
+import type { Navigator, RouteHandle } from '../platform/navigation';
 import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
@@ -158,8 +158,8 @@ export function resetRefusedPackageForTests(): void {
 }
 
 export interface UpdateServiceOptions {
-  /** Default: the app's one stack. */
-  navigator?: Navigator;
+  /** The stack of the page the check runs for: its dialogs are shown there. */
+  navigator: Navigator;
 }
 
 export class UpdateService {
@@ -173,9 +173,9 @@ export class UpdateService {
   /** The package the dialog offers; null until one is offered. */
   private offered: string | null = null;
 
-  constructor(client: DownloadClient = createDownloadClient(), options: UpdateServiceOptions = {}) {
+  constructor(client: DownloadClient = createDownloadClient(), options: UpdateServiceOptions) {
     this.client = client;
-    this.nav = options.navigator ?? appNavigator;
+    this.nav = options.navigator;
   }
 
   /**

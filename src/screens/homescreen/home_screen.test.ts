@@ -26,23 +26,24 @@ async function signedIn(): Promise<void> {
 interface Home {
   nav: Navigator;
   state: HomeScreenState;
-  updateCheck: ReturnType<typeof vi.fn>;
 }
+
+const MANIFEST = 'GET /update/version.json';
 
 /** A home page on a fresh stack, started as its view starts it. */
 function openHome(): Home {
   const nav = createNavigatorForTests();
-  const updateCheck = vi.fn();
-  const state = new HomeScreenState({ checkForUpdate: updateCheck });
+  const state = new HomeScreenState();
   state.route = nav.push(() => null, { name: 'HomeScreen' });
   state.initState();
-  return { nav, state, updateCheck };
+  return { nav, state };
 }
 
 const names = (nav: Navigator) => nav.routes.map((r) => r.name);
 
 beforeEach(async () => {
   vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  vi.stubEnv('VITE_UPDATE_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
   server = installFakeServer();
   await signedIn();
@@ -57,12 +58,16 @@ afterEach(() => {
 
 describe('start', () => {
   it('starts the wallet, settings and account requests in this order, and the update check with its page', async () => {
-    const { state, updateCheck } = openHome();
+    server.answer('/update/version.json', { json: { version: 999_999, apkUrl: 'https://example.com/app.apk', changelog: 'New' } });
+    const { nav, state } = openHome();
     await settle();
-    expect(server.endpoints().filter((e) => !e.endsWith('stores'))).toEqual(['GET payment', 'GET app-detail', 'POST details']);
-    expect(updateCheck).toHaveBeenCalledTimes(1);
-    const page = updateCheck.mock.calls[0]?.[0] as unknown;
-    expect(page).toBe(state.route);
+    expect(server.endpoints().filter((e) => !e.endsWith('stores') && e !== MANIFEST)).toEqual(['GET payment', 'GET app-detail', 'POST details']);
+    expect(server.endpoints().filter((e) => e === MANIFEST)).toHaveLength(1);
+    // The update dialog opens on the page's own stack, while the page is on it.
+    const dialogs = nav.routes.filter((r) => r.kind === 'dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(nav.routes.findIndex((r) => r === dialogs[0])).toBeGreaterThan(nav.routes.findIndex((r) => r === state.route));
+    nav.removeRoute(dialogs[0]!);
   });
 
   it('a new page shows "₹" alone, the default notice and "null" as the support number', () => {

@@ -4,8 +4,8 @@
 
 import { CardImageItem } from '../../components/card_image_item';
 import { openPage, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
-import { useOptionalRoute } from '../../platform/route_context';
+import type { Navigator, RouteHandle } from '../../platform/navigation';
+import { useNavigator } from '../../platform/route_context';
 import { useScreenSize } from '../../platform/screen_scale';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 
@@ -54,14 +54,14 @@ export const GAME_TILES: readonly GameTile[] = [
 ];
 
 /** Opens a tile's page for the market. */
-export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator = appNavigator): RouteHandle {
+export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator): RouteHandle {
   return tile.open(nav, props);
 }
 
 export type GameProps = BetPageProps;
 
 export function Game({ marketName, marketId }: GameProps) {
-  const navigator = useOptionalRoute()?.navigator ?? appNavigator;
+  const navigator = useNavigator();
   useScreenSize();
   const rows: GameTile[][] = [];
   for (let i = 0; i < GAME_TILES.length; i += 2) rows.push(GAME_TILES.slice(i, i + 2));

@@ -164,5 +164,5 @@ export function SangamPage(p: SangamPageProps) {
         <EntriesCard headers={p.headers} listTitle={p.listTitle} rows={p.rows} />
       </BetPageBody>
     );
-  return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={state.marketName} />}>{body}</PageFrame>;
 }

@@ -15,7 +15,7 @@ import type { MarketPageArgs, MarketTitleArgs } from '../../../components/pages'
 import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
 import { CustomLoader } from '../../../components/custom_loader';
 import { Repository } from '../../../data/remote/data/repository';
-import type { Navigator, RouteHandle } from '../../../platform/navigation';
+import type { RouteHandle } from '../../../platform/navigation';
 import { openPage } from '../../../components/pages';
 import { ScreenState } from '../../screen_state';
 import { betFailureText, type FailureTextVariant } from './failure_text';
@@ -88,10 +88,6 @@ export abstract class BetPageState extends ScreenState {
     this.marketId = props.marketId;
     this.marketName = props.marketName;
     this.session = initialSession;
-  }
-
-  get navigator(): Navigator {
-    return this.nav;
   }
 
   /** Whether the final-amount page of this page is open. */

@@ -151,5 +151,5 @@ export function BidListPage({ state, labels, layout = {} }: { state: BidListStat
         <BidTable state={state} column={labels.numberColumn} />
       </BetPageBody>
     );
-  return <PageFrame appBar={<CommonAppBar title={layout.title ?? state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={layout.title ?? state.marketName} />}>{body}</PageFrame>;
 }
