@@ -17,6 +17,13 @@ const layerZones = [
   { target: './src/screens', from: APP, message: 'Screens open each other by name (src/components/pages.ts), never through the route table.' },
 ];
 
+const nativeShellImports = { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the layers in src/platform.' };
+const platformTestSeams = {
+  group: ['**/platform/test_hooks'],
+  importNames: ['platformTestHooks'],
+  message: 'Tests replace the platform through installPlatformForTests (src/test_support/test_platform.ts).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -30,12 +37,17 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform layer may talk to the native shell.
+    // Only the platform layer may talk to the native shell. The platform's test seams are reached
+    // only through the tests' entry (src/test_support/test_platform.ts), never by the app or a test.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/test_support/test_platform.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the layers in src/platform.' }] }],
+      'no-restricted-imports': ['error', { patterns: [nativeShellImports, platformTestSeams] }],
     },
+  },
+  {
+    files: ['src/test_support/test_platform.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeShellImports] }] },
   },
   {
     // Browser specs take `test` and `expect` from ./support, which gives each worker its own stand-in.

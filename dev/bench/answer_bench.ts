@@ -10,7 +10,7 @@ import { createServer } from 'vite';
 import { startOperator } from '../operator/server';
 
 type Api = typeof import('../../src/data/remote/api/api_provider');
-type Http = typeof import('../../src/platform/http');
+type TestPlatform = typeof import('../../src/test_support/test_platform');
 type Prefs = typeof import('../../src/platform/preferences');
 type Session = typeof import('../../src/test_support/session');
 
@@ -33,11 +33,11 @@ process.env.VITE_API_HOST = '127.0.0.1:1';
 const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
 try {
   const api = (await vite.ssrLoadModule('/src/data/remote/api/api_provider.ts')) as Api;
-  const http = (await vite.ssrLoadModule('/src/platform/http.ts')) as Http;
+  const platform = (await vite.ssrLoadModule('/src/test_support/test_platform.ts')) as TestPlatform;
   const prefs = (await vite.ssrLoadModule('/src/platform/preferences.ts')) as Prefs;
   const session = (await vite.ssrLoadModule('/src/test_support/session.ts')) as Session;
   session.installSessionBackends(prefs.memoryPreferencesBackend(), session.memorySecretBackend());
-  http.setHttpClientForTests({ send: async () => ({ status: 200, headers: { 'content-type': contentType }, body }) });
+  platform.installPlatformForTests({ http: { send: async () => ({ status: 200, headers: { 'content-type': contentType }, body }) } });
 
   const write = console.log;
   let loggedChars = 0;

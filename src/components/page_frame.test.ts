@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createNavigatorForTests } from '../platform/navigation';
 import { PageFrameController } from './page_frame';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
 /** A page with a frame whose menu is attached, as the frame attaches it when drawn. */
 function framedPage() {

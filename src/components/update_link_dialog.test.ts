@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../platform/launcher';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
+import { clearOpenedUrls, openedUrls } from '../platform/launcher';
+import { type Navigator } from '../platform/navigation';
 import { installFakeServer, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
 import { FETCH_FAILED_TEXT, UNINSTALL_HINT, UpdateLinkDialogState, UpdateLinkDialogView } from './update_link_dialog';
 import { captureConsoleLog } from '../test_support/log_capture';
+import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
 
 const FALLBACK = 'https://fallback.example/player.apk';
 const TITLE = 'A new version of the app is available. Please update the app to continue.';
@@ -22,12 +23,12 @@ beforeEach(() => {
   nav.push(() => null, { name: 'LoginScreen' });
   logs = captureConsoleLog();
   clearOpenedUrls();
-  setUrlOpenerForTests(async () => {});
+  installPlatformForTests({ launcher: async () => {} });
 });
 
 afterEach(() => {
   uninstallFakeServer();
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ launcher: null });
   clearOpenedUrls();
 });
 

@@ -18,6 +18,7 @@ import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
 import { logLine } from '../data/log';
+import { appMemoryResets } from '../platform/test_hooks';
 
 /** The path of the version manifest on the update host. */
 export const MANIFEST_PATH = '/update/version.json';
@@ -152,10 +153,10 @@ function packageKey(version: bigint | null, apkUrl: string, sha256: string): str
   return `${version === null ? '?' : String(version)}|${apkUrl}|${sha256}`;
 }
 
-/** Forgets a refused package (tests). */
-export function resetRefusedPackageForTests(): void {
+// A restart of the app (in the tests) forgets a refused package.
+appMemoryResets.set('refusedPackage', () => {
   refusedPackage = null;
-}
+});
 
 export interface UpdateServiceOptions {
   /** The stack of the page the check runs for: its dialogs are shown there. */

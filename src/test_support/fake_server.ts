@@ -4,9 +4,10 @@
 // JSON text with a status, a plain text, a connection failure, or one that stays pending until the
 // test releases it. The session store runs on memory backends.
 
-import { setHttpClientForTests, SocketError, type HttpAnswer, type HttpRequest } from '../platform/http';
+import { SocketError, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from './session';
+import { installPlatformForTests } from './test_platform';
 
 export { settle } from './session';
 
@@ -57,7 +58,7 @@ export function installFakeServer(preferences?: PreferencesBackend & { readonly 
   const seen: SeenRequest[] = [];
   const prefs = preferences ?? memoryPreferencesBackend();
   installSessionBackends(prefs, memorySecretBackend());
-  setHttpClientForTests({
+  installPlatformForTests({ http: {
     async send(req: HttpRequest) {
       const url = new URL(req.url);
       const endpoint = url.pathname.replace(/^.*\/public\/api\//, '');
@@ -71,7 +72,7 @@ export function installFakeServer(preferences?: PreferencesBackend & { readonly 
       if (!reply) return toAnswer({ status: 404, text: `No stand-in answer for ${endpoint}` });
       return toAnswer(typeof reply === 'function' ? reply(request) : reply);
     },
-  });
+  } });
   return {
     seen,
     preferences: prefs.entries,
@@ -99,6 +100,6 @@ export function installFakeServer(preferences?: PreferencesBackend & { readonly 
 }
 
 export function uninstallFakeServer(): void {
-  setHttpClientForTests(null);
+  installPlatformForTests({ http: null });
   releaseSessionBackends();
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
+import { type Navigator } from '../platform/navigation';
 import { TextEditingController, collapsed, editingValue } from '../platform/text_input';
 import { GameTextFieldState, type GameTextFieldProps } from './game_text_field';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
 let server: FakeServer;
 /** The next answers of the settings request, in order; when none is queued a request stays open. */

@@ -2,12 +2,13 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameResultModelData } from '../../data/remote/model';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { jsonOf } from '../../test_support/json_value';
 import { GameResultState, resultTile } from '../bids_screens/bids_inner_screens/game_result';
 import { FIRST_DATE, LAST_DATE, SlotResultHistoryState } from './slot_result_history';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 

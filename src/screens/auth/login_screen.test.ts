@@ -5,9 +5,10 @@ import { endAuthPageTest, startAuthPageTest, toastTexts } from './test_support';
 import { settle, type MemorySession } from '../../test_support/session';
 import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';
-import { getPushToken, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
+import { getPushToken } from '../../platform/push';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { toolkitRed } from '../../utils/k_text_theme';
+import { installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
 
 vi.mock('../../platform/push', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/push')>();
@@ -62,12 +63,12 @@ describe('LoginScreenState checks', () => {
   });
 
   it('sends the device token and the version name once they arrived, stores the token and never logs it', async () => {
-    setPushTokenForTests('device-token-123');
+    installPlatformForTests({ pushToken: 'device-token-123' });
     const state = page();
     state.initState();
     await settle();
     expect([state.deviceKey, state.appVersion]).toEqual(['device-token-123', '2.4.1']);
-    expect(subscribedTopicsForTests()).toEqual(['messaging']);
+    expect(subscribedTopics()).toEqual(['messaging']);
     expect(session.preferences.get('firebaseID')).toBe('device-token-123');
     await state.fetchLogin('9876543210', 'pw');
     expect(logins()[0]?.form).toBe('mobile_number=9876543210&password=pw&device_key=device-token-123&app_version=2.4.1');

@@ -4,9 +4,9 @@ import { endAuthPageTest, startAuthPageTest, toastTexts } from './test_support';
 import { settle, type MemorySession } from '../../test_support/session';
 import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
 import type { Navigator } from '../../platform/navigation';
-import { setPushTokenForTests } from '../../platform/push';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
+import { installPlatformForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let session: MemorySession;
@@ -60,7 +60,7 @@ describe('SignUpScreenState checks', () => {
   });
 
   it('sends the nine fields in order, with the fixed state, city and status', async () => {
-    setPushTokenForTests('dev-key');
+    installPlatformForTests({ pushToken: 'dev-key' });
     const state = page({ json: { success: false } });
     state.initState();
     await settle();

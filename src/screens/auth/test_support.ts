@@ -3,12 +3,11 @@
 // information of the given version and build.
 
 import { vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
-import { setPackageInfoForTests } from '../../platform/package_info';
-import { resetPushForTests } from '../../platform/push';
+import { type Navigator } from '../../platform/navigation';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { installMemorySession, type MemorySession } from '../../test_support/session';
+import { createNavigatorForTests, installPlatformForTests, resetPlatformForTests } from '../../test_support/test_platform';
 
 /** Puts the set-up in place (console output silenced); undo with endAuthPageTest(). */
 export function startAuthPageTest(version: string, buildNumber: string): { server: FakeServer; session: MemorySession; nav: Navigator } {
@@ -18,8 +17,7 @@ export function startAuthPageTest(version: string, buildNumber: string): { serve
   const session = installMemorySession();
   const nav = createNavigatorForTests();
   clearToastHistory();
-  resetPushForTests();
-  setPackageInfoForTests({ appName: 'x', packageName: 'x', version, buildNumber });
+  installPlatformForTests({ packageInfo: { appName: 'x', packageName: 'x', version, buildNumber } });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   return { server, session, nav };
@@ -27,8 +25,7 @@ export function startAuthPageTest(version: string, buildNumber: string): { serve
 
 export function endAuthPageTest(): void {
   uninstallFakeServer();
-  resetPushForTests();
-  setPackageInfoForTests(null);
+  resetPlatformForTests();
 }
 
 /** The texts of the toasts shown so far. */

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests } from '../../platform/navigation';
+import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { pageOf } from '../../test_support/screen';
 import { BottombarItems, onBottombarItemTap, onHomeButtonTap, openSupportChat, supportChatUrl, type BottombarTarget } from './bottombar_items';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
 afterEach(() => {
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ launcher: null });
   clearOpenedUrls();
 });
 
@@ -65,9 +65,9 @@ describe('the support chat', () => {
 
   it('"Support" opens the chat address outside the app', async () => {
     const opened: string[] = [];
-    setUrlOpenerForTests(async (url) => {
+    installPlatformForTests({ launcher: async (url) => {
       opened.push(url);
-    });
+    } });
     const nav = createNavigatorForTests();
     nav.push(() => null);
     await onBottombarItemTap('support', '98765 43210', nav);
@@ -78,9 +78,9 @@ describe('the support chat', () => {
   it('a failed launch shows nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     clearToastHistory();
-    setUrlOpenerForTests(async () => {
+    installPlatformForTests({ launcher: async () => {
       throw new Error('no app');
-    });
+    } });
     await expect(openSupportChat('1')).resolves.toBeUndefined();
     expect(openedUrls()).toEqual(['https://wa.me/911?text=Hi']);
     expect(toastHistory()).toEqual([]);

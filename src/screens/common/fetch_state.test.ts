@@ -2,7 +2,7 @@
 // from, the loading flag, failures that keep the loading view, and answers that come too late.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { BidHistoryState } from '../bids_screens/bids_inner_screens/bid_history';
@@ -18,6 +18,7 @@ import { TransactionScreenState } from '../transaction/transaction_screen';
 import { WithdrawScreenState } from '../withdraw/withdraw_screen';
 import type { FetchState } from './fetch_state';
 import { captureConsoleLog } from '../../test_support/log_capture';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let logs: string[];

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
-import { clearOpenedUrls, openedUrls, setCanLaunchAppForTests, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
+import { type Navigator } from '../../platform/navigation';
 import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { installFakePaymentChannel, uninstallFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
 import { PROCESS_FAILED, QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
 import { AddFundScreenState, qrImageAddress, upiPaymentText } from './add_fund_screen';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let payment: FakePaymentChannel;
@@ -31,15 +32,15 @@ beforeEach(async () => {
   clearToastHistory();
   clearOpenedUrls();
   canLaunch = true;
-  setCanLaunchAppForTests(async () => canLaunch);
-  setUrlOpenerForTests(async () => {});
+  installPlatformForTests({ canLaunchApp: async () => canLaunch });
+  installPlatformForTests({ launcher: async () => {} });
 });
 
 afterEach(() => {
   uninstallFakeServer();
   uninstallFakePaymentChannel();
-  setCanLaunchAppForTests(null);
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ canLaunchApp: null });
+  installPlatformForTests({ launcher: null });
 });
 
 const toasts = () => toastHistory().map((t) => t.msg);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
-import { createNavigatorForTests } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { FundAmountCompState } from './fund_amount_comp';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveToken } from '../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
 import { bankDetailsProblem, SAVE_FAILED, UpdateBankDetailScreenState, type BankDetailEntries } from './update_bank_detail_screen';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let nav: Navigator;

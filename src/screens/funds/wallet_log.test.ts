@@ -4,14 +4,13 @@
 
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
-import { setCanLaunchAppForTests, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../../test_support/payment_channel';
 import { AddFundScreenState } from './add_fund_screen';
 import { UpdateBankDetailScreenState } from './update_bank_detail_screen';
 import { WithdrawFundScreenState } from './withdraw_fund_screen';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
 const BANK = { holder_name: 'Asha Quietname', ac_no: '918273645501', ifsc: 'QWER0ZX9876', upi: 'asha.quiet@okhdfc', mobile_number: '9812345670' };
 const SESSION = {
@@ -41,8 +40,8 @@ beforeEach(async () => {
   }
   server = installFakeServer();
   installFakePaymentChannel();
-  setCanLaunchAppForTests(async () => true);
-  setUrlOpenerForTests(async () => {});
+  installPlatformForTests({ canLaunchApp: async () => true });
+  installPlatformForTests({ launcher: async () => {} });
   await saveToken('Bearer abc123');
   await saveMobile('9000000007');
 });
@@ -50,8 +49,8 @@ beforeEach(async () => {
 afterEach(() => {
   uninstallFakeServer();
   uninstallFakePaymentChannel();
-  setCanLaunchAppForTests(null);
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ canLaunchApp: null });
+  installPlatformForTests({ launcher: null });
 });
 
 it('a deposit on each road, a withdrawal and the payout details leave no detail in the log', async () => {

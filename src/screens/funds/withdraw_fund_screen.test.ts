@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveToken } from '../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
@@ -11,6 +11,7 @@ import { createElement } from 'react';
 import { FUND_ENTRIES, FundScreenState } from './fund_screen';
 import { TERMS_DIALOG_NAME, TermConditionDialogbox, WITHDRAW_RULES } from './term_condition_dialogbox';
 import { WITHDRAW_AMOUNT_PATTERN, WithdrawFundScreenState } from './withdraw_fund_screen';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let nav: Navigator;

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogin, getToken, getUserName, getMobile, saveLogin, saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreenState } from './home_screen';
 import type { UpdateDialogProps } from '../../components/update_dialog';
 import { pageOf } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { captureConsoleLog } from '../../test_support/log_capture';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let logs: string[];

@@ -2,12 +2,13 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BazarListResponseDataList } from '../../data/remote/model';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
 import { pageOf } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
 import { captureConsoleLog } from '../../test_support/log_capture';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let logs: string[];

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../../platform/navigation';
-import { clearShareHistory, setShareHandlerForTests, shareHistory } from '../../platform/share';
+import { type Navigator, type Route, type RouteHandle } from '../../platform/navigation';
+import { clearShareHistory, shareHistory } from '../../platform/share';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
+import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
 import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let nav: Navigator;
@@ -24,19 +25,19 @@ beforeEach(() => {
   server = installFakeServer();
   nav = createNavigatorForTests();
   homeRoute = nav.push(() => null, { name: 'home' });
-  setShareHandlerForTests(async () => {});
+  installPlatformForTests({ share: async () => {} });
   clearShareHistory();
   clearToastHistory();
   launched = [];
-  setUrlOpenerForTests(async (url) => {
+  installPlatformForTests({ launcher: async (url) => {
     launched.push(url);
-  });
+  } });
   clearOpenedUrls();
 });
 
 afterEach(() => {
-  setShareHandlerForTests(null);
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ share: null });
+  installPlatformForTests({ launcher: null });
   uninstallFakeServer();
 });
 
@@ -198,9 +199,9 @@ describe('Share', () => {
 
   it('a failing share sheet shows nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setShareHandlerForTests(async () => {
+    installPlatformForTests({ share: async () => {
       throw new Error('Sharing is not supported here');
-    });
+    } });
     server.answer('app-detail', settings({ apk_link: 'https://dl.example.com/app.apk' }));
     const state = await openMenu();
     tap(state, 'Share');
@@ -265,9 +266,9 @@ describe('Join Telegram', () => {
 
   it('a launcher that reports a failure gives "Could not launch " and the link', async () => {
     vi.stubEnv('VITE_TELEGRAM_LINK', 'https://t.me/matka_support');
-    setUrlOpenerForTests(async () => {
+    installPlatformForTests({ launcher: async () => {
       throw new Error('No app handles the address');
-    });
+    } });
     server.answer('app-detail', settings({}));
     const state = await openMenu();
     await expect(state.openTelegram()).rejects.toThrow('Could not launch https://t.me/matka_support');

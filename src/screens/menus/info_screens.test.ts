@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests } from '../../platform/navigation';
 import type { ScreenState } from '../screen_state';
 import { GameRateScreenState, gameRateText } from './game_rate_screen';
 import { GameTimingScreenState, timingLines } from './game_timing_screen';
 import { NoticeScreenState, NOTICE_TEXT } from '../notice/notice_screen';
 import { ProfileScreenState } from '../profilescreen/profile_screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 

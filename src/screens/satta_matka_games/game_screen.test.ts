@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWalletAmount } from '../../data/local/session_store';
-import { createNavigatorForTests } from '../../platform/navigation';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { GAME_TILES, openGameTile } from './game';
 import { pageOf } from '../../test_support/screen';
 import { GameScreenState } from './game_screen';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 beforeEach(() => {

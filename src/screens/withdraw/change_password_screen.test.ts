@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator, type Route } from '../../platform/navigation';
+import { type Navigator, type Route } from '../../platform/navigation';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { getLogin, getToken, saveLogin, saveToken } from '../../data/local/session_store';
 import { ChangePasswordScreenState } from './change_password_screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 let nav: Navigator;

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FundGetModelDataData } from '../../../data/remote/model';
-import { createNavigatorForTests } from '../../../platform/navigation';
 import { openState } from '../../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../../test_support/fake_server';
 import { AddFundHistoryState, DONE_ICON, PENDING_ICON, fundRequestLines } from './add_fund_history';
 import { jsonOf } from '../../../test_support/json_value';
 import { captureConsoleLog } from '../../../test_support/log_capture';
+import { createNavigatorForTests } from '../../../test_support/test_platform';
 
 let server: FakeServer;
 let logs: string[];

@@ -16,7 +16,7 @@ import { startOperator, type RunningOperator } from '../../../../dev/operator/se
 import { BetSuccessfullDialogState, BET_SUCCESS_ROUTE_NAME, type BetSuccessfullDialogProps } from '../../../components/bet_successfull_dialog';
 import { CUSTOM_LOADER_ROUTE_NAME } from '../../../components/custom_loader';
 import { saveToken, saveWalletAmount } from '../../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../../platform/navigation';
+import { type Navigator } from '../../../platform/navigation';
 import { memoryPreferencesBackend } from '../../../platform/preferences';
 import { clearToastHistory, toastHistory, TOAST_RED } from '../../../platform/toast';
 import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../../test_support/session';
@@ -27,6 +27,7 @@ import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmount
 import { TextEditingController } from '../../../platform/text_input';
 import { FINAL_BET_AMOUNT_ROUTE, type FinalBetAmountScreenProps } from '../final_bet_amount_screen';
 import type { BetPageProps, BetPageState } from './bet_page_state';
+import { createNavigatorForTests } from '../../../test_support/test_platform';
 
 export const MENU_ROUTE = 'GameScreen';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests } from '../../../platform/navigation';
 import { TextEditingController } from '../../../platform/text_input';
 import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../../test_support/fake_server';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState } from './custom_amount_text_field';
+import { createNavigatorForTests } from '../../../test_support/test_platform';
 
 let server: FakeServer;
 
