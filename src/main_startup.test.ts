@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Every platform call of start-up is recorded in order, then handed to the real browser layer;
 // an asynchronous call is recorded again ("… done") when it has completed.
@@ -48,28 +48,16 @@ import { runStartup } from './main_startup';
 import { firebaseMessagingBackgroundHandler } from './components/notification_service';
 import { pushOptions } from './config';
 import { notificationPermissionStatus, type NotificationPermissionStatus } from './platform/permissions';
-import { defaultSmallIcon, emitForegroundMessage, foregroundListenerCount, installPlatformForTests, notificationPermissionRequests, pushBackgroundHandler, pushStartOptions, resetPlatformForTests, shownNotifications } from './test_support/test_platform';
-
-const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
-let spies: ReturnType<typeof vi.spyOn>[];
-
-function consoleLines(): string[] {
-  return spies.flatMap((spy) => spy.mock.calls.map((args: unknown[]) => args.map(String).join(' ')));
-}
+import { consoleLines } from './test_support/log_capture';
+import { defaultSmallIcon, emitForegroundMessage, foregroundListenerCount, installPlatformForTests, notificationPermissionRequests, pushBackgroundHandler, pushStartOptions, shownNotifications } from './test_support/test_platform';
 
 function errorLines(): string[] {
-  return (console.error as unknown as ReturnType<typeof vi.spyOn>).mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+  return consoleLines('error');
 }
 
 beforeEach(() => {
   calls.length = 0;
-  resetPlatformForTests();
   installPlatformForTests({ notificationPermission: 'denied' });
-  spies = consoleMethods.map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
-});
-
-afterEach(() => {
-  resetPlatformForTests();
 });
 
 describe('runStartup', () => {

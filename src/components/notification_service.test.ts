@@ -1,23 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
 import { type PushAuthorizationStatus, type PushMessage } from '../platform/push';
-import { createdChannels, defaultSmallIcon, emitForegroundMessage, failNextNotification, foregroundListenerCount, installPlatformForTests, pushStartOptions, resetPlatformForTests, shownNotifications } from '../test_support/test_platform';
-
-let log: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  resetPlatformForTests();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  resetPlatformForTests();
-});
+import { consoleLines } from '../test_support/log_capture';
+import { createdChannels, defaultSmallIcon, emitForegroundMessage, failNextNotification, foregroundListenerCount, installPlatformForTests, pushStartOptions, shownNotifications } from '../test_support/test_platform';
 
 function logged(): string[] {
-  return log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+  return consoleLines('log');
 }
 
 const full: PushMessage = {
@@ -67,7 +55,7 @@ describe('foreground messages', () => {
     await expect(NotificationService.firebaseMessagingOnMessage(message)).resolves.toBeUndefined();
     await emitForegroundMessage(message);
     expect(shownNotifications()).toEqual([]);
-    expect(error).not.toHaveBeenCalled();
+    expect(consoleLines('error')).toEqual([]);
   });
 
   it('shows two messages in quick succession as two separate notifications', async () => {
@@ -108,7 +96,7 @@ describe('foreground messages', () => {
     await emitForegroundMessage(full);
     await emitForegroundMessage({ notification: { title: 'Next', body: 'B', android: {} } });
     expect(shownNotifications().map((n) => n.title)).toEqual(['Next']);
-    expect(error).toHaveBeenCalledWith('Error: notification manager gone');
+    expect(consoleLines('error')).toContain('Error: notification manager gone');
   });
 });
 

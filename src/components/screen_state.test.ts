@@ -45,7 +45,6 @@ let nav: Navigator;
 beforeEach(() => {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'below' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

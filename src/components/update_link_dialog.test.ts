@@ -17,7 +17,6 @@ let logs: string[];
 
 beforeEach(() => {
   vi.stubEnv('VITE_FALLBACK_APK_LINK', FALLBACK);
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   server = installFakeServer();
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'LoginScreen' });

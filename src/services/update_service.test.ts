@@ -9,7 +9,7 @@ import { toolkitRed } from '../utils/k_text_theme';
 import { type Navigator, type Route, type RouteHandle } from '../platform/navigation';
 import { UpdateService } from './update_service';
 import { captureConsoleLog } from '../test_support/log_capture';
-import { createNavigatorForTests, installPlatformForTests, resetPlatformForTests } from '../test_support/test_platform';
+import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
 
 // A stand-in of the update host on loopback: the manifest and a few packages.
 
@@ -91,7 +91,6 @@ beforeEach(() => {
   logs = captureConsoleLog();
   installs = [];
   installerFailure = null;
-  resetPlatformForTests();
   installPlatformForTests({
     packageInfo: { appName: 'App', packageName: 'com.matkaplay.player', version: '1.0.7', buildNumber: '7' },
     installer: async (path, packageName, sha256) => {
@@ -105,7 +104,6 @@ beforeEach(() => {
 
 afterEach(() => {
   nav.closeSnackbar();
-  resetPlatformForTests();
 });
 
 const routeNamed = (name: string) => nav.routes.find((r) => r.name === name);

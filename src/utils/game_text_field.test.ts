@@ -41,10 +41,8 @@ beforeEach(() => {
   GameTextFieldState.minAmountFuture = null;
   replies = [];
   pending = [];
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   server = installFakeServer();
   server.answer('app-detail', () => replies.shift() ?? { pending: new Promise<FakeAnswer>((resolve) => pending.push(resolve)) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'game menu' });
 });

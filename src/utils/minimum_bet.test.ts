@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MinimumBetLoader, minimumBetOf } from './minimum_bet';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../test_support/fake_server';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = installFakeServer();
 });
 

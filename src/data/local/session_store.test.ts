@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount, saveFirebaseToken, saveLogin, saveMobile, saveToken, saveUserId, saveUserName, saveWalletAmount } from './session_store';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { memoryCipherStore, memoryKeyStore, webCryptoSecretBackend, type SecretBackend } from '../../platform/secure_storage';
 import { installPlatformForTests, restartSessionStore } from '../../test_support/test_platform';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
 /** A promise released by hand, to hold a backend call open. */
 function gate() {
@@ -27,7 +28,6 @@ beforeEach(() => {
   ciphers = memoryCipherStore();
   installBackends(prefs, webCryptoSecretBackend(keys, ciphers));
   restartSessionStore();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -111,8 +111,7 @@ describe('session store', () => {
   });
 
   it('logs the token masked', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const lines = captureConsoleLog();
     await saveToken('Bearer tok-123');
     await saveToken('');
     await saveFirebaseToken('fcm-device-1');

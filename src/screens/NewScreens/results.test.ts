@@ -13,8 +13,6 @@ import { createNavigatorForTests } from '../../test_support/test_platform';
 let server: FakeServer;
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 10, 30));
   server = installFakeServer();

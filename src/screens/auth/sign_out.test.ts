@@ -24,7 +24,6 @@ beforeEach(() => {
   session = installMemorySession(LOGGED_IN, { token: 'Bearer T' });
   exits = 0;
   nav = createNavigatorForTests({ onExit: () => exits++ });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => releaseSessionBackends());

@@ -2,7 +2,6 @@
 // records its writes, a test navigator, no toasts, no push client state, and the package
 // information of the given version and build.
 
-import { vi } from 'vitest';
 import { type Navigator } from '../../platform/navigation';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
@@ -11,15 +10,12 @@ import { createNavigatorForTests, installPlatformForTests, resetPlatformForTests
 
 /** Puts the set-up in place (console output silenced); undo with endAuthPageTest(). */
 export function startAuthPageTest(version: string, buildNumber: string): { server: FakeServer; session: MemorySession; nav: Navigator } {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   const server = installFakeServer();
   // In place of the fake server's plain stores, so that the tests see every write the page makes.
   const session = installMemorySession();
   const nav = createNavigatorForTests();
   clearToastHistory();
   installPlatformForTests({ packageInfo: { appName: 'x', packageName: 'x', version, buildNumber } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   return { server, session, nav };
 }
 

@@ -58,7 +58,6 @@ describe('the support chat', () => {
   it('a build may name another https origin; anything else falls back to WhatsApp', () => {
     vi.stubEnv('VITE_WHATSAPP_CHAT_ORIGIN', 'https://chat.example.com/ignored/path');
     expect(supportChatUrl('1')).toBe('https://chat.example.com/911?text=Hi');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.stubEnv('VITE_WHATSAPP_CHAT_ORIGIN', 'javascript:alert(1)');
     expect(supportChatUrl('1')).toBe('https://wa.me/911?text=Hi');
   });
@@ -76,7 +75,6 @@ describe('the support chat', () => {
   });
 
   it('a failed launch shows nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     clearToastHistory();
     installPlatformForTests({ launcher: async () => {
       throw new Error('no app');

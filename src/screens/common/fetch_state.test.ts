@@ -26,7 +26,6 @@ let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
   unhandled = [];
   process.on('unhandledRejection', onUnhandled);

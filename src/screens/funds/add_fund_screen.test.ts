@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { type Navigator } from '../../platform/navigation';
-import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { installFakePaymentChannel, uninstallFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
 import { PROCESS_FAILED, QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
 import { AddFundScreenState, qrImageAddress, upiPaymentText } from './add_fund_screen';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
 let server: FakeServer;
 let payment: FakePaymentChannel;
@@ -20,16 +21,11 @@ const OPERATOR = '9123456780';
 const PLAYER = '9876543210';
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
+  logged = captureConsoleLog();
   server = installFakeServer();
   payment = installFakePaymentChannel();
   await saveToken('Bearer abc123');
   await saveMobile(PLAYER);
-  clearToastHistory();
   clearOpenedUrls();
   canLaunch = true;
   installPlatformForTests({ canLaunchApp: async () => canLaunch });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
@@ -8,8 +8,6 @@ import { createNavigatorForTests } from '../../test_support/test_platform';
 let server: FakeServer;
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = installFakeServer();
   await saveToken('Bearer abc123');
 });

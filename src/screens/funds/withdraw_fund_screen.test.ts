@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveToken } from '../../data/local/session_store';
 import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
-import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
@@ -17,11 +17,8 @@ let server: FakeServer;
 let nav: Navigator;
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = installFakeServer();
   await saveToken('Bearer abc123');
-  clearToastHistory();
   for (const endpoint of ['payment', 'details', 'app-detail', 'bank-details']) server.answer(endpoint, { json: { success: true, data: {} } });
 });
 

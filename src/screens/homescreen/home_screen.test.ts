@@ -43,7 +43,6 @@ function openHome(): Home {
 const names = (nav: Navigator) => nav.routes.map((r) => r.name);
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   vi.stubEnv('VITE_UPDATE_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
   server = installFakeServer();

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Navigator, type Route, type RouteHandle } from '../../platform/navigation';
 import { clearShareHistory, shareHistory } from '../../platform/share';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { toastHistory } from '../../platform/toast';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
 import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
+import { captureConsoleLog, consoleLines } from '../../test_support/log_capture';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
@@ -15,19 +16,14 @@ let homeRoute: RouteHandle;
 let launched: string[];
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   vi.stubEnv('VITE_SHARE_FALLBACK_LINK', '');
   vi.stubEnv('VITE_TELEGRAM_LINK', '');
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
+  logged = captureConsoleLog();
   server = installFakeServer();
   nav = createNavigatorForTests();
   homeRoute = nav.push(() => null, { name: 'home' });
   installPlatformForTests({ share: async () => {} });
   clearShareHistory();
-  clearToastHistory();
   launched = [];
   installPlatformForTests({ launcher: async (url) => {
     launched.push(url);
@@ -198,7 +194,6 @@ describe('Share', () => {
   });
 
   it('a failing share sheet shows nothing', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     installPlatformForTests({ share: async () => {
       throw new Error('Sharing is not supported here');
     } });
@@ -206,7 +201,7 @@ describe('Share', () => {
     const state = await openMenu();
     tap(state, 'Share');
     await settle();
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(consoleLines('error')).toHaveLength(1);
     expect(toastHistory()).toEqual([]);
     expect(nav.isSnackbarOpen).toBe(false);
   });
@@ -275,13 +270,12 @@ describe('Join Telegram', () => {
   });
 
   it('the row catches the failure: only a console line, nothing on screen', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.answer('app-detail', settings({}));
     const state = await openMenu();
     tap(state, 'Join Telegram');
     await settle();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0]?.[1])).toContain('Could not launch ');
+    expect(consoleLines('error')).toHaveLength(1);
+    expect(consoleLines('error')[0]).toContain('Could not launch ');
     expect(toastHistory()).toEqual([]);
     expect(nav.isSnackbarOpen).toBe(false);
   });

@@ -10,8 +10,6 @@ import { createNavigatorForTests } from '../../test_support/test_platform';
 let server: FakeServer;
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = installFakeServer();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getWalletAmount } from '../../data/local/session_store';
 import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
 import { GAME_TILES, openGameTile } from './game';
@@ -8,8 +8,6 @@ import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let server: FakeServer;
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = installFakeServer();
 });
 afterEach(() => uninstallFakeServer());

@@ -23,7 +23,6 @@ const names = () => nav.routes.map((r) => r.name);
 beforeEach(() => {
   vi.useFakeTimers();
   nav = createNavigatorForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

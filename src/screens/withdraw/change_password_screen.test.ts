@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Navigator, type Route } from '../../platform/navigation';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { toastHistory } from '../../platform/toast';
 import { getLogin, getToken, saveLogin, saveToken } from '../../data/local/session_store';
 import { ChangePasswordScreenState } from './change_password_screen';
+import { captureConsoleLog } from '../../test_support/log_capture';
 import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
 import { createNavigatorForTests } from '../../test_support/test_platform';
 
@@ -11,15 +12,10 @@ let nav: Navigator;
 let logged: string[];
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
+  logged = captureConsoleLog();
   server = installFakeServer();
   await saveLogin(true);
   await saveToken('Bearer abc123');
-  clearToastHistory();
 });
 
 afterEach(() => {

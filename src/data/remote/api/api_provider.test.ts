@@ -25,6 +25,7 @@ vi.mock('./json', async (importOriginal) => {
 });
 import { installSessionBackends, releaseSessionBackends } from '../../../test_support/session';
 import { installPlatformForTests } from '../../../test_support/test_platform';
+import { captureConsoleLog, clearConsoleCapture } from '../../../test_support/log_capture';
 
 interface Seen {
   method: string;
@@ -72,10 +73,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_API_HOST', `127.0.0.1:${port}`);
   seen = [];
   reply = okReply;
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  });
+  logged = captureConsoleLog();
   installSessionBackends(memoryPreferencesBackend(), webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
 });
 
@@ -524,7 +522,7 @@ describe('log masks of payout details and the payment session', () => {
     await call();
     expect(logged.join('\n')).toContain('9898989898');
     expect(logged.join('\n')).toContain('Asha Devi');
-    logged = [];
+    clearConsoleCapture();
     vi.stubEnv('PROD', true);
     await call();
     const all = logged.join('\n');

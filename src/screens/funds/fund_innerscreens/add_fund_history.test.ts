@@ -19,7 +19,6 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
   server = installFakeServer();
 });

@@ -121,7 +121,6 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       op.reset();
       bidsBefore = Math.max(0, ...op.state.bids.map((b) => b.sno));
       vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       releaseSessionBackends();
       installSessionBackends(memoryPreferencesBackend(), memorySecretBackend());
       await saveToken(`Bearer ${op.issueToken(demoMobile)}`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '../../../platform/text_input';
 import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../../test_support/fake_server';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState } from './custom_amount_text_field';
@@ -7,8 +7,6 @@ import { createNavigatorForTests } from '../../../test_support/test_platform';
 let server: FakeServer;
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = installFakeServer();
   CustomAmountTextFieldState.cachedMinimumBet = null;
 });
