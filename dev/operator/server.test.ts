@@ -407,6 +407,45 @@ describe('failure switch', () => {
   });
 });
 
+describe('holding a request', () => {
+  it('records the next matching request at once and answers it only when released, from the state of that moment', async () => {
+    const token = await login();
+    const held = op.hold({ endpoint: 'payment' });
+    let answered = false;
+    const first = call('GET', 'payment', [], token).then((r) => {
+      answered = true;
+      return r;
+    });
+    const record = await held.arrived;
+    expect([record.endpoint, record.status]).toEqual(['payment', null]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    // The second request is not held.
+    expect(await wallet(token)).toBe(5000);
+    op.tweak({ wallet: 4321 });
+    held.release();
+    const r = await first;
+    expect(r.json.data.waletanount.walletamount).toBe(4321);
+    expect(record.status).toBe(200);
+  });
+
+  it('matches the verb and the endpoint; a failure rule set meanwhile applies; a hold released early lets the request through', async () => {
+    const token = await login();
+    const early = op.hold({ endpoint: 'stores' });
+    early.release();
+    expect((await call('GET', 'stores', [], token)).status).toBe(200);
+
+    const held = op.hold({ endpoint: 'stores', method: 'GET' });
+    expect((await call('POST', 'stores', [], token)).status).toBe(405);
+    const get = call('GET', 'stores', [], token);
+    await held.arrived;
+    op.setFailure({ endpoint: 'stores', status: 503 });
+    held.release();
+    held.release();
+    expect((await get).status).toBe(503);
+  });
+});
+
 describe('request record', () => {
   it('keeps form and query entries in the order sent, the raw body and lower-cased headers', async () => {
     const token = await login();

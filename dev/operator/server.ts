@@ -55,6 +55,8 @@ export interface RecordedRequest {
   time: string;
   /** Status of the answer; null while unanswered or when the connection was dropped. */
   status: number | null;
+  /** The stand-in is done with it: answered, dropped, or left without an answer by a failure rule (not while held). */
+  handled: boolean;
 }
 
 export interface FailureRule {
@@ -80,6 +82,23 @@ export interface FailureRule {
   times?: number;
 }
 
+export interface HoldRule {
+  /** An API endpoint name ("stores"), or a path for other routes; absent: every request. */
+  endpoint?: string;
+  /** Only requests with this verb; absent: any. */
+  method?: 'GET' | 'POST';
+}
+
+export interface HeldRequest {
+  /** Resolves with the request once it has arrived (it is in the record from then on, unanswered). */
+  readonly arrived: Promise<RecordedRequest>;
+  /**
+   * Lets the request be handled and answered now, from the state of this moment (a failure rule set
+   * meanwhile applies to it). Released before it arrives, the hold lets the next request through.
+   */
+  release(): void;
+}
+
 export interface RunningOperator {
   url: string;
   port: number;
@@ -90,13 +109,19 @@ export interface RunningOperator {
   requests: RecordedRequest[];
   /** Makes the next matching requests fail (rules are tried in the order they were set). */
   setFailure(rule: FailureRule): void;
-  clearFailures(): void;
+  /** Forgets the failure rules (only those of the endpoint, when one is named). */
+  clearFailures(endpoint?: string): void;
+  /**
+   * Holds the next matching request: it is recorded when it arrives, and handled and answered only
+   * when the hold is released. Holds are matched in the order they were set, one request each.
+   */
+  hold(rule?: HoldRule): HeldRequest;
   /** Changes the state as POST /__operator/state does; throws on a refused change. */
   tweak(change: unknown): void;
   /** Starts a session for a player (default: the demo player) and gives its bearer token. */
   issueToken(mobile?: string): string;
   clearRequests(): void;
-  /** Back to the demo state: fresh state, empty record, no failures. */
+  /** Back to the demo state: fresh state, empty record, no failures, no holds waiting (held requests stay held). */
   reset(): void;
 }
 
@@ -199,6 +224,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const state: OperatorState = createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() });
   const requests: RecordedRequest[] = [];
   const failures: { rule: FailureRule; left: number }[] = [];
+  const holds: { rule: HoldRule; arrive: (record: RecordedRequest, respond: () => void) => void }[] = [];
   const routes = new Map<string, Operation[]>();
   for (const op of OPERATIONS) routes.set(op.endpoint, [...(routes.get(op.endpoint) ?? []), op]);
   let origin = '';
@@ -252,6 +278,42 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     return f.rule;
   }
 
+  function takeHold(method: string, endpoint: string | null, path: string): ((record: RecordedRequest, respond: () => void) => void) | null {
+    const key = endpoint ?? path;
+    const i = holds.findIndex((h) => (h.rule.endpoint === undefined || h.rule.endpoint === key) && (h.rule.method === undefined || h.rule.method === method));
+    if (i < 0) return null;
+    const [h] = holds.splice(i, 1);
+    return h!.arrive;
+  }
+
+  function hold(rule: HoldRule = {}): HeldRequest {
+    let released = false;
+    let respond: (() => void) | null = null;
+    let arrived!: (record: RecordedRequest) => void;
+    const entry = {
+      rule: { ...rule },
+      arrive(record: RecordedRequest, go: () => void) {
+        respond = go;
+        arrived(record);
+      },
+    };
+    holds.push(entry);
+    return {
+      arrived: new Promise<RecordedRequest>((resolve) => {
+        arrived = resolve;
+      }),
+      release() {
+        if (released) return;
+        released = true;
+        const i = holds.indexOf(entry);
+        if (i >= 0) holds.splice(i, 1);
+        const go = respond;
+        respond = null;
+        if (go) setImmediate(go);
+      },
+    };
+  }
+
   function playerOfToken(req: IncomingMessage): { token: string; player: OperatorState['players'][number] } | null {
     const auth = req.headers.authorization;
     if (typeof auth !== 'string') return null;
@@ -284,6 +346,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     Object.assign(state, createState({ markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() }));
     requests.length = 0;
     failures.length = 0;
+    holds.length = 0;
   }
 
   function tweak(change: unknown): void {
@@ -393,10 +456,40 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       headers,
       time: new Date().toISOString(),
       status: null,
+      handled: false,
     };
     requests.push(record);
+    const held = takeHold(method, endpoint, path);
+    if (held) {
+      opts.log?.(`${method} ${path} held`);
+      held(record, () => {
+        try {
+          respond(req, res, method, path, endpoint, record, form, started);
+        } catch (e) {
+          opts.log?.(`${method} ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+          if (!res.headersSent) sendJson(res, req, 500, { success: false, message: 'Server Error' });
+          else res.destroy();
+        }
+      });
+      return;
+    }
+    respond(req, res, method, path, endpoint, record, form, started);
+  }
+
+  /** Answers a recorded request: a failure rule of its own, the API, a file or "Not found". */
+  function respond(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+    endpoint: string | null,
+    record: RecordedRequest,
+    form: [string, string][],
+    started: number,
+  ): void {
     const finish = (status: number | null) => {
       record.status = status;
+      record.handled = true;
       opts.log?.(`${method} ${path} ${status ?? 'dropped'} ${Date.now() - started}ms`);
     };
 
@@ -409,6 +502,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       }
       if (failure.hang) {
         // Recorded as unanswered; the socket closes when the client gives up or the server closes.
+        record.handled = true;
         opts.log?.(`${method} ${path} held without an answer`);
         return;
       }
@@ -493,9 +587,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       const r = checkRule(rule);
       failures.push({ rule: r, left: r.times ?? 1 });
     },
-    clearFailures() {
-      failures.length = 0;
+    clearFailures(endpoint) {
+      for (let i = failures.length - 1; i >= 0; i--) if (endpoint === undefined || failures[i]!.rule.endpoint === endpoint) failures.splice(i, 1);
     },
+    hold,
     tweak,
     issueToken: issue,
     clearRequests() {

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MinimumBetLoader, minimumBetOf } from './minimum_bet';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
 
-let server: FakeServer;
+const server = standInForThisFile();
 
-beforeEach(() => {
-  server = installFakeServer();
-});
-
-afterEach(() => uninstallFakeServer());
-
-const settings = (appdetail: Record<string, unknown>) => ({ json: { success: true, data: { appdetail } } });
+const settings = (appdetail: Record<string, unknown>): ShapedAnswer => ({ json: { success: true, data: { appdetail } } });
 
 describe('minimumBetOf', () => {
   it.each([
@@ -33,10 +27,11 @@ describe('MinimumBetLoader', () => {
     [false, 2],
   ])('sharing pending loads %s: two fields starting together send %s request(s); later ones none', async (sharePending, requests) => {
     const loader = new MinimumBetLoader({ sharePending });
-    const release = server.hold('app-detail');
+    server.answer('app-detail', settings({ minimum_bet_amount: '20' }));
+    const held = server.hold('app-detail');
     const both = Promise.all([loader.get(), loader.get()]);
-    await settle();
-    release(settings({ minimum_bet_amount: '20' }));
+    await held.arrived;
+    held.release();
     expect(await both).toEqual([20, 20]);
     expect(await loader.get()).toBe(20);
     expect(server.requestsTo('app-detail')).toHaveLength(requests);
