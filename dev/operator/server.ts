@@ -43,6 +43,8 @@ export interface RecordedRequest {
   endpoint: string | null;
   /** Query entries in the order sent. */
   query: [string, string][];
+  /** The query as sent, without the "?". */
+  rawQuery: string;
   /** Form entries of an application/x-www-form-urlencoded body, in the order sent. */
   form: [string, string][];
   /** The body as UTF-8 text. */
@@ -55,7 +57,7 @@ export interface RecordedRequest {
   time: string;
   /** Status of the answer; null while unanswered or when the connection was dropped. */
   status: number | null;
-  /** The stand-in is done with it: answered, dropped, or left without an answer by a failure rule (not while held). */
+  /** The stand-in is done with it: answered, dropped, or left without an answer by a failure rule (not while held or waiting for a canned answer). */
   handled: boolean;
 }
 
@@ -82,6 +84,11 @@ export interface FailureRule {
   times?: number;
 }
 
+/** An answer a test gives in place of the stand-in's own. */
+export type CannedAnswer = { status: number; body: string; contentType?: string } | { drop: true };
+/** Gives the answer of a request, or null to leave it to the stand-in's own. */
+export type CannedReply = (request: RecordedRequest) => CannedAnswer | null | Promise<CannedAnswer | null>;
+
 export interface HoldRule {
   /** An API endpoint name ("stores"), or a path for other routes; absent: every request. */
   endpoint?: string;
@@ -90,11 +97,13 @@ export interface HoldRule {
 }
 
 export interface HeldRequest {
-  /** Resolves with the request once it has arrived (it is in the record from then on, unanswered). */
+  /** Resolves with the first held request once it has arrived (it is in the record from then on, unanswered). */
   readonly arrived: Promise<RecordedRequest>;
+  /** The requests held so far, in order of arrival. */
+  readonly requests: readonly RecordedRequest[];
   /**
-   * Lets the request be handled and answered now, from the state of this moment (a failure rule set
-   * meanwhile applies to it). Released before it arrives, the hold lets the next request through.
+   * Lets the held requests be handled and answered now, in order of arrival, from the state of this
+   * moment (a failure rule set meanwhile applies). Later requests are no longer held.
    */
   release(): void;
 }
@@ -112,10 +121,16 @@ export interface RunningOperator {
   /** Forgets the failure rules (only those of the endpoint, when one is named). */
   clearFailures(endpoint?: string): void;
   /**
-   * Holds the next matching request: it is recorded when it arrives, and handled and answered only
-   * when the hold is released. Holds are matched in the order they were set, one request each.
+   * Holds the matching requests: each is recorded when it arrives, and handled and answered only
+   * when the hold is released. A request is held by the first matching hold that was set.
    */
   hold(rule?: HoldRule): HeldRequest;
+  /**
+   * Answers every request of the endpoint (an API name or a path) with what the reply gives, in place
+   * of the stand-in's own answer, until reset or replaced; null goes back to the stand-in's own.
+   * Failure rules and holds come first.
+   */
+  answerWith(endpoint: string, reply: CannedReply | null): void;
   /** Changes the state as POST /__operator/state does; throws on a refused change. */
   tweak(change: unknown): void;
   /** Starts a session for a player (default: the demo player) and gives its bearer token. */
@@ -224,6 +239,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const state: OperatorState = createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() });
   const requests: RecordedRequest[] = [];
   const failures: { rule: FailureRule; left: number }[] = [];
+  const canned = new Map<string, CannedReply>();
   const holds: { rule: HoldRule; arrive: (record: RecordedRequest, respond: () => void) => void }[] = [];
   const routes = new Map<string, Operation[]>();
   for (const op of OPERATIONS) routes.set(op.endpoint, [...(routes.get(op.endpoint) ?? []), op]);
@@ -280,21 +296,20 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
 
   function takeHold(method: string, endpoint: string | null, path: string): ((record: RecordedRequest, respond: () => void) => void) | null {
     const key = endpoint ?? path;
-    const i = holds.findIndex((h) => (h.rule.endpoint === undefined || h.rule.endpoint === key) && (h.rule.method === undefined || h.rule.method === method));
-    if (i < 0) return null;
-    const [h] = holds.splice(i, 1);
-    return h!.arrive;
+    const h = holds.find((x) => (x.rule.endpoint === undefined || x.rule.endpoint === key) && (x.rule.method === undefined || x.rule.method === method));
+    return h ? h.arrive : null;
   }
 
   function hold(rule: HoldRule = {}): HeldRequest {
-    let released = false;
-    let respond: (() => void) | null = null;
+    const records: RecordedRequest[] = [];
+    const waiting: (() => void)[] = [];
     let arrived!: (record: RecordedRequest) => void;
     const entry = {
       rule: { ...rule },
       arrive(record: RecordedRequest, go: () => void) {
-        respond = go;
-        arrived(record);
+        records.push(record);
+        waiting.push(go);
+        if (records.length === 1) arrived(record);
       },
     };
     holds.push(entry);
@@ -302,14 +317,12 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       arrived: new Promise<RecordedRequest>((resolve) => {
         arrived = resolve;
       }),
+      requests: records,
       release() {
-        if (released) return;
-        released = true;
         const i = holds.indexOf(entry);
         if (i >= 0) holds.splice(i, 1);
-        const go = respond;
-        respond = null;
-        if (go) setImmediate(go);
+        const go = waiting.splice(0);
+        if (go.length) setImmediate(() => go.forEach((g) => g()));
       },
     };
   }
@@ -347,6 +360,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     requests.length = 0;
     failures.length = 0;
     holds.length = 0;
+    canned.clear();
   }
 
   function tweak(change: unknown): void {
@@ -450,6 +464,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       path,
       endpoint,
       query: [...url.searchParams],
+      rawQuery: url.search.replace(/^\?/, ''),
       form,
       rawBody,
       rawBodyBase64: body.toString('base64'),
@@ -516,6 +531,32 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       return finish(status);
     }
 
+    const reply = canned.get(endpoint ?? path);
+    if (reply) {
+      const answer = (a: CannedAnswer | null) => {
+        if (a === null) return own();
+        if ('drop' in a) {
+          finish(null);
+          req.socket.destroy();
+          return;
+        }
+        send(res, req, a.status, a.body, a.contentType ?? 'application/json');
+        finish(a.status);
+      };
+      const given = reply(record);
+      if (given instanceof Promise) {
+        given.then(answer, (e: unknown) => {
+          opts.log?.(`${method} ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+          if (!res.headersSent) sendJson(res, req, 500, { success: false, message: 'Server Error' });
+          finish(500);
+        });
+      } else answer(given);
+      return;
+    }
+    own();
+
+    /** The stand-in's own answer: the API, a file, or "Not found". */
+    function own(): void {
     if (endpoint !== null) {
       const fields = method === 'GET' ? record.query : form;
       const { answer, allow } = api(req, method, endpoint, fields);
@@ -543,6 +584,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     }
     sendJson(res, req, 404, { success: false, message: 'Not found' });
     finish(404);
+    }
   }
 
   const server = createServer((req, res) => {
@@ -591,6 +633,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       for (let i = failures.length - 1; i >= 0; i--) if (endpoint === undefined || failures[i]!.rule.endpoint === endpoint) failures.splice(i, 1);
     },
     hold,
+    answerWith(endpoint, reply) {
+      if (reply) canned.set(endpoint, reply);
+      else canned.delete(endpoint);
+    },
     tweak,
     issueToken: issue,
     clearRequests() {

@@ -27,11 +27,10 @@ describe('MinimumBetLoader', () => {
     [false, 2],
   ])('sharing pending loads %s: two fields starting together send %s request(s); later ones none', async (sharePending, requests) => {
     const loader = new MinimumBetLoader({ sharePending });
-    server.answer('app-detail', settings({ minimum_bet_amount: '20' }));
-    const held = server.hold('app-detail');
+    const release = server.hold('app-detail');
     const both = Promise.all([loader.get(), loader.get()]);
-    await held.arrived;
-    held.release();
+    await server.settle();
+    release(settings({ minimum_bet_amount: '20' }));
     expect(await both).toEqual([20, 20]);
     expect(await loader.get()).toBe(20);
     expect(server.requestsTo('app-detail')).toHaveLength(requests);

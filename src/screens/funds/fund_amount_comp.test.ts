@@ -21,12 +21,12 @@ describe('the wallet card', () => {
   it('is empty before the answers arrive, then shows the balance, name and number', async () => {
     await saveMobile('9876543210');
     await saveUserName('Demo Player');
-    const held = server.hold('payment');
+    const release = server.hold('payment');
     const state = openCard();
     expect([state.walletAmount, state.userName, state.userMobile]).toEqual(['', '', '']);
-    await held.arrived;
+    await release.arrived;
     // The demo player's balance.
-    held.release();
+    release();
     await server.settle();
     expect([state.walletAmount, state.userName, state.userMobile]).toEqual(['5000', 'Demo Player', '9876543210']);
     expect(server.endpoints()).toEqual(['GET payment']);

@@ -40,7 +40,7 @@ describe('the market page', () => {
     state.initState();
     await server.settle();
     expect(server.endpoints()).toEqual(['POST stores_edit', 'GET payment']);
-    expect(server.formOf(server.requestsTo('stores_edit')[0]!)).toBe('stores_id=12');
+    expect(server.requestsTo('stores_edit')[0]!.form).toBe('stores_id=12');
     expect([state.walletAmount, await getWalletAmount()]).toEqual(['0', '0']);
   });
 
