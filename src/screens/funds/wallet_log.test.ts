@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile } from '../../test_support/stand_in';
 import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../../test_support/payment_channel';
 import { AddFundScreenState } from './add_fund_screen';
 import { UpdateBankDetailScreenState } from './update_bank_detail_screen';
@@ -28,10 +28,9 @@ const SESSION = {
 };
 const SECRETS = [...Object.values(BANK), SESSION.session_id, SESSION.payment_url, SESSION.upi_id_hash, 'QUIETPAYEE', 'QUIETTR'];
 
-let server: FakeServer;
+const server = standInForThisFile();
 
 beforeEach(async () => {
-  server = installFakeServer();
   installFakePaymentChannel();
   installPlatformForTests({ canLaunchApp: async () => true });
   installPlatformForTests({ launcher: async () => {} });
@@ -40,7 +39,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  uninstallFakeServer();
   uninstallFakePaymentChannel();
   installPlatformForTests({ canLaunchApp: null });
   installPlatformForTests({ launcher: null });
@@ -61,26 +59,26 @@ it('a deposit on each road, a withdrawal and the payout details leave no detail 
   for (const road of [1, 0]) {
     manual = road;
     const add = openState(nav, new AddFundScreenState());
-    await settle();
+    await server.settle();
     add.controller.amountController.text = '500';
     await add.submit();
-    await settle();
+    await server.settle();
   }
 
   const withdraw = openState(nav, new WithdrawFundScreenState());
-  await settle();
+  await server.settle();
   withdraw.amountController.text = '600';
   await withdraw.onWithdrawTap();
   nav.closeSnackbar();
 
   const bank = openState(nav, new UpdateBankDetailScreenState());
-  await settle();
+  await server.settle();
   expect(bank.accountNumberController.text).toBe(BANK.ac_no);
   await bank.onSaveTap();
   // A refusal that echoes the form back.
   server.answer('bank-details', { status: 400, json: { success: false, message: 'Invalid details', data: BANK } });
   await bank.onSaveTap();
-  await settle();
+  await server.settle();
 
   expect(server.endpoints()).toEqual(expect.arrayContaining(['POST fund-request', 'POST withdraw', 'GET bank-details', 'POST bank-details']));
   // The lines that carry the forms and answers were written (masked), so the check below looks at them.

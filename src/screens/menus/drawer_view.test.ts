@@ -6,10 +6,10 @@ import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
 import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
 import { captureConsoleLog, consoleLines } from '../../test_support/log_capture';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let nav: Navigator;
 let logged: string[];
 let homeRoute: RouteHandle;
@@ -19,7 +19,6 @@ beforeEach(() => {
   vi.stubEnv('VITE_SHARE_FALLBACK_LINK', '');
   vi.stubEnv('VITE_TELEGRAM_LINK', '');
   logged = captureConsoleLog();
-  server = installFakeServer();
   nav = createNavigatorForTests();
   homeRoute = nav.push(() => null, { name: 'home' });
   installPlatformForTests({ share: async () => {} });
@@ -34,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   installPlatformForTests({ share: null });
   installPlatformForTests({ launcher: null });
-  uninstallFakeServer();
 });
 
 /** Opens the menu as the page frame does (a non-opaque route above the page) and lets its start hook finish. */
@@ -42,11 +40,11 @@ async function openMenu(): Promise<DrawerViewState> {
   const state = new DrawerViewState();
   state.route = nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
   state.initState();
-  await settle();
+  await server.settle();
   return state;
 }
 
-function settings(appdetail: Record<string, unknown>): FakeAnswer {
+function settings(appdetail: Record<string, unknown>): ShapedAnswer {
   return { json: { success: true, data: { appdetail: { id: 1, ...appdetail } }, message: 'App Detail' } };
 }
 
@@ -66,8 +64,8 @@ describe('the rows', () => {
     ['starline 0, jackpot 1', settings({ starline_status: 0, jackpot_status: 1 }), ['JACKPOT Chart']],
     ['switches set to 2', settings({ starline_status: 2, jackpot_status: 2 }), []],
     ['switches absent', settings({}), []],
-    ['an answer without data', { json: { success: true } } as FakeAnswer, []],
-    ['a failed fetch', { status: 500, text: 'Oops' } as FakeAnswer, []],
+    ['an answer without data', { json: { success: true } } as ShapedAnswer, []],
+    ['a failed fetch', { status: 500, text: 'Oops' } as ShapedAnswer, []],
   ])('%s', async (_label, answer, charts) => {
     server.answer('app-detail', answer);
     const state = await openMenu();
@@ -75,7 +73,7 @@ describe('the rows', () => {
   });
 
   it('before the settings arrive the chart rows are hidden', async () => {
-    server.answer('app-detail', { pending: new Promise<FakeAnswer>(() => {}) });
+    server.answer('app-detail', { pending: new Promise<ShapedAnswer>(() => {}) });
     const state = await openMenu();
     expect(titles(state)).toEqual([...ALWAYS_BEFORE, ...ALWAYS_AFTER]);
   });
@@ -174,22 +172,22 @@ describe('Share', () => {
     ['the placeholder when the settings carry no link', settings({}), 'https://fallback.example.com/get', 'https://fallback.example.com/get'],
     ['the placeholder when the link is empty', settings({ apk_link: '' }), 'https://fallback.example.com/get', 'https://fallback.example.com/get'],
     ['"No link available" with neither link nor placeholder', settings({}), '', NO_LINK_TEXT],
-    ['"No link available" after a failed fetch', { socketFailure: true } as FakeAnswer, 'https://fallback.example.com/get', NO_LINK_TEXT],
+    ['"No link available" after a failed fetch', { socketFailure: true } as ShapedAnswer, 'https://fallback.example.com/get', NO_LINK_TEXT],
   ])('shares %s, with the subject "Download Apk"', async (_label, answer, placeholder, text) => {
     vi.stubEnv('VITE_SHARE_FALLBACK_LINK', placeholder);
     server.answer('app-detail', answer);
     const state = await openMenu();
     tap(state, 'Share');
-    await settle();
+    await server.settle();
     expect(shareHistory()).toEqual([{ text, subject: SHARE_SUBJECT, channel: 'test' }]);
     expect(SHARE_SUBJECT).toBe('Download Apk');
   });
 
   it('shares "No link available" before the settings arrive', async () => {
-    server.answer('app-detail', { pending: new Promise<FakeAnswer>(() => {}) });
+    server.answer('app-detail', { pending: new Promise<ShapedAnswer>(() => {}) });
     const state = await openMenu();
     tap(state, 'Share');
-    await settle();
+    await server.settle();
     expect(shareHistory().map((s) => s.text)).toEqual(['No link available']);
   });
 
@@ -200,7 +198,7 @@ describe('Share', () => {
     server.answer('app-detail', settings({ apk_link: 'https://dl.example.com/app.apk' }));
     const state = await openMenu();
     tap(state, 'Share');
-    await settle();
+    await server.settle();
     expect(consoleLines('error')).toHaveLength(1);
     expect(toastHistory()).toEqual([]);
     expect(nav.isSnackbarOpen).toBe(false);
@@ -273,7 +271,7 @@ describe('Join Telegram', () => {
     server.answer('app-detail', settings({}));
     const state = await openMenu();
     tap(state, 'Join Telegram');
-    await settle();
+    await server.settle();
     expect(consoleLines('error')).toHaveLength(1);
     expect(consoleLines('error')[0]).toContain('Could not launch ');
     expect(toastHistory()).toEqual([]);
