@@ -557,33 +557,33 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
 
     /** The stand-in's own answer: the API, a file, or "Not found". */
     function own(): void {
-    if (endpoint !== null) {
-      const fields = method === 'GET' ? record.query : form;
-      const { answer, allow } = api(req, method, endpoint, fields);
-      sendJson(res, req, answer.status, answer.body, allow ? { Allow: allow } : {});
-      return finish(answer.status);
-    }
-
-    const fileRoutes: Record<string, () => { type: string; bytes: Buffer | string }> = {
-      '/update/version.json': () => ({
-        type: 'application/json',
-        bytes: jsonText({ version: state.update.version, apkUrl: state.update.apkUrl || `${origin}/update/app-release.apk`, changelog: state.update.changelog }),
-      }),
-      '/update/app-release.apk': () => ({ type: 'application/vnd.android.package-archive', bytes: (apk ??= packageBytes()) }),
-      [`/${state.appDetail.upi_image.replace(/^\/+/, '')}`]: () => ({ type: 'image/png', bytes: (picture ??= qrPicture()) }),
-    };
-    const file = fileRoutes[path];
-    if (file) {
-      if (method !== 'GET') {
-        sendJson(res, req, 405, { success: false, message: `The ${method} method is not supported for this route. Supported methods: GET.` }, { Allow: 'GET' });
-        return finish(405);
+      if (endpoint !== null) {
+        const fields = method === 'GET' ? record.query : form;
+        const { answer, allow } = api(req, method, endpoint, fields);
+        sendJson(res, req, answer.status, answer.body, allow ? { Allow: allow } : {});
+        return finish(answer.status);
       }
-      const f = file();
-      send(res, req, 200, f.bytes, f.type);
-      return finish(200);
-    }
-    sendJson(res, req, 404, { success: false, message: 'Not found' });
-    finish(404);
+
+      const fileRoutes: Record<string, () => { type: string; bytes: Buffer | string }> = {
+        '/update/version.json': () => ({
+          type: 'application/json',
+          bytes: jsonText({ version: state.update.version, apkUrl: state.update.apkUrl || `${origin}/update/app-release.apk`, changelog: state.update.changelog }),
+        }),
+        '/update/app-release.apk': () => ({ type: 'application/vnd.android.package-archive', bytes: (apk ??= packageBytes()) }),
+        [`/${state.appDetail.upi_image.replace(/^\/+/, '')}`]: () => ({ type: 'image/png', bytes: (picture ??= qrPicture()) }),
+      };
+      const file = fileRoutes[path];
+      if (file) {
+        if (method !== 'GET') {
+          sendJson(res, req, 405, { success: false, message: `The ${method} method is not supported for this route. Supported methods: GET.` }, { Allow: 'GET' });
+          return finish(405);
+        }
+        const f = file();
+        send(res, req, 200, f.bytes, f.type);
+        return finish(200);
+      }
+      sendJson(res, req, 404, { success: false, message: 'Not found' });
+      finish(404);
     }
   }
 
