@@ -17,9 +17,7 @@ import { BetSuccessfullDialogState, BET_SUCCESS_ROUTE_NAME, type BetSuccessfullD
 import { CUSTOM_LOADER_ROUTE_NAME } from '../../../components/custom_loader';
 import { saveToken, saveWalletAmount } from '../../../data/local/session_store';
 import { type Navigator } from '../../../platform/navigation';
-import { memoryPreferencesBackend } from '../../../platform/preferences';
-import { clearToastHistory, toastHistory, TOAST_RED } from '../../../platform/toast';
-import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../../test_support/session';
+import { toastHistory, TOAST_RED } from '../../../platform/toast';
 import { gridMinimumBet, pointsMinimumBet } from '../../../utils/minimum_bet';
 import { pageOf } from '../../../test_support/screen';
 import { toolkitRed } from '../../../utils/k_text_theme';
@@ -120,14 +118,12 @@ export async function startRoadWorld(): Promise<RoadWorld> {
     async reset() {
       op.reset();
       bidsBefore = Math.max(0, ...op.state.bids.map((b) => b.sno));
+      // The shared set-up gave fresh session stores and no toasts.
       vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
-      releaseSessionBackends();
-      installSessionBackends(memoryPreferencesBackend(), memorySecretBackend());
       await saveToken(`Bearer ${op.issueToken(demoMobile)}`);
       await saveWalletAmount('');
       pointsMinimumBet.reset();
       gridMinimumBet.reset();
-      clearToastHistory();
     },
     newBids() {
       return op.state.bids.filter((b) => b.sno > bidsBefore).map((b) => [b.game, b.bitplace, b.amount, b.type]);
