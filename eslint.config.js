@@ -117,6 +117,13 @@ export function importRules(root) {
   };
 }
 
+const nativeShellImports = { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the layers in src/platform.' };
+const platformTestSeams = {
+  group: ['**/platform/test_hooks'],
+  importNames: ['platformTestHooks'],
+  message: 'Tests replace the platform through installPlatformForTests (src/test_support/test_platform.ts).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'tests/lint_fixture'] },
   {
@@ -146,11 +153,12 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform layer may talk to the native shell.
+    // Only the platform layer may talk to the native shell. The platform's test seams are reached
+    // only through the tests' entry (src/test_support/test_platform.ts), never by the app or a test.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/test_support/test_platform.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'], message: 'Use the layers in src/platform.' }] }],
+      'no-restricted-imports': ['error', { patterns: [nativeShellImports, platformTestSeams] }],
     },
   },
   {
@@ -158,6 +166,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: { 'no-console': ['error'] },
+  },
+  {
+    files: ['src/test_support/test_platform.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeShellImports] }] },
   },
   {
     // Browser specs take `test` and `expect` from ./support, which gives each worker its own stand-in.

@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts', 'tests/unit/**/*.test.ts'],
       environment: 'node',
+      // The set-up every test shares: settings, console capture, session stores, toasts, platform reset.
+      setupFiles: ['src/test_support/setup.ts'],
       // Some tests load every page module or talk to a local server: leave room on a busy machine.
       testTimeout: 20_000,
       restoreMocks: true,

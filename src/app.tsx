@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { pageBuilder } from './components/pages';
-import { navigator as appNavigator, type Navigator } from './platform/navigation';
+import type { Navigator } from './platform/navigation';
 import { NavigatorHost } from './platform/navigator_host';
 import { useScreenSize } from './platform/screen_scale';
 import { installRouteTable } from './routes';
@@ -13,12 +13,13 @@ export const INITIAL_ROUTE = '/';
 export const APP_LOCALE = 'en-US';
 
 /** Opens the initial route (the splash) on an empty stack; a stack that already has routes is left alone. */
-export function openInitialRoute(nav: Navigator = appNavigator): void {
+export function openInitialRoute(nav: Navigator): void {
   if (nav.routes.length > 0) return;
   nav.push(pageBuilder('SplashScreen', {}), { name: INITIAL_ROUTE, page: 'SplashScreen' });
 }
 
-export function MyApp({ navigator = appNavigator }: { navigator?: Navigator } = {}) {
+/** The app on the stack it is given (the entry gives the app's one stack). */
+export function MyApp({ navigator }: { navigator: Navigator }) {
   useState(() => {
     installRouteTable();
     openInitialRoute(navigator);

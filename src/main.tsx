@@ -3,13 +3,14 @@
 import { createRoot } from 'react-dom/client';
 import { runStartup } from './main_startup';
 import { APP_LOCALE, MyApp } from './app';
+import { navigator } from './platform/navigation';
 
 export async function main(): Promise<void> {
   await runStartup();
   document.documentElement.lang = APP_LOCALE;
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<MyApp navigator={navigator} />);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Every platform call of start-up is recorded in order, then handed to the real browser layer;
 // an asynchronous call is recorded again ("… done") when it has completed.
@@ -47,50 +47,17 @@ vi.mock('./platform/permissions', async (importOriginal) => {
 import { runStartup } from './main_startup';
 import { firebaseMessagingBackgroundHandler } from './components/notification_service';
 import { pushOptions } from './config';
-import { defaultSmallIconForTests, resetLocalNotificationsForTests, shownNotificationsForTests } from './platform/local_notifications';
-import {
-  answerNotificationRequestForTests,
-  notificationPermissionRequestsForTests,
-  notificationPermissionStatus,
-  resetPermissionsForTests,
-  setNotificationPermissionForTests,
-  type NotificationPermissionStatus,
-} from './platform/permissions';
-import {
-  backgroundHandlerForTests,
-  emitForegroundMessageForTests,
-  failPushStartForTests,
-  foregroundListenerCountForTests,
-  pushStartOptionsForTests,
-  resetPushForTests,
-  setPushPermissionForTests,
-  setPushTokenForTests,
-} from './platform/push';
-
-const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
-let spies: ReturnType<typeof vi.spyOn>[];
-
-function consoleLines(): string[] {
-  return spies.flatMap((spy) => spy.mock.calls.map((args: unknown[]) => args.map(String).join(' ')));
-}
+import { notificationPermissionStatus, type NotificationPermissionStatus } from './platform/permissions';
+import { consoleLines } from './test_support/log_capture';
+import { defaultSmallIcon, emitForegroundMessage, foregroundListenerCount, installPlatformForTests, notificationPermissionRequests, pushBackgroundHandler, pushStartOptions, shownNotifications } from './test_support/test_platform';
 
 function errorLines(): string[] {
-  return (console.error as unknown as ReturnType<typeof vi.spyOn>).mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+  return consoleLines('error');
 }
 
 beforeEach(() => {
   calls.length = 0;
-  resetPushForTests();
-  resetLocalNotificationsForTests();
-  resetPermissionsForTests();
-  setNotificationPermissionForTests('denied');
-  spies = consoleMethods.map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
-});
-
-afterEach(() => {
-  resetPushForTests();
-  resetLocalNotificationsForTests();
-  resetPermissionsForTests();
+  installPlatformForTests({ notificationPermission: 'denied' });
 });
 
 describe('runStartup', () => {
@@ -118,29 +85,29 @@ describe('runStartup', () => {
   it("starts the push client with the build's options and registers the background handler", async () => {
     vi.stubEnv('VITE_PUSH_PROJECT_ID', 'matka-push');
     await runStartup();
-    expect(pushStartOptionsForTests()).toEqual(pushOptions());
-    expect(pushStartOptionsForTests()).toMatchObject({ projectId: 'matka-push' });
-    expect(backgroundHandlerForTests()).toBe(firebaseMessagingBackgroundHandler);
+    expect(pushStartOptions()).toEqual(pushOptions());
+    expect(pushStartOptions()).toMatchObject({ projectId: 'matka-push' });
+    expect(pushBackgroundHandler()).toBe(firebaseMessagingBackgroundHandler);
   });
 
   it('leaves foreground messages shown as notifications afterwards', async () => {
     await runStartup();
-    await emitForegroundMessageForTests({ notification: { title: 'T', body: 'B', android: {} } });
-    expect(shownNotificationsForTests()).toHaveLength(1);
+    await emitForegroundMessage({ notification: { title: 'T', body: 'B', android: {} } });
+    expect(shownNotifications()).toHaveLength(1);
   });
 
   it('prints the two lines and skips the rest when starting the push client fails', async () => {
     const failure = new Error('Push messaging is not available on this device');
-    failPushStartForTests(failure);
+    installPlatformForTests({ pushStartFailure: failure });
     await expect(runStartup()).resolves.toBeUndefined();
     expect(errorLines()).toEqual([
       '❌ Error in main(): Error: Push messaging is not available on this device',
       `StackTrace: ${failure.stack}`,
     ]);
     expect(calls).toEqual(['initializePush']);
-    expect(defaultSmallIconForTests()).toBeUndefined();
-    expect(foregroundListenerCountForTests()).toBe(0);
-    expect(notificationPermissionRequestsForTests()).toBe(0);
+    expect(defaultSmallIcon()).toBeUndefined();
+    expect(foregroundListenerCount()).toBe(0);
+    expect(notificationPermissionRequests()).toBe(0);
   });
 
   it('skips the rest of the block after a failure in a later step', async () => {
@@ -156,18 +123,18 @@ describe('runStartup', () => {
     ['granted', 0],
     ['permanentlyDenied', 0],
   ])('with the notification permission %s makes %i request(s)', async (status, requests) => {
-    setNotificationPermissionForTests(status);
-    answerNotificationRequestForTests('granted');
+    installPlatformForTests({ notificationPermission: status });
+    installPlatformForTests({ notificationRequestAnswer: 'granted' });
     await runStartup();
-    expect(notificationPermissionRequestsForTests()).toBe(requests);
+    expect(notificationPermissionRequests()).toBe(requests);
     // The push client's own permission request runs in every case.
     expect(calls).toContain('requestPushPermission');
   });
 
   it('never writes the push device token to the console', async () => {
     const token = 'fcm-token-d3v1c3-secret';
-    setPushTokenForTests(token);
-    setPushPermissionForTests('authorized');
+    installPlatformForTests({ pushToken: token });
+    installPlatformForTests({ pushPermission: 'authorized' });
     await runStartup();
     expect(calls).toContain('getPushToken');
     expect(consoleLines()).toContain('User granted permission: authorized');

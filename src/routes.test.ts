@@ -3,8 +3,8 @@ import { join, relative } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPages, isPageLoaded, openPage, openAsOnlyPage, pageBuilder, preloadPages, replaceRouteWithPage, type PageName, type PageTable } from './components/pages';
-import { createNavigatorForTests } from './platform/navigation';
 import { pageTable } from './routes';
+import { createNavigatorForTests } from './test_support/test_platform';
 
 const PAGE_NAMES = Object.keys(pageTable) as PageName[];
 

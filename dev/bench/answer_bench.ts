@@ -13,7 +13,7 @@ import { createServer } from 'vite';
 import { startOperator } from '../operator/server';
 
 type Api = typeof import('../../src/data/remote/api/api_provider');
-type Http = typeof import('../../src/platform/http');
+type TestPlatform = typeof import('../../src/test_support/test_platform');
 type Prefs = typeof import('../../src/platform/preferences');
 type Session = typeof import('../../src/test_support/session');
 type Log = typeof import('../../src/platform/log');
@@ -45,11 +45,11 @@ process.env.NODE_ENV = 'production';
 const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
 try {
   const api = (await vite.ssrLoadModule('/src/data/remote/api/api_provider.ts')) as Api;
-  const http = (await vite.ssrLoadModule('/src/platform/http.ts')) as Http;
+  const platform = (await vite.ssrLoadModule('/src/test_support/test_platform.ts')) as TestPlatform;
   const prefs = (await vite.ssrLoadModule('/src/platform/preferences.ts')) as Prefs;
   const session = (await vite.ssrLoadModule('/src/test_support/session.ts')) as Session;
   session.installSessionBackends(prefs.memoryPreferencesBackend(), session.memorySecretBackend());
-  http.setHttpClientForTests({ send: async () => ({ status: 200, headers: { 'content-type': contentType }, body }) });
+  platform.installPlatformForTests({ http: { send: async () => ({ status: 200, headers: { 'content-type': contentType }, body }) } });
 
   const write = console.log;
   let loggedChars = 0;
@@ -76,7 +76,7 @@ try {
   const log = (await vite.ssrLoadModule('/src/platform/log.ts')) as Log;
   const message = hostileMessage(200_000);
   const refusal = new TextEncoder().encode(JSON.stringify({ success: false, message, data: message }));
-  http.setHttpClientForTests({ send: async () => ({ status: 400, headers: { 'content-type': 'application/json' }, body: refusal }) });
+  platform.installPlatformForTests({ http: { send: async () => ({ status: 400, headers: { 'content-type': 'application/json' }, body: refusal }) } });
   const failureTimes: number[] = [];
   for (let i = 0; i < runs + 10; i++) {
     const started = performance.now();

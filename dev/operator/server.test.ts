@@ -425,6 +425,58 @@ describe('failure switch', () => {
   });
 });
 
+describe('holding requests', () => {
+  it('records the matching requests at once and answers them only when released, from the state of that moment', async () => {
+    const token = await login();
+    const held = op.hold({ endpoint: 'payment' });
+    let answered = 0;
+    const calls = [call('GET', 'payment', [], token), call('GET', 'payment', [], token)].map((p) => p.then((r) => ((answered += 1), r)));
+    const record = await held.arrived;
+    expect([record.endpoint, record.status, record.handled]).toEqual(['payment', null, false]);
+    // Another endpoint is not held.
+    expect((await call('GET', 'stores', [], token)).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([answered, held.requests.length]).toEqual([0, 2]);
+    op.tweak({ wallet: 4321 });
+    held.release();
+    const answers = await Promise.all(calls);
+    expect(answers.map((r) => r.json.data.waletanount.walletamount)).toEqual([4321, 4321]);
+    expect([record.status, record.handled]).toEqual([200, true]);
+    // Released, the hold lets later requests through.
+    expect(await wallet(token)).toBe(4321);
+  });
+
+  it('matches the verb; a failure rule set meanwhile applies; a hold released before any request holds nothing', async () => {
+    const token = await login();
+    op.hold({ endpoint: 'stores' }).release();
+    expect((await call('GET', 'stores', [], token)).status).toBe(200);
+
+    const held = op.hold({ endpoint: 'stores', method: 'GET' });
+    expect((await call('POST', 'stores', [], token)).status).toBe(405);
+    const get = call('GET', 'stores', [], token);
+    await held.arrived;
+    op.setFailure({ endpoint: 'stores', status: 503 });
+    held.release();
+    held.release();
+    expect((await get).status).toBe(503);
+  });
+});
+
+describe('answers given by a test', () => {
+  it('take the place of the own answers of their endpoint until reset; null hands a request on; a drop closes the connection', async () => {
+    const token = await login();
+    op.answerWith('payment', (r) => (r.rawQuery === 'own=1' ? null : { status: 200, body: '{"success":true,"data":7}' }));
+    expect((await call('GET', 'payment', [], token)).json.data).toBe(7);
+    expect((await call('GET', 'payment', [['own', '1']], token)).json.data.waletanount.walletamount).toBe(5000);
+    op.answerWith('stores', async () => ({ drop: true }));
+    await expect(call('GET', 'stores', [], token)).rejects.toThrow();
+    expect(op.requests.at(-1)).toMatchObject({ endpoint: 'stores', status: null, handled: true });
+    op.reset();
+    const again = await login();
+    expect((await call('GET', 'payment', [], again)).json.data.waletanount.walletamount).toBe(5000);
+  });
+});
+
 describe('request record', () => {
   it('keeps form and query entries in the order sent, the raw body and lower-cased headers', async () => {
     const token = await login();

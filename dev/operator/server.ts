@@ -43,6 +43,8 @@ export interface RecordedRequest {
   endpoint: string | null;
   /** Query entries in the order sent. */
   query: [string, string][];
+  /** The query as sent, without the "?". */
+  rawQuery: string;
   /** Form entries of an application/x-www-form-urlencoded body, in the order sent. */
   form: [string, string][];
   /** The body as UTF-8 text. */
@@ -55,6 +57,8 @@ export interface RecordedRequest {
   time: string;
   /** Status of the answer; null while unanswered or when the connection was dropped. */
   status: number | null;
+  /** The stand-in is done with it: answered, dropped, or left without an answer by a failure rule (not while held or waiting for a canned answer). */
+  handled: boolean;
 }
 
 export interface FailureRule {
@@ -85,6 +89,30 @@ export interface FailureRule {
   handled?: boolean;
 }
 
+/** An answer a test gives in place of the stand-in's own. */
+export type CannedAnswer = { status: number; body: string; contentType?: string } | { drop: true };
+/** Gives the answer of a request, or null to leave it to the stand-in's own. */
+export type CannedReply = (request: RecordedRequest) => CannedAnswer | null | Promise<CannedAnswer | null>;
+
+export interface HoldRule {
+  /** An API endpoint name ("stores"), or a path for other routes; absent: every request. */
+  endpoint?: string;
+  /** Only requests with this verb; absent: any. */
+  method?: 'GET' | 'POST';
+}
+
+export interface HeldRequest {
+  /** Resolves with the first held request once it has arrived (it is in the record from then on, unanswered). */
+  readonly arrived: Promise<RecordedRequest>;
+  /** The requests held so far, in order of arrival. */
+  readonly requests: readonly RecordedRequest[];
+  /**
+   * Lets the held requests be handled and answered now, in order of arrival, from the state of this
+   * moment (a failure rule set meanwhile applies). Later requests are no longer held.
+   */
+  release(): void;
+}
+
 export interface RunningOperator {
   url: string;
   port: number;
@@ -95,13 +123,25 @@ export interface RunningOperator {
   requests: RecordedRequest[];
   /** Makes the next matching requests fail (rules are tried in the order they were set). */
   setFailure(rule: FailureRule): void;
-  clearFailures(): void;
+  /** Forgets the failure rules (only those of the endpoint, when one is named). */
+  clearFailures(endpoint?: string): void;
+  /**
+   * Holds the matching requests: each is recorded when it arrives, and handled and answered only
+   * when the hold is released. A request is held by the first matching hold that was set.
+   */
+  hold(rule?: HoldRule): HeldRequest;
+  /**
+   * Answers every request of the endpoint (an API name or a path) with what the reply gives, in place
+   * of the stand-in's own answer, until reset or replaced; null goes back to the stand-in's own.
+   * Failure rules and holds come first.
+   */
+  answerWith(endpoint: string, reply: CannedReply | null): void;
   /** Changes the state as POST /__operator/state does; throws on a refused change. */
   tweak(change: unknown): void;
   /** Starts a session for a player (default: the demo player) and gives its bearer token. */
   issueToken(mobile?: string): string;
   clearRequests(): void;
-  /** Back to the demo state: fresh state, empty record, no failures. */
+  /** Back to the demo state: fresh state, empty record, no failures, no holds waiting (held requests stay held). */
   reset(): void;
 }
 
@@ -214,6 +254,8 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const state: OperatorState = createState({ markets: opts.markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() });
   const requests: RecordedRequest[] = [];
   const failures: { rule: FailureRule; left: number }[] = [];
+  const canned = new Map<string, CannedReply>();
+  const holds: { rule: HoldRule; arrive: (record: RecordedRequest, respond: () => void) => void }[] = [];
   const routes = new Map<string, Operation[]>();
   for (const op of OPERATIONS) routes.set(op.endpoint, [...(routes.get(op.endpoint) ?? []), op]);
   let origin = '';
@@ -267,6 +309,39 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     return f.rule;
   }
 
+  function takeHold(method: string, endpoint: string | null, path: string): ((record: RecordedRequest, respond: () => void) => void) | null {
+    const key = endpoint ?? path;
+    const h = holds.find((x) => (x.rule.endpoint === undefined || x.rule.endpoint === key) && (x.rule.method === undefined || x.rule.method === method));
+    return h ? h.arrive : null;
+  }
+
+  function hold(rule: HoldRule = {}): HeldRequest {
+    const records: RecordedRequest[] = [];
+    const waiting: (() => void)[] = [];
+    let arrived!: (record: RecordedRequest) => void;
+    const entry = {
+      rule: { ...rule },
+      arrive(record: RecordedRequest, go: () => void) {
+        records.push(record);
+        waiting.push(go);
+        if (records.length === 1) arrived(record);
+      },
+    };
+    holds.push(entry);
+    return {
+      arrived: new Promise<RecordedRequest>((resolve) => {
+        arrived = resolve;
+      }),
+      requests: records,
+      release() {
+        const i = holds.indexOf(entry);
+        if (i >= 0) holds.splice(i, 1);
+        const go = waiting.splice(0);
+        if (go.length) setImmediate(() => go.forEach((g) => g()));
+      },
+    };
+  }
+
   function playerOfToken(req: IncomingMessage): { token: string; player: OperatorState['players'][number] } | null {
     const auth = req.headers.authorization;
     if (typeof auth !== 'string') return null;
@@ -299,6 +374,8 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     Object.assign(state, createState({ markets, chartWeeks: opts.chartWeeks, extraMovements: opts.extraMovements, now: now() }));
     requests.length = 0;
     failures.length = 0;
+    holds.length = 0;
+    canned.clear();
   }
 
   function tweak(change: unknown): void {
@@ -402,16 +479,47 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       path,
       endpoint,
       query: [...url.searchParams],
+      rawQuery: url.search.replace(/^\?/, ''),
       form,
       rawBody,
       rawBodyBase64: body.toString('base64'),
       headers,
       time: new Date().toISOString(),
       status: null,
+      handled: false,
     };
     requests.push(record);
+    const held = takeHold(method, endpoint, path);
+    if (held) {
+      opts.log?.(`${method} ${path} held`);
+      held(record, () => {
+        try {
+          respond(req, res, method, path, endpoint, record, form, started);
+        } catch (e) {
+          opts.log?.(`${method} ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+          if (!res.headersSent) sendJson(res, req, 500, { success: false, message: 'Server Error' });
+          else res.destroy();
+        }
+      });
+      return;
+    }
+    respond(req, res, method, path, endpoint, record, form, started);
+  }
+
+  /** Answers a recorded request: a failure rule of its own, the API, a file or "Not found". */
+  function respond(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+    endpoint: string | null,
+    record: RecordedRequest,
+    form: [string, string][],
+    started: number,
+  ): void {
     const finish = (status: number | null) => {
       record.status = status;
+      record.handled = true;
       opts.log?.(`${method} ${path} ${status ?? 'dropped'} ${Date.now() - started}ms`);
     };
 
@@ -424,6 +532,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       }
       if (rule.hang) {
         // Recorded as unanswered; the socket closes when the client gives up or the server closes.
+        record.handled = true;
         opts.log?.(`${method} ${path} held without an answer`);
         return;
       }
@@ -438,37 +547,64 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     };
     if (failure && !(failure.handled && endpoint !== null)) return fail(failure);
 
-    if (endpoint !== null) {
-      const fields = method === 'GET' ? record.query : form;
-      const { answer, allow } = api(req, method, endpoint, fields);
-      // The work is done; only the answer is lost or replaced.
-      if (failure) return fail(failure);
-      sendJson(res, req, answer.status, answer.body, allow ? { Allow: allow } : {});
-      return finish(answer.status);
+    const reply = canned.get(endpoint ?? path);
+    if (reply) {
+      const answer = (a: CannedAnswer | null) => {
+        if (a === null) return own();
+        if ('drop' in a) {
+          finish(null);
+          req.socket.destroy();
+          return;
+        }
+        send(res, req, a.status, a.body, a.contentType ?? 'application/json');
+        finish(a.status);
+      };
+      const given = reply(record);
+      if (given instanceof Promise) {
+        given.then(answer, (e: unknown) => {
+          opts.log?.(`${method} ${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+          if (!res.headersSent) sendJson(res, req, 500, { success: false, message: 'Server Error' });
+          finish(500);
+        });
+      } else answer(given);
+      return;
     }
+    own();
 
-    const fileRoutes: Record<string, () => { type: string; bytes: Buffer | string }> = {
-      '/update/version.json': () => ({
-        type: 'application/json',
-        bytes: jsonText({ version: state.update.version, apkUrl: state.update.apkUrl || `${origin}/update/app-release.apk`, changelog: state.update.changelog }),
-      }),
-      '/update/app-release.apk': () => ({ type: 'application/vnd.android.package-archive', bytes: (apk ??= packageBytes()) }),
-      [`/${state.appDetail.upi_image.replace(/^\/+/, '')}`]: () => ({ type: 'image/png', bytes: (picture ??= qrPicture()) }),
-      // What the side menu's "Join Telegram" opens under `npm start`, in place of the operator's channel.
-      [DEMO_TELEGRAM_PATH]: () => ({ type: 'text/html; charset=utf-8', bytes: DEMO_TELEGRAM_PAGE }),
-    };
-    const file = fileRoutes[path];
-    if (file) {
-      if (method !== 'GET') {
-        sendJson(res, req, 405, { success: false, message: `The ${method} method is not supported for this route. Supported methods: GET.` }, { Allow: 'GET' });
-        return finish(405);
+    /** The stand-in's own answer: the API, a file, or "Not found". */
+    function own(): void {
+      if (endpoint !== null) {
+        const fields = method === 'GET' ? record.query : form;
+        const { answer, allow } = api(req, method, endpoint, fields);
+        // The work is done; only the answer is lost or replaced.
+        if (failure) return fail(failure);
+        sendJson(res, req, answer.status, answer.body, allow ? { Allow: allow } : {});
+        return finish(answer.status);
       }
-      const f = file();
-      send(res, req, 200, f.bytes, f.type);
-      return finish(200);
+
+      const fileRoutes: Record<string, () => { type: string; bytes: Buffer | string }> = {
+        '/update/version.json': () => ({
+          type: 'application/json',
+          bytes: jsonText({ version: state.update.version, apkUrl: state.update.apkUrl || `${origin}/update/app-release.apk`, changelog: state.update.changelog }),
+        }),
+        '/update/app-release.apk': () => ({ type: 'application/vnd.android.package-archive', bytes: (apk ??= packageBytes()) }),
+        [`/${state.appDetail.upi_image.replace(/^\/+/, '')}`]: () => ({ type: 'image/png', bytes: (picture ??= qrPicture()) }),
+        // What the side menu's "Join Telegram" opens under `npm start`, in place of the operator's channel.
+        [DEMO_TELEGRAM_PATH]: () => ({ type: 'text/html; charset=utf-8', bytes: DEMO_TELEGRAM_PAGE }),
+      };
+      const file = fileRoutes[path];
+      if (file) {
+        if (method !== 'GET') {
+          sendJson(res, req, 405, { success: false, message: `The ${method} method is not supported for this route. Supported methods: GET.` }, { Allow: 'GET' });
+          return finish(405);
+        }
+        const f = file();
+        send(res, req, 200, f.bytes, f.type);
+        return finish(200);
+      }
+      sendJson(res, req, 404, { success: false, message: 'Not found' });
+      finish(404);
     }
-    sendJson(res, req, 404, { success: false, message: 'Not found' });
-    finish(404);
   }
 
   const server = createServer((req, res) => {
@@ -513,8 +649,13 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       const r = checkRule(rule);
       failures.push({ rule: r, left: r.times ?? 1 });
     },
-    clearFailures() {
-      failures.length = 0;
+    clearFailures(endpoint) {
+      for (let i = failures.length - 1; i >= 0; i--) if (endpoint === undefined || failures[i]!.rule.endpoint === endpoint) failures.splice(i, 1);
+    },
+    hold,
+    answerWith(endpoint, reply) {
+      if (reply) canned.set(endpoint, reply);
+      else canned.delete(endpoint);
     },
     tweak,
     issueToken: issue,

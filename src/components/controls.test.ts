@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator, type RouteHandle } from '../platform/navigation';
+import { type Navigator, type RouteHandle } from '../platform/navigation';
 import { BET_SUCCESS_DELAY_MS, BetSuccessfullDialogState, openBetSuccessfullDialog, routeBelow } from './bet_successfull_dialog';
 import { cardImageItemSize } from './card_image_item';
 import { CUSTOM_LOADER_ROUTE_NAME, CustomLoader } from './custom_loader';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
 function names(nav: Navigator): (string | undefined)[] {
   return nav.routes.map((r) => r.name);

@@ -1,8 +1,8 @@
-// The modal loader that a bet page shows while its bet is sent: a dialog on the app's route stack
+// The modal loader that a bet page shows while its bet is sent: a dialog on the page's route stack
 // with a blurred backdrop and a red spinner. Neither a tap outside it nor the back key closes it;
 // closeCustomLoader (or any other pop of the stack) does.
 
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
+import type { Navigator, RouteHandle } from '../platform/navigation';
 import { toolkitRed } from '../utils/k_text_theme';
 import { CircularSpinner } from './progress_component';
 
@@ -14,7 +14,7 @@ function LoaderView() {
 
 export const CustomLoader = {
   /** Shows the loader above everything and returns at once (it does not wait for the loader to close). */
-  openCustomLoader(navigator: Navigator = appNavigator): RouteHandle {
+  openCustomLoader(navigator: Navigator): RouteHandle {
     return navigator.showDialog(() => <LoaderView />, {
       barrierDismissible: false,
       blurSigma: 2,
@@ -27,7 +27,7 @@ export const CustomLoader = {
    * Pops the top route of the stack when a route lies below it, else does nothing. The top route is
    * normally the loader; it is not checked.
    */
-  closeCustomLoader(navigator: Navigator = appNavigator): void {
+  closeCustomLoader(navigator: Navigator): void {
     if (navigator.canPop()) navigator.pop();
   },
 } as const;

@@ -4,7 +4,7 @@
 
 import { format, isValid, parse } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
-import { navigator as appNavigator, type Navigator } from '../platform/navigation';
+import type { Navigator } from '../platform/navigation';
 import { black, white } from '../utils/k_text_theme';
 
 /** The picker's primary colour. */
@@ -27,7 +27,7 @@ export function pickedDay(text: string, firstDate: Date, lastDate: Date): Date |
 }
 
 /** Opens the picker; resolves with the confirmed day or null. */
-export async function showDatePicker(options: DatePickerOptions, nav: Navigator = appNavigator): Promise<Date | null> {
+export async function showDatePicker(options: DatePickerOptions, nav: Navigator): Promise<Date | null> {
   const route = nav.showDialog(() => <DatePickerDialog {...options} onDone={(d) => (d ? nav.pop(d) : nav.goBack())} />, { name: 'DatePicker' });
   const result = await route.popped;
   return result instanceof Date ? result : null;

@@ -1,40 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
-import {
-  createdChannelsForTests,
-  defaultSmallIconForTests,
-  failNextShowForTests,
-  resetLocalNotificationsForTests,
-  shownNotificationsForTests,
-} from '../platform/local_notifications';
-import {
-  emitForegroundMessageForTests,
-  foregroundListenerCountForTests,
-  pushStartOptionsForTests,
-  resetPushForTests,
-  setPushPermissionForTests,
-  setPushTokenForTests,
-  type PushAuthorizationStatus,
-  type PushMessage,
-} from '../platform/push';
-
-let log: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  resetPushForTests();
-  resetLocalNotificationsForTests();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  resetPushForTests();
-  resetLocalNotificationsForTests();
-});
+import { type PushAuthorizationStatus, type PushMessage } from '../platform/push';
+import { consoleLines } from '../test_support/log_capture';
+import { createdChannels, defaultSmallIcon, emitForegroundMessage, failNextNotification, foregroundListenerCount, installPlatformForTests, pushStartOptions, shownNotifications } from '../test_support/test_platform';
 
 function logged(): string[] {
-  return log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+  return consoleLines('log');
 }
 
 const full: PushMessage = {
@@ -46,18 +17,18 @@ describe('NotificationService.initialize', () => {
   it.each<PushAuthorizationStatus>(['authorized', 'denied', 'notDetermined', 'provisional'])(
     'logs the push permission answer %s and listens to foreground messages',
     async (status) => {
-      setPushPermissionForTests(status);
+      installPlatformForTests({ pushPermission: status });
       await NotificationService.initialize();
       expect(logged()).toEqual([`User granted permission: ${status}`]);
-      expect(defaultSmallIconForTests()).toBe('@mipmap/ic_launcher');
-      expect(foregroundListenerCountForTests()).toBe(1);
+      expect(defaultSmallIcon()).toBe('@mipmap/ic_launcher');
+      expect(foregroundListenerCount()).toBe(1);
     },
   );
 
   it('drops foreground messages that arrive before it has run', async () => {
-    await emitForegroundMessageForTests(full);
+    await emitForegroundMessage(full);
     await NotificationService.initialize();
-    expect(shownNotificationsForTests()).toEqual([]);
+    expect(shownNotifications()).toEqual([]);
   });
 });
 
@@ -67,11 +38,11 @@ describe('foreground messages', () => {
   });
 
   it('shows a message with a title, a body and an Android section on "channel.id"', async () => {
-    await emitForegroundMessageForTests(full);
-    const shown = shownNotificationsForTests();
+    await emitForegroundMessage(full);
+    const shown = shownNotifications();
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ title: 'Kalyan result', body: 'Open 123-6', channelId: 'channel.id' });
-    expect(createdChannelsForTests()).toEqual([
+    expect(createdChannels()).toEqual([
       { id: 'channel.id', name: 'channel.name', description: 'This is the description of the channel.', importance: 'high' },
     ]);
   });
@@ -82,26 +53,26 @@ describe('foreground messages', () => {
     ['nothing at all', {}],
   ])('shows nothing, and fails nowhere, for a message with %s', async (_name, message) => {
     await expect(NotificationService.firebaseMessagingOnMessage(message)).resolves.toBeUndefined();
-    await emitForegroundMessageForTests(message);
-    expect(shownNotificationsForTests()).toEqual([]);
-    expect(error).not.toHaveBeenCalled();
+    await emitForegroundMessage(message);
+    expect(shownNotifications()).toEqual([]);
+    expect(consoleLines('error')).toEqual([]);
   });
 
   it('shows two messages in quick succession as two separate notifications', async () => {
     await Promise.all([
-      emitForegroundMessageForTests(full),
-      emitForegroundMessageForTests({ notification: { title: 'Second', body: 'B2', android: {} } }),
+      emitForegroundMessage(full),
+      emitForegroundMessage({ notification: { title: 'Second', body: 'B2', android: {} } }),
     ]);
-    const shown = shownNotificationsForTests();
+    const shown = shownNotifications();
     expect(shown.map((n) => n.title)).toEqual(['Kalyan result', 'Second']);
     expect(shown[0]?.id).not.toBe(shown[1]?.id);
-    expect(createdChannelsForTests()).toHaveLength(1);
+    expect(createdChannels()).toHaveLength(1);
   });
 
   it('gives the same message, received twice, two notifications', async () => {
-    await emitForegroundMessageForTests(full);
-    await emitForegroundMessageForTests(full);
-    expect(shownNotificationsForTests()).toHaveLength(2);
+    await emitForegroundMessage(full);
+    await emitForegroundMessage(full);
+    expect(shownNotifications()).toHaveLength(2);
   });
 
   it.each<[string, { smallIcon?: string }, string]>([
@@ -109,23 +80,23 @@ describe('foreground messages', () => {
     ['names an empty small icon', { smallIcon: '' }, '@mipmap/ic_launcher'],
     ['names a small icon', { smallIcon: 'ic_stat_market' }, 'ic_stat_market'],
   ])('uses the right icon when the Android section %s', async (_name, android, icon) => {
-    await emitForegroundMessageForTests({ notification: { title: 'T', body: 'B', android } });
-    expect(shownNotificationsForTests()[0]?.smallIcon).toBe(icon);
+    await emitForegroundMessage({ notification: { title: 'T', body: 'B', android } });
+    expect(shownNotifications()[0]?.smallIcon).toBe(icon);
   });
 
   it('keeps an absent title or body absent', async () => {
-    await emitForegroundMessageForTests({ notification: { body: 'Only a body', android: {} } });
-    const [shown] = shownNotificationsForTests();
+    await emitForegroundMessage({ notification: { body: 'Only a body', android: {} } });
+    const [shown] = shownNotifications();
     expect(shown?.title).toBeUndefined();
     expect(shown?.body).toBe('Only a body');
   });
 
   it('handles the next message normally after showing one has failed', async () => {
-    failNextShowForTests(new Error('notification manager gone'));
-    await emitForegroundMessageForTests(full);
-    await emitForegroundMessageForTests({ notification: { title: 'Next', body: 'B', android: {} } });
-    expect(shownNotificationsForTests().map((n) => n.title)).toEqual(['Next']);
-    expect(error).toHaveBeenCalledWith('Error: notification manager gone');
+    failNextNotification(new Error('notification manager gone'));
+    await emitForegroundMessage(full);
+    await emitForegroundMessage({ notification: { title: 'Next', body: 'B', android: {} } });
+    expect(shownNotifications().map((n) => n.title)).toEqual(['Next']);
+    expect(consoleLines('error')).toContain('Error: notification manager gone');
   });
 });
 
@@ -143,14 +114,14 @@ describe('firebaseMessagingBackgroundHandler', () => {
   it('starts the push client with the platform defaults and shows no notification', async () => {
     await NotificationService.initialize();
     await firebaseMessagingBackgroundHandler(full);
-    expect(pushStartOptionsForTests()).toBe('platform defaults');
-    expect(shownNotificationsForTests()).toEqual([]);
+    expect(pushStartOptions()).toBe('platform defaults');
+    expect(shownNotifications()).toEqual([]);
   });
 });
 
 describe('NotificationService.getFCMToken', () => {
   it.each([['a token', 'device-token-1'], ['no token', null]])('completes with %s', async (_name, token) => {
-    setPushTokenForTests(token);
+    installPlatformForTests({ pushToken: token });
     await expect(NotificationService.getFCMToken()).resolves.toBe(token);
   });
 });

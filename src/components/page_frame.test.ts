@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createNavigatorForTests } from '../platform/navigation';
 import { PageFrameController } from './page_frame';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
 /** A page with a frame whose menu is attached, as the frame attaches it when drawn. */
 function framedPage() {
   const nav = createNavigatorForTests();
   const page = nav.push(() => null, { name: 'HomeScreen' });
-  const controller = new PageFrameController(nav);
-  controller.attach(() => createElement('div'), page);
+  const controller = new PageFrameController();
+  controller.attach(() => createElement('div'), page, nav);
   return { nav, page, controller };
 }
 
@@ -67,8 +67,8 @@ describe('the side menu as a route', () => {
     expect(nav.routes.length).toBe(0);
 
     const other = createNavigatorForTests();
-    const bare = new PageFrameController(other);
-    bare.attach(null, other.push(() => null));
+    const bare = new PageFrameController();
+    bare.attach(null, other.push(() => null), other);
     bare.openDrawer();
     expect(other.routes.length).toBe(1);
   });

@@ -11,8 +11,8 @@
 
 import { addListeners } from './dom_listeners';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
-import { useOptionalRoute, useRoute } from '../platform/route_context';
+import type { Navigator, RouteHandle } from '../platform/navigation';
+import { useNavigator, useOptionalRoute, useRoute } from '../platform/route_context';
 import { useScreenSize } from '../platform/screen_scale';
 import { BottomDock } from '../platform/navigator_host';
 
@@ -30,19 +30,16 @@ const DRAWER_ROUTE_NAME = 'drawer';
  * its life, as the key to the frame's state).
  */
 export class PageFrameController {
-  private readonly nav: Navigator;
+  private nav: Navigator | null = null;
   private drawer: (() => ReactNode) | null = null;
   private ownerRoute: RouteHandle | null = null;
   private route: RouteHandle | null = null;
 
-  constructor(nav: Navigator = appNavigator) {
-    this.nav = nav;
-  }
-
-  /** Called by the frame: what the menu shows and the page it belongs to. */
-  attach(drawer: (() => ReactNode) | null, ownerRoute: RouteHandle | null): void {
+  /** Called by the frame: what the menu shows, the page it belongs to and the stack it is drawn on. */
+  attach(drawer: (() => ReactNode) | null, ownerRoute: RouteHandle | null, nav: Navigator): void {
     this.drawer = drawer;
     this.ownerRoute = ownerRoute;
+    this.nav = nav;
   }
 
   get isDrawerOpen(): boolean {
@@ -64,7 +61,9 @@ export class PageFrameController {
     if (!build || this.isDrawerOpen) return;
     const owner = this.ownerRoute;
     if (owner && !owner.isCurrent) return;
-    const route = (owner?.navigator ?? this.nav).push(() => <DrawerOverlay controller={this} build={build} />, {
+    const nav = owner?.navigator ?? this.nav;
+    if (!nav) return;
+    const route = nav.push(() => <DrawerOverlay controller={this} build={build} />, {
       opaque: false,
       transition: false,
       name: DRAWER_ROUTE_NAME,
@@ -231,11 +230,12 @@ function listenForEdgeSwipe(root: HTMLElement, open: () => void): () => void {
 export function PageFrame({ appBar, appBarHeight, drawer, controller, bottomBar, safeArea = false, background = '#ffffff', children }: PageFrameProps) {
   useScreenSize();
   const route = useOptionalRoute();
+  const nav = useNavigator();
   const [ownController] = useState(() => new PageFrameController());
   const frameController = controller ?? ownController;
 
   useLayoutEffect(() => {
-    frameController.attach(drawer ?? null, route);
+    frameController.attach(drawer ?? null, route, nav);
   });
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenState, type LoadOptions } from './screen_state';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
+import { type Navigator } from '../platform/navigation';
 import { bindState, closeState } from '../test_support/screen';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
 /** A page with one fetch, one timer and one exclusive action, reached through the helpers. */
 class Page extends ScreenState {
@@ -43,7 +44,6 @@ let nav: Navigator;
 beforeEach(() => {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'below' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,42 +1,40 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../platform/launcher';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
-import { installFakeServer, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
+import { clearOpenedUrls, openedUrls } from '../platform/launcher';
+import { type Navigator } from '../platform/navigation';
+import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
 import { FETCH_FAILED_TEXT, UNINSTALL_HINT, UpdateLinkDialogState, UpdateLinkDialogView } from './update_link_dialog';
 import { captureConsoleLog } from '../test_support/log_capture';
+import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
 
 const FALLBACK = 'https://fallback.example/player.apk';
 const TITLE = 'A new version of the app is available. Please update the app to continue.';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let nav: Navigator;
 let logs: string[];
 
 beforeEach(() => {
   vi.stubEnv('VITE_FALLBACK_APK_LINK', FALLBACK);
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  server = installFakeServer();
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'LoginScreen' });
   logs = captureConsoleLog();
   clearOpenedUrls();
-  setUrlOpenerForTests(async () => {});
+  installPlatformForTests({ launcher: async () => {} });
 });
 
 afterEach(() => {
-  uninstallFakeServer();
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ launcher: null });
   clearOpenedUrls();
 });
 
-function answering(json: unknown): FakeAnswer {
+function answering(json: unknown): ShapedAnswer {
   return { json };
 }
 
 /** The dialog's state on its own dialog route (the settings answered as given), after its start hook has run to the end. */
-async function openDialog(answer: FakeAnswer) {
+async function openDialog(answer: ShapedAnswer) {
   server.answer('app-detail', answer);
   const state = new UpdateLinkDialogState();
   state.route = nav.showDialog(() => null, { name: 'UpdateLinkDialog' });

@@ -6,6 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { platformTestHooks } from './test_hooks';
 
 /** The folder, inside the app's files directory, that holds downloads. */
 const DOWNLOAD_FOLDER = 'updates';
@@ -92,7 +93,8 @@ export function readMemoryFile(path: string): Uint8Array | undefined {
   return memoryFiles.get(path);
 }
 
-/** Empties the in-memory table (tests). */
-export function clearMemoryFilesForTests(): void {
-  memoryFiles.clear();
-}
+platformTestHooks.files = {
+  clear() {
+    memoryFiles.clear();
+  },
+};

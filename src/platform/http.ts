@@ -6,6 +6,7 @@
 // MAX_ANSWER_BYTES is refused before it is read whole.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { platformTestHooks } from './test_hooks';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -190,10 +191,6 @@ function rawHttp(): RawHttpPlugin {
   return rawHttpProxy;
 }
 
-/** Replaces the shell's RawHttp plugin in tests; null restores it. */
-export function setRawHttpPluginForTests(p: RawHttpPlugin | null): void {
-  rawHttpForTests = p;
-}
 
 function bytesBase64(bytes: Uint8Array): string {
   let bin = '';
@@ -269,7 +266,11 @@ export function httpClient(): HttpClient {
   return Capacitor.isNativePlatform() ? nativeHttpClient() : fetchHttpClient();
 }
 
-/** Replaces the platform's client in tests; null restores it. */
-export function setHttpClientForTests(c: HttpClient | null): void {
-  testClient = c;
-}
+platformTestHooks.http = {
+  setClient(c) {
+    testClient = c;
+  },
+  setRawPlugin(p) {
+    rawHttpForTests = p;
+  },
+};

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  AnswerTooLargeError,
-  MAX_ANSWER_BYTES,
-  nativeHttpClient,
-  setRawHttpPluginForTests,
-  SocketError,
-  type RawHttpAnswer,
-  type RawHttpPlugin,
-  type RawHttpRequest,
-} from './http';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES, nativeHttpClient, SocketError, type RawHttpAnswer, type RawHttpPlugin, type RawHttpRequest } from './http';
+import { installPlatformForTests } from '../test_support/test_platform';
 
 const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
@@ -23,7 +15,7 @@ function fakePlugin(reply: (req: RawHttpRequest) => RawHttpAnswer | Error) {
       return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
     },
   };
-  setRawHttpPluginForTests(plugin);
+  installPlatformForTests({ rawHttp: plugin });
   return seen;
 }
 
@@ -32,7 +24,7 @@ function nativeError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-afterEach(() => setRawHttpPluginForTests(null));
+afterEach(() => installPlatformForTests({ rawHttp: null }));
 
 describe('native HTTP client', () => {
   it('hands over the exact bytes both ways', async () => {

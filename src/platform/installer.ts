@@ -8,6 +8,7 @@
 // platform cannot install at all. Only the first is a fault of the package itself.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { platformTestHooks } from './test_hooks';
 
 interface ApkInstallerPlugin {
   install(options: { path: string; packageName: string; sha256?: string }): Promise<void>;
@@ -15,7 +16,7 @@ interface ApkInstallerPlugin {
 
 const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
 
-type InstallHandler = (path: string, packageName: string, sha256: string) => Promise<void>;
+export type InstallHandler = (path: string, packageName: string, sha256: string) => Promise<void>;
 
 /** Why the installer did not start the installation. */
 export type InstallFailure =
@@ -76,6 +77,8 @@ export async function installPackage(path: string, packageName: string, sha256 =
 }
 
 /** Replaces the installer (tests); null goes back to the platform's own. */
-export function setInstallerForTests(handler: InstallHandler | null): void {
-  handlerForTests = handler;
-}
+platformTestHooks.installer = {
+  set(handler) {
+    handlerForTests = handler;
+  },
+};

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { canLaunchApp, clearOpenedUrls, launchApp, openedUrls, setCanLaunchAppForTests, setUrlOpenerForTests } from './launcher';
+import { canLaunchApp, clearOpenedUrls, launchApp, openedUrls } from './launcher';
+import { installPlatformForTests } from '../test_support/test_platform';
 
 afterEach(() => {
-  setUrlOpenerForTests(null);
-  setCanLaunchAppForTests(null);
+  installPlatformForTests({ launcher: null });
+  installPlatformForTests({ canLaunchApp: null });
   clearOpenedUrls();
 });
 
@@ -16,11 +17,11 @@ describe('app addresses', () => {
     ['not an address', false],
   ])('%s can be handed over: %s', async (url, allowed) => {
     // The device would claim any address; only the scheme decides.
-    setCanLaunchAppForTests(async () => true);
+    installPlatformForTests({ canLaunchApp: async () => true });
     const handed: string[] = [];
-    setUrlOpenerForTests(async (u) => {
+    installPlatformForTests({ launcher: async (u) => {
       handed.push(u);
-    });
+    } });
     expect(await canLaunchApp(url)).toBe(allowed);
     if (allowed) {
       await launchApp(url);

@@ -10,13 +10,14 @@
 
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { platformTestHooks } from './test_hooks';
 
 export interface OpenUrlOptions {
   /** Open outside the app (the system browser or the app that handles the address). */
   external?: boolean;
 }
 
-type OpenHandler = (url: string) => Promise<void>;
+export type OpenHandler = (url: string) => Promise<void>;
 
 const HISTORY_LIMIT = 50;
 let history: string[] = [];
@@ -91,7 +92,7 @@ export async function launchExternal(link: string): Promise<void> {
 /** The schemes of the other apps whose addresses the launcher hands over. */
 const APP_SCHEMES: ReadonlySet<string> = new Set(['whatsapp:']);
 
-type CanLaunchHandler = (url: string) => Promise<boolean>;
+export type CanLaunchHandler = (url: string) => Promise<boolean>;
 let canLaunchForTests: CanLaunchHandler | null = null;
 
 function appAddress(url: string): URL | null {
@@ -127,9 +128,6 @@ export async function launchApp(url: string): Promise<void> {
 }
 
 /** Replaces the device's answer of canLaunchApp (tests); null goes back to the platform's own. */
-export function setCanLaunchAppForTests(handler: CanLaunchHandler | null): void {
-  canLaunchForTests = handler;
-}
 
 /** The addresses opened so far (the latest 50), oldest first. */
 export function openedUrls(): readonly string[] {
@@ -141,6 +139,11 @@ export function clearOpenedUrls(): void {
 }
 
 /** Replaces the system's opening of addresses (tests); null goes back to the platform's own. */
-export function setUrlOpenerForTests(handler: OpenHandler | null): void {
-  handlerForTests = handler;
-}
+platformTestHooks.launcher = {
+  setOpener(handler) {
+    handlerForTests = handler;
+  },
+  setCanLaunch(handler) {
+    canLaunchForTests = handler;
+  },
+};

@@ -9,6 +9,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import type { Importance, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { platformTestHooks } from './test_hooks';
 
 export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -135,29 +136,21 @@ function showWebNotification(request: LocalNotificationRequest): void {
 
 // ---- test hooks -----------------------------------------------------------------------------------
 
-/** The notifications the browser layer shows now, oldest first. */
-export function shownNotificationsForTests(): ShownNotification[] {
-  return browser.shown.map((n) => ({ ...n }));
-}
-
-/** The channels the browser layer has created, in order of creation. */
-export function createdChannelsForTests(): NotificationChannel[] {
-  return browser.channels.map((c) => ({ ...c }));
-}
-
-/** Makes the next browser show fail with the error. */
-export function failNextShowForTests(error: unknown): void {
-  browser.failures.push(error);
-}
-
-export function defaultSmallIconForTests(): string | undefined {
-  return defaultSmallIcon;
-}
-
-export function resetLocalNotificationsForTests(): void {
-  defaultSmallIcon = undefined;
-  readyChannels.clear();
-  browser.shown = [];
-  browser.channels = [];
-  browser.failures = [];
-}
+platformTestHooks.notifications = {
+  // The notifications the browser layer shows now, oldest first.
+  shown: () => browser.shown.map((n) => ({ ...n })),
+  // The channels the browser layer has created, in order of creation.
+  channels: () => browser.channels.map((c) => ({ ...c })),
+  // Makes the next browser show fail with the error.
+  failNextShow(error) {
+    browser.failures.push(error);
+  },
+  defaultSmallIcon: () => defaultSmallIcon,
+  reset() {
+    defaultSmallIcon = undefined;
+    readyChannels.clear();
+    browser.shown = [];
+    browser.channels = [];
+    browser.failures = [];
+  },
+};

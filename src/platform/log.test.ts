@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CUT_MARK, LOG_LINE_LIMIT, logErrorFailure, logLine, loggedText, maskedJsonText, maskSecrets, maskSecretsInText } from './log';
-import { captureConsoleLog } from '../test_support/log_capture';
+import { captureConsoleLog, consoleLines } from '../test_support/log_capture';
 
 const production = () => vi.stubEnv('PROD', true);
 
@@ -94,9 +94,8 @@ describe('cutting before masking', () => {
   });
 
   it('a failure written to the error stream is masked and cut too', () => {
-    const errors: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
     logErrorFailure('Error: ', new Error(`bad account 918273645501 ${'q'.repeat(LOG_LINE_LIMIT)}`));
+    const errors = consoleLines('error');
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/^Error: Error: bad account \*\*\* q+…$/);
     expect(errors[0]!.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);

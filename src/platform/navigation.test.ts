@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator, type RouteHandle } from './navigation';
+import { type Navigator, type RouteHandle } from './navigation';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
 const page = () => null;
 

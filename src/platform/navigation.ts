@@ -434,7 +434,3 @@ export const navigator: Navigator = new Navigator({
   },
 });
 
-/** A separate stack for tests; onExit records the back key at the root. */
-export function createNavigatorForTests(opts: { onExit?: () => void } = {}): Navigator {
-  return new Navigator({ exit: opts.onExit ?? (() => {}) });
-}

@@ -4,7 +4,7 @@
 // with its content centred. The snackbar and the toast are drawn above everything.
 
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { DEFAULT_BARRIER_COLOR, navigator as appNavigator, type Navigator, type Route } from './navigation';
+import { DEFAULT_BARRIER_COLOR, type Navigator, type Route } from './navigation';
 import { listenForSystemBack } from './exit';
 import { RouteContext } from './route_context';
 import { currentToast, subscribeToasts } from './toast';
@@ -205,14 +205,13 @@ function ToastView() {
 }
 
 export interface NavigatorHostProps {
-  /** Default: the app's one stack. */
-  navigator?: Navigator;
+  navigator: Navigator;
   /** Listen to the system back key (Android) and Escape (browser). Default true. */
   handleBackKey?: boolean;
 }
 
 /** Draws the stack of the navigator, its snackbar and the toasts. */
-export function NavigatorHost({ navigator = appNavigator, handleBackKey = true }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, handleBackKey = true }: NavigatorHostProps) {
   const nav = navigator;
   useSyncExternalStore(
     nav.subscribe,

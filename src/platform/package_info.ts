@@ -5,6 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { buildSetting } from '../config';
+import { platformTestHooks } from './test_hooks';
 
 export interface PackageInfo {
   readonly appName: string;
@@ -33,6 +34,8 @@ export async function getPackageInfo(): Promise<PackageInfo> {
 }
 
 /** Makes getPackageInfo() answer info (null: back to the real source). */
-export function setPackageInfoForTests(info: PackageInfo | null): void {
-  forTests = info ? { ...info } : null;
-}
+platformTestHooks.packageInfo = {
+  set(info) {
+    forTests = info ? { ...info } : null;
+  },
+};

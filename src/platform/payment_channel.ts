@@ -7,9 +7,10 @@
 //   "PAYMENT_CANCELLED", or any other) and message;
 // - a MissingPluginException: nothing handles the channel (the browser, a build without the
 //   payment library).
-// Tests put a fake in place with setPaymentChannelForTests (src/test_support/payment_channel.ts).
+// Tests put a fake in place through installPlatformForTests (src/test_support/payment_channel.ts).
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { platformTestHooks } from './test_hooks';
 
 export const PAYMENT_CHANNEL = 'payment_sdk';
 export const START_PAYMENT = 'startPayment';
@@ -100,7 +101,9 @@ export async function startPayment(args: StartPaymentArguments): Promise<Payment
   return startPaymentOnPlugin(PaymentSdk, args);
 }
 
-/** Puts a fake component in place (tests); null goes back to the platform's own. */
-export function setPaymentChannelForTests(handler: PaymentChannelHandler | null): void {
-  handlerForTests = handler;
-}
+// Tests put a fake component in place; null goes back to the platform's own.
+platformTestHooks.payment = {
+  set(handler) {
+    handlerForTests = handler;
+  },
+};

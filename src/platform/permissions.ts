@@ -13,6 +13,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PermissionStatus as NativePermissionStatus } from '@capacitor/local-notifications';
 import { localNotificationsPlugin } from './local_notifications';
+import { platformTestHooks } from './test_hooks';
 
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -66,23 +67,20 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
 
 // ---- test hooks -----------------------------------------------------------------------------------
 
-/** Sets the browser layer's status (null: back to the Web Notification API). */
-export function setNotificationPermissionForTests(status: NotificationPermissionStatus | null): void {
-  browser.status = status;
-}
-
-/** Sets what the user answers to a request while the status is set by the tests (null: unchanged). */
-export function answerNotificationRequestForTests(answer: NotificationPermissionStatus | null): void {
-  browser.answer = answer;
-}
-
-/** How many times the browser layer has been asked for the permission. */
-export function notificationPermissionRequestsForTests(): number {
-  return browser.requests;
-}
-
-export function resetPermissionsForTests(): void {
-  browser.status = null;
-  browser.answer = null;
-  browser.requests = 0;
-}
+platformTestHooks.permissions = {
+  // The browser layer's status (null: back to the Web Notification API).
+  setStatus(status) {
+    browser.status = status;
+  },
+  // What the user answers to a request while the status is set by the tests (null: unchanged).
+  answerRequests(answer) {
+    browser.answer = answer;
+  },
+  // How many times the browser layer has been asked for the permission.
+  requests: () => browser.requests,
+  reset() {
+    browser.status = null;
+    browser.answer = null;
+    browser.requests = 0;
+  },
+};

@@ -3,6 +3,7 @@
 // true/false value is kept as "true" or "false".
 
 import { Preferences } from '@capacitor/preferences';
+import { platformTestHooks } from './test_hooks';
 
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
@@ -37,9 +38,11 @@ export function memoryPreferencesBackend(initial?: Iterable<readonly [string, st
 }
 
 /** Puts a backend in place of the platform's (tests run in Node without localStorage); null restores it. */
-export function usePreferencesBackendForTests(memoryBackend: PreferencesBackend | null): void {
-  backend = memoryBackend ?? platformBackend;
-}
+platformTestHooks.preferences = {
+  setBackend(memoryBackend) {
+    backend = memoryBackend ?? platformBackend;
+  },
+};
 
 /** The text under the key, null when none is stored. */
 export function getString(key: string): Promise<string | null> {

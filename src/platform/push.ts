@@ -16,6 +16,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as NativeNotification, PermissionStatus } from '@capacitor-firebase/messaging';
 import { logErrorLine } from './log';
+import { platformTestHooks } from './test_hooks';
 
 /** The seven service options of the push project (see pushOptions() in src/config.ts). */
 export interface PushServiceOptions {
@@ -209,53 +210,36 @@ export function onForegroundMessage(listener: PushMessageHandler): () => void {
 
 // ---- browser layer and test hooks ---------------------------------------------------------------
 
-/** Delivers a message to the foreground listeners; resolves once they have handled it. */
-export function emitForegroundMessageForTests(message: PushMessage): Promise<void> {
-  return dispatchForeground(message);
-}
-
-/** Runs the registered background handler with a message (resolves at once when none is registered). */
-export async function emitBackgroundMessageForTests(message: PushMessage): Promise<void> {
-  await backgroundHandler?.(message);
-}
-
-/** Makes every following start of the browser client fail with the error (null: start normally). */
-export function failPushStartForTests(error: unknown): void {
-  browser.startFailure = error === null ? null : { error };
-}
-
-export function setPushPermissionForTests(status: PushAuthorizationStatus): void {
-  browser.permission = status;
-}
-
-export function setPushTokenForTests(token: string | null): void {
-  browser.token = token;
-}
-
-/** The options of the last start: null before any start, 'platform defaults' for a start without. */
-export function pushStartOptionsForTests(): PushServiceOptions | 'platform defaults' | null {
-  return startOptions;
-}
-
-export function backgroundHandlerForTests(): PushMessageHandler | null {
-  return backgroundHandler;
-}
-
-export function subscribedTopicsForTests(): string[] {
-  return [...browser.topics];
-}
-
-export function foregroundListenerCountForTests(): number {
-  return subscriptions.size;
-}
-
-/** Back to a fresh browser client: no listeners, no handler, no start, defaults for the rest. */
-export function resetPushForTests(): void {
-  subscriptions.clear();
-  backgroundHandler = null;
-  startOptions = null;
-  browser.startFailure = null;
-  browser.permission = 'denied';
-  browser.token = null;
-  browser.topics = [];
-}
+platformTestHooks.push = {
+  // Delivers a message to the foreground listeners; resolves once they have handled it.
+  emitForeground: (message) => dispatchForeground(message),
+  // Runs the registered background handler with a message (resolves at once when none is registered).
+  async emitBackground(message) {
+    await backgroundHandler?.(message);
+  },
+  // Makes every following start of the browser client fail with the error (null: start normally).
+  failStart(error) {
+    browser.startFailure = error === null ? null : { error };
+  },
+  setPermission(status) {
+    browser.permission = status;
+  },
+  setToken(token) {
+    browser.token = token;
+  },
+  // The options of the last start: null before any start, 'platform defaults' for a start without.
+  startOptions: () => startOptions,
+  backgroundHandler: () => backgroundHandler,
+  topics: () => [...browser.topics],
+  foregroundListeners: () => subscriptions.size,
+  // Back to a fresh browser client: no listeners, no handler, no start, defaults for the rest.
+  reset() {
+    subscriptions.clear();
+    backgroundHandler = null;
+    startOptions = null;
+    browser.startFailure = null;
+    browser.permission = 'denied';
+    browser.token = null;
+    browser.topics = [];
+  },
+};

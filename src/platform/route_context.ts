@@ -1,7 +1,7 @@
 // The React context through which a view learns the route it is drawn in.
 
 import { createContext, useContext } from 'react';
-import type { RouteHandle } from './navigation';
+import { navigator as appNavigator, type Navigator, type RouteHandle } from './navigation';
 
 export const RouteContext = createContext<RouteHandle | null>(null);
 
@@ -15,4 +15,12 @@ export function useRoute(): RouteHandle {
 /** The route this view is drawn in, or null outside the NavigatorHost. */
 export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
+}
+
+/**
+ * The stack of the route this view is drawn in. A view drawn outside the NavigatorHost (a preview,
+ * a markup test) gets the app's one stack, as a screen state does before it is bound.
+ */
+export function useNavigator(): Navigator {
+  return useContext(RouteContext)?.navigator ?? appNavigator;
 }

@@ -4,6 +4,7 @@
 // sizes the width factor. The logical size is the window's, recomputed on resize.
 
 import { useSyncExternalStore } from 'react';
+import { platformTestHooks } from './test_hooks';
 
 export const DESIGN_WIDTH = 374;
 export const DESIGN_HEIGHT = 812;
@@ -113,14 +114,15 @@ export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribeScreenSize, screenSize, screenSize);
 }
 
-/** Fixes the logical size (tests); the window's size no longer applies until reset. */
-export function setScreenSizeForTests(width: number, height: number): void {
-  setByTests = true;
-  setSize({ width, height });
-}
-
-/** Returns to the window's size (or the design size without a window). */
-export function resetScreenSizeForTests(): void {
-  setByTests = false;
-  setSize(readWindow() ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-}
+platformTestHooks.screen = {
+  // Fixes the logical size; the window's size no longer applies until reset.
+  setSize(width, height) {
+    setByTests = true;
+    setSize({ width, height });
+  },
+  // Back to the window's size (or the design size without a window).
+  reset() {
+    setByTests = false;
+    setSize(readWindow() ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+  },
+};

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  getSecret,
-  memoryCipherStore,
-  memoryKeyStore,
-  setSecret,
-  useSecureStorageBackendForTests,
-  webCryptoSecretBackend,
-  type SecretKeyStore,
-} from './secure_storage';
+import { getSecret, memoryCipherStore, memoryKeyStore, setSecret, webCryptoSecretBackend, type SecretKeyStore } from './secure_storage';
+import { installPlatformForTests } from '../test_support/test_platform';
 
 const bytesOf = (b64: string) => [...atob(b64)].map((c) => c.charCodeAt(0));
 const b64Of = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 
-afterEach(() => useSecureStorageBackendForTests(null));
+afterEach(() => installPlatformForTests({ secureStorage: null }));
 
 describe('browser secure storage', () => {
   it('reads back what it stored, any text included', async () => {
@@ -107,7 +100,7 @@ describe('browser secure storage', () => {
 
   it('routes getSecret and setSecret to the backend in use', async () => {
     const ciphers = memoryCipherStore();
-    useSecureStorageBackendForTests(webCryptoSecretBackend(memoryKeyStore(), ciphers));
+    installPlatformForTests({ secureStorage: webCryptoSecretBackend(memoryKeyStore(), ciphers) });
     await setSecret('token', 'Bearer routed');
     expect(ciphers.entries.has('token')).toBe(true);
     expect(await getSecret('token')).toBe('Bearer routed');

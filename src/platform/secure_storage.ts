@@ -9,6 +9,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
+import { platformTestHooks } from './test_hooks';
 
 export interface SecretBackend {
   /** The value under the name, null when none is stored or it cannot be decrypted. */
@@ -225,10 +226,12 @@ function backend(): SecretBackend {
   return browserBackend;
 }
 
-/** Puts a backend in place of the platform's (tests); null restores it. */
-export function useSecureStorageBackendForTests(b: SecretBackend | null): void {
-  testBackend = b;
-}
+// Tests put a backend in place of the platform's; null restores it.
+platformTestHooks.secureStorage = {
+  setBackend(b) {
+    testBackend = b;
+  },
+};
 
 /** The secret under the name, null when none is stored or it cannot be decrypted. */
 export function getSecret(name: string): Promise<string | null> {

@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { platformTestHooks } from './test_hooks';
 
 export interface ShareRequest {
   readonly text: string;
@@ -18,7 +19,7 @@ export interface ShareRecord extends ShareRequest {
   readonly channel: ShareChannel;
 }
 
-type ShareHandler = (request: ShareRequest) => Promise<void>;
+export type ShareHandler = (request: ShareRequest) => Promise<void>;
 
 const HISTORY_LIMIT = 50;
 let history: ShareRecord[] = [];
@@ -89,6 +90,8 @@ export function clearShareHistory(): void {
 }
 
 /** Replaces the share sheet (tests); null goes back to the platform's own. */
-export function setShareHandlerForTests(handler: ShareHandler | null): void {
-  handlerForTests = handler;
-}
+platformTestHooks.share = {
+  set(handler) {
+    handlerForTests = handler;
+  },
+};

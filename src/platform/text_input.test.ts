@@ -12,6 +12,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_input';
+import { consoleLines } from '../test_support/log_capture';
 
 const limit = (n: number | undefined) => new LengthLimitingTextInputFormatter(n);
 const allow = (re: RegExp) => FilteringTextInputFormatter.allow(re);
@@ -201,7 +202,6 @@ describe('TextEditingController', () => {
   it('a listener removed by an earlier one during a change is skipped; a throwing one does not stop the rest', () => {
     const c = new TextEditingController();
     const late = vi.fn();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     c.addListener(() => c.removeListener(late));
     c.addListener(() => {
       throw new Error('boom');
@@ -210,7 +210,7 @@ describe('TextEditingController', () => {
     c.addListener(late);
     c.addListener(after);
     c.text = 'x';
-    expect([late.mock.calls.length, after.mock.calls.length, error.mock.calls.length]).toEqual([0, 1, 1]);
+    expect([late.mock.calls.length, after.mock.calls.length, consoleLines('error').length]).toEqual([0, 1, 1]);
   });
 
   it('keeps the selection inside the text', () => {

@@ -6,10 +6,8 @@
 
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { getToken } from '../data/local/session_store';
-import { setCanLaunchAppForTests, setUrlOpenerForTests } from '../platform/launcher';
-import { createNavigatorForTests } from '../platform/navigation';
-import { setPackageInfoForTests } from '../platform/package_info';
-import { resetPushForTests, setPushTokenForTests } from '../platform/push';
+import { CONSOLE_METHODS, consoleCalls } from '../test_support/log_capture';
+import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
 import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../test_support/payment_channel';
 import { openState } from '../test_support/screen';
 import { settle } from '../test_support/session';
@@ -44,21 +42,13 @@ beforeAll(async () => {
 afterAll(() => world.close());
 afterEach(() => {
   uninstallFakePaymentChannel();
-  setCanLaunchAppForTests(null);
-  setUrlOpenerForTests(null);
-  setPackageInfoForTests(null);
-  resetPushForTests();
 });
 
-/** Every text the console receives, whatever the method. */
-function captureConsole(): string[] {
-  const lines: string[] = [];
-  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (a instanceof Error ? `${String(a)}\n${a.stack ?? ''}` : String(a))).join(' '));
-    });
-  }
-  return lines;
+/** Every text the console received in this test, whatever the method (an error with its stack). */
+function consoleTexts(): string[] {
+  return CONSOLE_METHODS.flatMap((method) => consoleCalls(method)).map((args) =>
+    args.map((a) => (a instanceof Error ? `${String(a)}\n${a.stack ?? ''}` : String(a))).join(' '),
+  );
 }
 
 /** The ways a value can stand in a line: as it is, percent-encoded, form-encoded, JSON-escaped. */
@@ -70,13 +60,13 @@ it('a production session writes no personal or payout value and no credential to
   await world.reset();
   const op = world.op;
   vi.stubEnv('PROD', true);
-  const lines = captureConsole();
   installFakePaymentChannel();
-  setCanLaunchAppForTests(async () => true);
-  setUrlOpenerForTests(async () => {});
-  setPackageInfoForTests({ appName: 'x', packageName: 'x', version: '1.0.0', buildNumber: '1' });
-  resetPushForTests();
-  setPushTokenForTests(DEVICE_KEY);
+  installPlatformForTests({
+    canLaunchApp: async () => true,
+    launcher: async () => {},
+    packageInfo: { appName: 'x', packageName: 'x', version: '1.0.0', buildNumber: '1' },
+    pushToken: DEVICE_KEY,
+  });
   const nav = createNavigatorForTests();
 
   // Log-in through the page, as the player does.
@@ -92,7 +82,7 @@ it('a production session writes no personal or payout value and no credential to
   expect(op.state.tokens.has(token)).toBe(true);
 
   // The home page: wallet, settings, the account record, the markets, and the side menu.
-  openState(nav, new HomeScreenState({ checkForUpdate: () => {} }));
+  openState(nav, new HomeScreenState());
   openState(nav, new SattaMatkaGamesState());
   openState(nav, new DrawerViewState());
   await settle();
@@ -209,6 +199,7 @@ it('a production session writes no personal or payout value and no credential to
     expect(endpoints, seen).toContain(seen);
   }
   expect(op.state.deposits.filter((d) => d.kind === 'gateway' && d.sessionId !== null)).not.toHaveLength(0);
+  const lines = consoleTexts();
   expect(lines.length).toBeGreaterThan(100);
 
   // Every value the stand-in handed out that is personal, a payout detail or a credential.

@@ -4,14 +4,13 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CHANGELOG, progressText } from '../components/update_dialogs';
-import { clearMemoryFilesForTests, readMemoryFile, writeMemoryFile } from '../platform/files';
-import { setInstallerForTests } from '../platform/installer';
+import { readMemoryFile, writeMemoryFile } from '../platform/files';
 import { toolkitRed } from '../utils/k_text_theme';
-import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../platform/navigation';
-import { setPackageInfoForTests } from '../platform/package_info';
+import { type Navigator, type Route, type RouteHandle } from '../platform/navigation';
 import { createDownloadClient } from '../platform/download';
-import { resetRefusedPackageForTests, UpdateService } from './update_service';
+import { UpdateService } from './update_service';
 import { captureConsoleLog } from '../test_support/log_capture';
+import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
 
 // A stand-in of the update host on loopback: the manifest and a few packages.
 
@@ -98,22 +97,19 @@ beforeEach(() => {
   logs = captureConsoleLog();
   installs = [];
   installerFailure = null;
-  setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0.7', buildNumber: '7' });
-  setInstallerForTests(async (path, packageName, sha256) => {
-    installs.push({ path, packageName, sha256 });
-    if (installerFailure) throw installerFailure;
+  installPlatformForTests({
+    packageInfo: { appName: 'App', packageName: 'com.matkaplay.player', version: '1.0.7', buildNumber: '7' },
+    installer: async (path, packageName, sha256) => {
+      installs.push({ path, packageName, sha256 });
+      if (installerFailure) throw installerFailure;
+    },
   });
-  clearMemoryFilesForTests();
   nav = createNavigatorForTests();
   home = nav.push(() => null, { name: 'HomeScreen' });
 });
 
 afterEach(() => {
-  resetRefusedPackageForTests();
   nav.closeSnackbar();
-  setPackageInfoForTests(null);
-  setInstallerForTests(null);
-  clearMemoryFilesForTests();
 });
 
 const routeNamed = (name: string) => nav.routes.find((r) => r.name === name);
@@ -167,7 +163,7 @@ describe('checkForUpdate', () => {
     ['a digest that is not 64 hex digits', '7', 'application/json', `{"version": 8, "apkUrl": "${apk}", "sha256": "${'a'.repeat(63)}"}`, 'failure'],
     ['a digest that is not text', '7', 'application/json', `{"version": 8, "apkUrl": "${apk}", "sha256": 5}`, 'failure'],
   ])('%s → %s', async (_name, build, contentType, body, outcome) => {
-    setPackageInfoForTests({ appName: 'App', packageName: 'com.matkaplay.player', version: '1.0', buildNumber: build });
+    installPlatformForTests({ packageInfo: { appName: 'App', packageName: 'com.matkaplay.player', version: '1.0', buildNumber: build } });
     manifest = { status: 200, contentType, body };
     await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
     expect(hits).toEqual(['/update/version.json']);
@@ -344,7 +340,7 @@ describe('downloadAndInstall', () => {
     ['the prompt cannot be shown', 'The installer cannot be shown: no activity', true, rejection('The installer cannot be shown: no activity', 'NO_PROMPT')],
     ['the installation fails', 'The installation failed: storage full', true, rejection('The installation failed: storage full', 'FAILED')],
     ['a rejection without a code', 'Something broke', true, rejection('Something broke')],
-    ['the browser, which cannot install', 'Installing packages is not supported here', true, () => setInstallerForTests(null)],
+    ['the browser, which cannot install', 'Installing packages is not supported here', true, () => installPlatformForTests({ installer: null })],
   ] as [string, string | null, boolean, () => void][])('the installer: %s → snackbar %j, offered again on the next home page: %s', async (_name, snackbarText, offeredAgain, outcome) => {
     outcome();
     const offer = (version: number) =>

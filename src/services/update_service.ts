@@ -13,11 +13,12 @@ import { isJsonObject, isLosslessNumber, jsonMember, parseJson, type JsonValue }
 import { createDownloadClient, type DownloadClient } from '../platform/download';
 import { deleteFile, fileExists, fileLength, pathInDirectory, privateDownloadDirectory } from '../platform/files';
 import { installPackage, installerErrorOf } from '../platform/installer';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
+import type { Navigator, RouteHandle } from '../platform/navigation';
 import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog, ProgressValue } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
 import { logLine } from '../data/log';
+import { appMemoryResets } from '../platform/test_hooks';
 
 /** The path of the version manifest on the update host. */
 export const MANIFEST_PATH = '/update/version.json';
@@ -126,14 +127,14 @@ function packageKey(version: bigint | null, apkUrl: string, sha256: string): str
   return `${version === null ? '?' : String(version)}|${apkUrl}|${sha256}`;
 }
 
-/** Forgets a refused package (tests). */
-export function resetRefusedPackageForTests(): void {
+// A restart of the app (in the tests) forgets a refused package.
+appMemoryResets.set('refusedPackage', () => {
   refusedPackage = null;
-}
+});
 
 export interface UpdateServiceOptions {
-  /** Default: the app's one stack. */
-  navigator?: Navigator;
+  /** The stack of the page the check runs for: its dialogs are shown there. */
+  navigator: Navigator;
 }
 
 export class UpdateService {
@@ -147,9 +148,9 @@ export class UpdateService {
   /** The package the dialog offers; null until one is offered. */
   private offered: string | null = null;
 
-  constructor(client: DownloadClient = createDownloadClient(), options: UpdateServiceOptions = {}) {
+  constructor(client: DownloadClient = createDownloadClient(), options: UpdateServiceOptions) {
     this.client = client;
-    this.nav = options.navigator ?? appNavigator;
+    this.nav = options.navigator;
   }
 
   /**

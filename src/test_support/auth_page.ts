@@ -1,34 +1,20 @@
-// Shared set-up of the sign-in page tests: the fake HTTP client, an in-memory session store that
-// records its writes, a test navigator, no toasts, no push client state, and the package
-// information of the given version and build.
+// Shared set-up of the sign-in page tests: the stand-in of the server (started once per file by
+// standInForThisFile), an in-memory session store that records its writes, a test navigator, no
+// toasts, and the package information of the given version and build.
 
-import { vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
-import { setPackageInfoForTests } from '../platform/package_info';
-import { resetPushForTests } from '../platform/push';
+import { type Navigator } from '../platform/navigation';
 import { clearToastHistory, toastHistory } from '../platform/toast';
-import { installFakeServer, uninstallFakeServer, type FakeServer } from './fake_server';
 import { installMemorySession, type MemorySession } from './session';
+import { createNavigatorForTests, installPlatformForTests } from './test_platform';
 
-/** Puts the set-up in place (console output silenced); undo with endAuthPageTest(). */
-export function startAuthPageTest(version: string, buildNumber: string): { server: FakeServer; session: MemorySession; nav: Navigator } {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  const server = installFakeServer();
-  // In place of the fake server's plain stores, so that the tests see every write the page makes.
+/** Puts the set-up in place before a test (the shared set-up undoes it). */
+export function startAuthPageTest(version: string, buildNumber: string): { session: MemorySession; nav: Navigator } {
+  // In place of the shared set-up's plain stores, so that the tests see every write the page makes.
   const session = installMemorySession();
   const nav = createNavigatorForTests();
   clearToastHistory();
-  resetPushForTests();
-  setPackageInfoForTests({ appName: 'x', packageName: 'x', version, buildNumber });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  return { server, session, nav };
-}
-
-export function endAuthPageTest(): void {
-  uninstallFakeServer();
-  resetPushForTests();
-  setPackageInfoForTests(null);
+  installPlatformForTests({ packageInfo: { appName: 'x', packageName: 'x', version, buildNumber } });
+  return { session, nav };
 }
 
 /** The texts of the toasts shown so far. */

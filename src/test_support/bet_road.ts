@@ -16,10 +16,10 @@ import { startOperator, type RunningOperator } from '../../dev/operator/server';
 import { BetSuccessfullDialogState, BET_SUCCESS_ROUTE_NAME, type BetSuccessfullDialogProps } from '../components/bet_successfull_dialog';
 import { CUSTOM_LOADER_ROUTE_NAME } from '../components/custom_loader';
 import { saveToken, saveWalletAmount } from '../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
-import { memoryPreferencesBackend } from '../platform/preferences';
+import { type Navigator } from '../platform/navigation';
 import { clearToastHistory, toastHistory, TOAST_RED } from '../platform/toast';
-import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from './session';
+import { memoryPreferencesBackend } from '../platform/preferences';
+import { installSessionBackends, memorySecretBackend } from './session';
 import { gridMinimumBet, pointsMinimumBet } from '../utils/minimum_bet';
 import { pageOf } from './screen';
 import { toolkitRed } from '../utils/k_text_theme';
@@ -27,6 +27,7 @@ import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmount
 import { TextEditingController } from '../platform/text_input';
 import { FINAL_BET_AMOUNT_ROUTE, type FinalBetAmountScreenProps } from '../screens/satta_matka_games/final_bet_amount_screen';
 import type { BetPageProps, BetPageState } from '../screens/satta_matka_games/bet_entry/bet_page_state';
+import { createNavigatorForTests } from './test_platform';
 
 export const MENU_ROUTE = 'GameScreen';
 
@@ -119,15 +120,14 @@ export async function startRoadWorld(): Promise<RoadWorld> {
     async reset() {
       op.reset();
       bidsBefore = Math.max(0, ...op.state.bids.map((b) => b.sno));
-      vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      releaseSessionBackends();
+      // Fresh session stores and no toasts, also for a test that resets the world a second time.
       installSessionBackends(memoryPreferencesBackend(), memorySecretBackend());
+      clearToastHistory();
+      vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
       await saveToken(`Bearer ${op.issueToken(demoMobile)}`);
       await saveWalletAmount('');
       pointsMinimumBet.reset();
       gridMinimumBet.reset();
-      clearToastHistory();
     },
     newBids() {
       return op.state.bids.filter((b) => b.sno > bidsBefore).map((b) => [b.game, b.bitplace, b.amount, b.type]);

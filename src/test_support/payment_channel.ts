@@ -1,13 +1,8 @@
 // A fake native payment component for screen tests: it records every call and answers with what
 // the test set (a result map, null, a failure code, or no handler at all).
 
-import {
-  MissingPluginException,
-  PlatformException,
-  setPaymentChannelForTests,
-  type PaymentResult,
-  type StartPaymentArguments,
-} from '../platform/payment_channel';
+import { MissingPluginException, PlatformException, type PaymentResult, type StartPaymentArguments } from '../platform/payment_channel';
+import { installPlatformForTests } from './test_platform';
 
 export type FakePaymentOutcome =
   | { result: PaymentResult }
@@ -25,12 +20,12 @@ export interface FakePaymentChannel {
 export function installFakePaymentChannel(): FakePaymentChannel {
   let outcome: FakePaymentOutcome = { result: { status: 'success' } };
   const calls: { method: string; args: StartPaymentArguments }[] = [];
-  setPaymentChannelForTests(async (method, args) => {
+  installPlatformForTests({ payment: async (method, args) => {
     calls.push({ method, args: { ...args } });
     if ('missing' in outcome) throw new MissingPluginException();
     if ('failure' in outcome) throw new PlatformException(outcome.failure.code, outcome.failure.message);
     return outcome.result;
-  });
+  } });
   return {
     calls,
     answer(next) {
@@ -40,5 +35,5 @@ export function installFakePaymentChannel(): FakePaymentChannel {
 }
 
 export function uninstallFakePaymentChannel(): void {
-  setPaymentChannelForTests(null);
+  installPlatformForTests({ payment: null });
 }

@@ -1,11 +1,9 @@
 // Session stores for tests: the preferences and the protected store are put in place of the
 // device's, and the session store's cache is emptied so that it reads them afresh.
 
-import { resetSessionStoreForTests } from '../data/local/session_store';
-import { memoryPreferencesBackend, usePreferencesBackendForTests as setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
-import { useSecureStorageBackendForTests as setSecretBackend, type SecretBackend } from '../platform/secure_storage';
-
-// The setters above are aliased: they are no React hooks, whatever their names say.
+import { memoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import type { SecretBackend } from '../platform/secure_storage';
+import { installPlatformForTests, restartSessionStore } from './test_platform';
 
 /**
  * A protected store held in memory, without encryption: the same plain map of names to texts as
@@ -17,16 +15,14 @@ export function memorySecretBackend(initial?: Iterable<readonly [string, string]
 
 /** Puts the two backends in place and empties the session store's cache; undo with releaseSessionBackends(). */
 export function installSessionBackends(preferences: PreferencesBackend, secrets: SecretBackend): void {
-  setPreferencesBackend(preferences);
-  setSecretBackend(secrets);
-  resetSessionStoreForTests();
+  installPlatformForTests({ preferences, secureStorage: secrets });
+  restartSessionStore();
 }
 
 /** Restores the platform's backends and empties the session store's cache. */
 export function releaseSessionBackends(): void {
-  setPreferencesBackend(null);
-  setSecretBackend(null);
-  resetSessionStoreForTests();
+  installPlatformForTests({ preferences: null, secureStorage: null });
+  restartSessionStore();
 }
 
 export interface MemorySession {
@@ -61,7 +57,7 @@ export function installMemorySession(initial: Record<string, string> = {}, initi
 
 /** Makes every following write of a preference fail with the error (and every read find nothing). */
 export function failPreferenceWrites(error: Error): void {
-  setPreferencesBackend({ get: async () => null, set: async () => Promise.reject(error) });
+  installPlatformForTests({ preferences: { get: async () => null, set: async () => Promise.reject(error) } });
 }
 
 /** Lets every pending continuation, timer of a few milliseconds and in-memory write run. */

@@ -3,8 +3,7 @@
 // popped when a page lies below it.
 
 import type { CSSProperties } from 'react';
-import { navigator as appNavigator, type Navigator } from '../platform/navigation';
-import { useOptionalRoute } from '../platform/route_context';
+import { useNavigator } from '../platform/route_context';
 import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
 import { black, dimen14, mediumTextStyle, white } from './k_text_theme';
 
@@ -17,14 +16,11 @@ export function commonAppBarPreferredHeight(): number {
 
 export interface CommonAppBarProps {
   title: string;
-  /** The stack the back arrow goes back on; default the app's one stack. */
-  navigator?: Navigator;
 }
 
-export function CommonAppBar({ title, navigator: given }: CommonAppBarProps) {
+export function CommonAppBar({ title }: CommonAppBarProps) {
   // The back arrow goes back on the stack the bar's page lies on.
-  const route = useOptionalRoute();
-  const navigator = given ?? route?.navigator ?? appNavigator;
+  const navigator = useNavigator();
   // Sizes follow the screen size.
   useScreenSize();
   const header: CSSProperties = {

@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../platform/navigation';
+import { type Navigator } from '../platform/navigation';
 import { TextEditingController, collapsed, editingValue } from '../platform/text_input';
 import { GameTextFieldState, type GameTextFieldProps } from './game_text_field';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
+import { createNavigatorForTests } from '../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 /** The next answers of the settings request, in order; when none is queued a request stays open. */
-let replies: FakeAnswer[];
+let replies: ShapedAnswer[];
 /** The open settings requests, each answered by calling its function. */
-let pending: ((reply: FakeAnswer) => void)[];
+let pending: ((reply: ShapedAnswer) => void)[];
 
-function settings(appdetail: Record<string, unknown>): FakeAnswer {
+function settings(appdetail: Record<string, unknown>): ShapedAnswer {
   return { json: { success: true, data: { appdetail }, message: 'App Detail' } };
 }
 
 /** The settings requests sent so far (once the field's load has reached the network). */
 async function settingsRequests(): Promise<number> {
-  await settle();
+  await server.settle();
   return server.requestsTo('app-detail').length;
 }
 
@@ -40,16 +41,12 @@ beforeEach(() => {
   GameTextFieldState.minAmountFuture = null;
   replies = [];
   pending = [];
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  server = installFakeServer();
-  server.answer('app-detail', () => replies.shift() ?? { pending: new Promise<FakeAnswer>((resolve) => pending.push(resolve)) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server.answer('app-detail', () => replies.shift() ?? { pending: new Promise<ShapedAnswer>((resolve) => pending.push(resolve)) });
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'game menu' });
 });
 
 afterEach(() => {
-  uninstallFakeServer();
   GameTextFieldState.cachedMinAmount = null;
   GameTextFieldState.minAmountFuture = null;
 });
@@ -62,7 +59,7 @@ describe('the shared minimum bet', () => {
     expect(fields.every((f) => f.minAmount === 0)).toBe(true);
 
     pending[0]?.(settings({ minimum_bet_amount: '20', min_bet_amount: 10 }));
-    await settle();
+    await server.settle();
     expect(fields.every((f) => f.minAmount === 20)).toBe(true);
     expect(GameTextFieldState.cachedMinAmount).toBe(20);
     expect(GameTextFieldState.minAmountFuture).toBeNull();
@@ -84,7 +81,7 @@ describe('the shared minimum bet', () => {
   ])('%s → %s', async (_name, appdetail, expected) => {
     replies.push(settings(appdetail));
     const f = field();
-    await settle();
+    await server.settle();
     expect(f.minAmount).toBe(expected);
     expect(GameTextFieldState.cachedMinAmount).toBe(expected);
   });
@@ -92,7 +89,7 @@ describe('the shared minimum bet', () => {
   it('is 0 and kept when the answer has no settings record', async () => {
     replies.push({ json: { success: true, message: 'App Detail' } });
     const f = field();
-    await settle();
+    await server.settle();
     expect(f.minAmount).toBe(0);
     expect(GameTextFieldState.cachedMinAmount).toBe(0);
     field();
@@ -103,11 +100,11 @@ describe('the shared minimum bet', () => {
     ['no connection', { socketFailure: true }],
     ['an error status', { status: 403, json: { message: 'Forbidden' } }],
     ['an answer that does not decode', { json: { success: true, data: { appdetail: { min_bet_amount: 'ten' } } } }],
-  ] as [string, FakeAnswer][])('after %s the waiting fields check nothing, nothing is kept and the next field loads again', async (_name, failure) => {
+  ] as [string, ShapedAnswer][])('after %s the waiting fields check nothing, nothing is kept and the next field loads again', async (_name, failure) => {
     const first = [field(), field(), field()];
     expect(await settingsRequests()).toBe(1);
     pending[0]?.(failure);
-    await settle();
+    await server.settle();
     expect(first.map((f) => f.minAmount)).toEqual([0, 0, 0]);
     expect(GameTextFieldState.cachedMinAmount).toBeNull();
     expect(GameTextFieldState.minAmountFuture).toBeNull();
@@ -115,7 +112,7 @@ describe('the shared minimum bet', () => {
     replies.push(settings({ min_bet_amount: 10 }));
     const next = field();
     expect(await settingsRequests()).toBe(2);
-    await settle();
+    await server.settle();
     expect(next.minAmount).toBe(10);
     expect(GameTextFieldState.cachedMinAmount).toBe(10);
     // The fields of the failed load keep 0.
@@ -130,7 +127,7 @@ describe('the shared minimum bet', () => {
     // The player leaves the page while the request is still open.
     nav.pop();
     pending[0]?.(settings({ min_bet_amount: 15 }));
-    await settle();
+    await server.settle();
     expect(f.minAmount).toBe(0);
     expect(view).not.toHaveBeenCalled();
     expect(GameTextFieldState.cachedMinAmount).toBe(15);

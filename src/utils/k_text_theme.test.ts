@@ -1,23 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormatException, HexColor, brandColor, withOpacity } from './hex_color';
-import {
-  dimen13,
-  dimen14,
-  dimen15,
-  dimen16,
-  dimen18,
-  dimen20,
-  dimen22,
-  dimen24,
-  dimen25,
-  mediumTextStyle,
-  mediumTextStyleUnderline,
-  regularTextStyle,
-  regularTextStyleOrbito,
-  resetTextSizesForTests,
-  actionGoldGradient,
-} from './k_text_theme';
-import { resetScreenSizeForTests, scaleHeight, scaleRadius, scaleWidth, setScreenSizeForTests } from '../platform/screen_scale';
+import { dimen13, dimen14, dimen15, dimen16, dimen18, dimen20, dimen22, dimen24, dimen25, mediumTextStyle, mediumTextStyleUnderline, regularTextStyle, regularTextStyleOrbito, actionGoldGradient } from './k_text_theme';
+import { scaleHeight, scaleRadius, scaleWidth } from '../platform/screen_scale';
+import { forgetTextSizes, installPlatformForTests } from '../test_support/test_platform';
 
 describe('HexColor.fromHex', () => {
   it.each([
@@ -52,8 +37,8 @@ describe('HexColor.fromHex', () => {
 
 describe('screen-scaled sizes', () => {
   afterEach(() => {
-    resetScreenSizeForTests();
-    resetTextSizesForTests();
+    installPlatformForTests({ screenSize: null });
+    forgetTextSizes();
   });
 
   const dimens = [dimen13, dimen14, dimen15, dimen16, dimen18, dimen20, dimen22, dimen24, dimen25];
@@ -64,14 +49,14 @@ describe('screen-scaled sizes', () => {
     [374, 400, [12, 13, 14, 15, 17, 19, 21, 23, 24]], // the height plays no part in font sizes
     [187, 812, [6, 6.5, 7, 7.5, 8.5, 9.5, 10.5, 11.5, 12]],
   ])('on %i × %i the nine sizes are %j', (width, height, sizes) => {
-    setScreenSizeForTests(width, height);
+    installPlatformForTests({ screenSize: { width: width, height: height } });
     expect(dimens.map((d) => d())).toEqual(sizes);
   });
 
   it('keeps each size from its first read for the rest of the run', () => {
-    setScreenSizeForTests(374, 812);
+    installPlatformForTests({ screenSize: { width: 374, height: 812 } });
     expect(dimen18()).toBe(17);
-    setScreenSizeForTests(748, 1624);
+    installPlatformForTests({ screenSize: { width: 748, height: 1624 } });
     expect([dimen18(), dimen25()]).toEqual([17, 48]); // dimen25 is read first now
   });
 
@@ -83,7 +68,7 @@ describe('screen-scaled sizes', () => {
     [374, 350, 10, (10 * 700) / 812, (10 * 700) / 812], // heights scale by at least 700 / 812
     [187, 1624, 5, 20, 5],
   ])('on %i × %i: width %d, height %d, radius %d', (width, height, sw, sh, sr) => {
-    setScreenSizeForTests(width, height);
+    installPlatformForTests({ screenSize: { width: width, height: height } });
     expect(scaleWidth(10)).toBeCloseTo(sw, 10);
     expect(scaleHeight(10)).toBeCloseTo(sh, 10);
     expect(scaleRadius(10)).toBeCloseTo(sr, 10);

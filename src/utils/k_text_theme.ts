@@ -7,6 +7,7 @@
 import type { CSSProperties } from 'react';
 import { scaleFont } from '../platform/screen_scale';
 import { cssColor } from './hex_color';
+import { appMemoryResets } from '../platform/test_hooks';
 
 export type TextStyle = CSSProperties;
 
@@ -73,10 +74,10 @@ export const dimen22 = (): number => kept(21);
 export const dimen24 = (): number => kept(23);
 export const dimen25 = (): number => kept(24);
 
-/** Forgets the kept sizes, so the next reads use the screen size of that moment (tests). */
-export function resetTextSizesForTests(): void {
+// Tests forget the kept sizes, so the next reads use the screen size of that moment.
+appMemoryResets.set('textSizes', () => {
   keptSizes.clear();
-}
+});
 
 // Colours that recur on several pages.
 /** Hint texts and the underline borders of input fields. */

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MinimumBetLoader, minimumBetOf } from './minimum_bet';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
 
-let server: FakeServer;
+const server = standInForThisFile();
 
-beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = installFakeServer();
-});
-
-afterEach(() => uninstallFakeServer());
-
-const settings = (appdetail: Record<string, unknown>) => ({ json: { success: true, data: { appdetail } } });
+const settings = (appdetail: Record<string, unknown>): ShapedAnswer => ({ json: { success: true, data: { appdetail } } });
 
 describe('minimumBetOf', () => {
   it.each([
@@ -37,7 +29,7 @@ describe('MinimumBetLoader', () => {
     const loader = new MinimumBetLoader({ sharePending });
     const release = server.hold('app-detail');
     const both = Promise.all([loader.get(), loader.get()]);
-    await settle();
+    await server.settle();
     release(settings({ minimum_bet_amount: '20' }));
     expect(await both).toEqual([20, 20]);
     expect(await loader.get()).toBe(20);

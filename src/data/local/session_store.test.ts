@@ -1,27 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  getLogin,
-  getMobile,
-  getToken,
-  getUserName,
-  getWalletAmount,
-  resetSessionStoreForTests,
-  saveFirebaseToken,
-  saveLogin,
-  saveMobile,
-  saveToken,
-  saveUserId,
-  saveUserName,
-  saveWalletAmount,
-} from './session_store';
-import { memoryPreferencesBackend, usePreferencesBackendForTests, type PreferencesBackend } from '../../platform/preferences';
-import {
-  memoryCipherStore,
-  memoryKeyStore,
-  useSecureStorageBackendForTests,
-  webCryptoSecretBackend,
-  type SecretBackend,
-} from '../../platform/secure_storage';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getLogin, getMobile, getToken, getUserName, getWalletAmount, saveFirebaseToken, saveLogin, saveMobile, saveToken, saveUserId, saveUserName, saveWalletAmount } from './session_store';
+import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
+import { memoryCipherStore, memoryKeyStore, webCryptoSecretBackend, type SecretBackend } from '../../platform/secure_storage';
+import { installPlatformForTests, restartSessionStore } from '../../test_support/test_platform';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
 /** A promise released by hand, to hold a backend call open. */
 function gate() {
@@ -35,12 +17,9 @@ let keys: ReturnType<typeof memoryKeyStore>;
 let ciphers: ReturnType<typeof memoryCipherStore>;
 
 // Plain aliases: these setters are no React hooks, whatever their names say.
-const setPreferencesBackend = usePreferencesBackendForTests;
-const setSecretBackend = useSecureStorageBackendForTests;
 
 function installBackends(p: PreferencesBackend, s: SecretBackend) {
-  setPreferencesBackend(p);
-  setSecretBackend(s);
+  installPlatformForTests({ preferences: p, secureStorage: s });
 }
 
 beforeEach(() => {
@@ -48,14 +27,13 @@ beforeEach(() => {
   keys = memoryKeyStore();
   ciphers = memoryCipherStore();
   installBackends(prefs, webCryptoSecretBackend(keys, ciphers));
-  resetSessionStoreForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  restartSessionStore();
 });
 
 afterEach(() => {
-  usePreferencesBackendForTests(null);
-  useSecureStorageBackendForTests(null);
-  resetSessionStoreForTests();
+  installPlatformForTests({ preferences: null });
+  installPlatformForTests({ secureStorage: null });
+  restartSessionStore();
 });
 
 async function snapshot() {
@@ -96,13 +74,13 @@ describe('session store', () => {
   it('resolves every save to true and stores values unchanged', async () => {
     const results = await Promise.all([saveLogin(true), saveToken(' Bearer x '), saveUserName(' a '), saveUserId(), saveMobile('0'), saveWalletAmount('12.50'), saveFirebaseToken('f')]);
     expect(results).toEqual([true, true, true, true, true, true, true]);
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await snapshot()).toEqual({ login: true, token: ' Bearer x ', username: ' a ', mobile: '0', amount: '12.50' });
   });
 
   it('keeps the values across a restart', async () => {
     await logIn();
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await snapshot()).toEqual({ login: true, token: 'Bearer tok-123', username: 'Ravi Kumar', mobile: '9876543210', amount: '1500' });
     expect(prefs.entries.get('firebaseID')).toBe('fcm-device-1');
   });
@@ -120,7 +98,7 @@ describe('session store', () => {
     await signOut();
     const expected = { login: false, token: '', username: '', mobile: '9876543210', amount: '1500' };
     expect(await snapshot()).toEqual(expected);
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await snapshot()).toEqual(expected);
     expect(prefs.entries.get('userid')).toBe('');
     expect(prefs.entries.get('firebaseID')).toBe('fcm-device-1');
@@ -133,8 +111,7 @@ describe('session store', () => {
   });
 
   it('logs the token masked', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const lines = captureConsoleLog();
     await saveToken('Bearer tok-123');
     await saveToken('');
     await saveFirebaseToken('fcm-device-1');
@@ -165,13 +142,13 @@ describe('reads after writes that were not awaited', () => {
     expect(await read()).toBe(expected);
     g.open();
     await saved;
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await read()).toBe(expected);
   });
 
   it('a load that finishes after a write does not bring back the old value', async () => {
     await saveWalletAmount('100');
-    resetSessionStoreForTests();
+    restartSessionStore();
     const g = gate();
     installBackends({ get: async (k) => { await g.p; return prefs.get(k); }, set: (k, v) => prefs.set(k, v) }, webCryptoSecretBackend(keys, ciphers));
     const early = getWalletAmount();
@@ -197,7 +174,7 @@ describe('reads after writes that were not awaited', () => {
     const b = saveToken('');
     first.open();
     await Promise.all([a, b]);
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await getToken()).toBe('');
   });
 
@@ -209,14 +186,14 @@ describe('reads after writes that were not awaited', () => {
     );
     await expect(saveMobile('1')).rejects.toThrow('disk full');
     await saveMobile('2');
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await getMobile()).toBe('2');
   });
 });
 
 describe('a token that cannot be decrypted', () => {
   it.each([
-    ['after the key was lost (a restored backup)', () => useSecureStorageBackendForTests(webCryptoSecretBackend(memoryKeyStore(), ciphers))],
+    ['after the key was lost (a restored backup)', () => installPlatformForTests({ secureStorage: webCryptoSecretBackend(memoryKeyStore(), ciphers) })],
     ['when its ciphertext is corrupted', () => {
       const bytes = [...atob(ciphers.entries.get('token')!)].map((c) => c.charCodeAt(0));
       bytes[bytes.length - 1]! ^= 1;
@@ -226,7 +203,7 @@ describe('a token that cannot be decrypted', () => {
   ])('reads as the empty text %s', async (_name, spoil) => {
     await logIn();
     spoil();
-    resetSessionStoreForTests();
+    restartSessionStore();
     expect(await getToken()).toBe('');
     expect(await getLogin()).toBe(true);
   });

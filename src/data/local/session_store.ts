@@ -9,6 +9,7 @@
 import { getBool, getString, setBool, setString } from '../../platform/preferences';
 import { getSecret, setSecret } from '../../platform/secure_storage';
 import { logLine, maskToken } from '../log';
+import { appMemoryResets } from '../../platform/test_hooks';
 
 const LOGIN = 'login';
 const TOKEN = 'token';
@@ -108,8 +109,8 @@ export function saveFirebaseToken(value: string): Promise<boolean> {
   return writeText(FIREBASE_ID, value);
 }
 
-/** Drops the in-memory copy, as a restart of the app does; the next reads go to the stores. */
-export function resetSessionStoreForTests(): void {
+// Tests drop the in-memory copy, as a restart of the app does; the next reads go to the stores.
+appMemoryResets.set('sessionStore', () => {
   copy = new Map();
   persisting = new Map();
-}
+});

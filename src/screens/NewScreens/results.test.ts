@@ -2,31 +2,28 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameResultModelData } from '../../data/remote/model';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { jsonOf } from '../../test_support/json_value';
 import { GameResultState, resultTile } from '../bids_screens/bids_inner_screens/game_result';
 import { FIRST_DATE, LAST_DATE, SlotResultHistoryState } from './slot_result_history';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 10, 30));
-  server = installFakeServer();
 });
 
 afterEach(() => {
-  uninstallFakeServer();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const sent = (endpoint: string) => server.requestsTo(endpoint).map((r) => r.form);
-const results = (...list: unknown[]): FakeAnswer => ({ json: { success: true, data: { list } } });
+const results = (...list: unknown[]): ShapedAnswer => ({ json: { success: true, data: { list } } });
 
 describe('GameResult', () => {
   const open = (): GameResultState => openState(createNavigatorForTests(), new GameResultState());
@@ -35,22 +32,22 @@ describe('GameResult', () => {
     server.answer('game-winner-result', { json: { success: true, data: [{ name: 'KALYAN' }] } });
     const state = open();
     expect(state.isLoading).toBe(true);
-    await settle();
+    await server.settle();
     expect(state.resultList).toHaveLength(1);
     vi.setSystemTime(new Date(2025, 2, 6, 0, 5));
     state.onRefresh();
-    await settle();
+    await server.settle();
     expect(sent('game-winner-result')).toEqual(['date=2025-03-05', 'date=2025-03-05']);
   });
 
   it('keeps its loading view after a failure until a pull succeeds', async () => {
     server.answer('game-winner-result', { socketFailure: true });
     const state = open();
-    await settle();
+    await server.settle();
     expect([state.isLoading, state.resultList]).toEqual([true, undefined]);
     server.answer('game-winner-result', { json: { success: true, data: [] } });
     state.onRefresh();
-    await settle();
+    await server.settle();
     expect([state.isLoading, state.resultList]).toEqual([false, []]);
   });
 
@@ -77,13 +74,13 @@ describe('starline and jackpot result histories', () => {
     if (day) nav.pop(day);
     else nav.goBack();
     await picking;
-    await settle();
+    await server.settle();
   }
 
   it('opened at 10:30 on 5 March 2025, the starline page asks for store 7 on 2025-03-05 and shows 05/03/2025', async () => {
     server.answer('new-game-winner-result', results({ time: '10:00 AM', result: '128-1' }));
     const { state } = open('7');
-    await settle();
+    await server.settle();
     expect(sent('new-game-winner-result')).toEqual(['store_id=7&date=2025-03-05']);
     expect(state.pillText).toBe('05/03/2025');
     expect(state.historyList).toHaveLength(1);
@@ -92,7 +89,7 @@ describe('starline and jackpot result histories', () => {
   it('picking 1 March asks the jackpot for 2025-03-01 and shows 01/03/2025; a cancelled picker sends nothing', async () => {
     server.answer('new-game-winner-result', results());
     const { state, nav } = open('9');
-    await settle();
+    await server.settle();
     await pick(state, nav, null);
     expect(sent('new-game-winner-result')).toHaveLength(1);
     await pick(state, nav, new Date(2025, 2, 1));
@@ -103,7 +100,7 @@ describe('starline and jackpot result histories', () => {
   it('picking the day shown refetches once (opened at 10:30, picked at midnight), picking it again does not', async () => {
     server.answer('new-game-winner-result', results());
     const { state, nav } = open('7');
-    await settle();
+    await server.settle();
     await pick(state, nav, new Date(2025, 2, 5));
     await pick(state, nav, new Date(2025, 2, 5));
     expect(sent('new-game-winner-result')).toEqual(['store_id=7&date=2025-03-05', 'store_id=7&date=2025-03-05']);
@@ -114,19 +111,19 @@ describe('starline and jackpot result histories', () => {
   });
 
   it('shows only the answer to the latest day asked for, whichever answer arrives last', async () => {
-    const answers = new Map<string, (a: FakeAnswer) => void>();
+    const answers = new Map<string, (a: ShapedAnswer) => void>();
     server.answer('new-game-winner-result', (req) => {
       const date = new URLSearchParams(req.form).get('date')!;
-      return { pending: new Promise<FakeAnswer>((resolve) => answers.set(date, resolve)) };
+      return { pending: new Promise<ShapedAnswer>((resolve) => answers.set(date, resolve)) };
     });
     const { state, nav } = open('9');
     await pick(state, nav, new Date(2025, 2, 1));
     await pick(state, nav, new Date(2025, 2, 2));
     answers.get('2025-03-02')!(results({ time: '02 March', result: '22' }));
-    await settle();
+    await server.settle();
     answers.get('2025-03-01')!(results({ time: '01 March', result: '11' }));
     answers.get('2025-03-05')!(results({ time: '05 March', result: '55' }));
-    await settle();
+    await server.settle();
     expect(state.pillText).toBe('02/03/2025');
     expect(state.historyList?.map((r) => r.time)).toEqual(['02 March']);
   });
@@ -134,13 +131,13 @@ describe('starline and jackpot result histories', () => {
   it('keeps the list it had when a request fails; an answer without a list clears it', async () => {
     server.answer('new-game-winner-result', results({ time: '10:00 AM', result: '128-1' }));
     const { state, nav } = open('7');
-    await settle();
+    await server.settle();
     server.answer('new-game-winner-result', { status: 500, text: 'down' });
     await pick(state, nav, new Date(2025, 2, 1));
     expect(state.historyList).toHaveLength(1);
     server.answer('new-game-winner-result', { json: { success: true, data: {} } });
     state.onRefresh();
-    await settle();
+    await server.settle();
     expect(state.historyList).toBeUndefined();
   });
 });

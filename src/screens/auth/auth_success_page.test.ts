@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { AuthSuccessPageState, SUCCESS_PAGE_MS } from './auth_success_page';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 let nav: Navigator;
 

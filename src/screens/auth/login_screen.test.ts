@@ -1,25 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
-import { endAuthPageTest, startAuthPageTest, toastTexts } from '../../test_support/auth_page';
-import { settle, type MemorySession } from '../../test_support/session';
-import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
+import { startAuthPageTest, toastTexts } from '../../test_support/auth_page';
+import type { MemorySession } from '../../test_support/session';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import type { Navigator } from '../../platform/navigation';
-import { getPushToken, setPushTokenForTests, subscribedTopicsForTests } from '../../platform/push';
+import { getPushToken } from '../../platform/push';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { toolkitRed } from '../../utils/k_text_theme';
+import { installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
 
 vi.mock('../../platform/push', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/push')>();
   return { ...real, getPushToken: vi.fn(real.getPushToken) };
 });
 
-let server: FakeServer;
+const server = standInForThisFile();
 let session: MemorySession;
 let nav: Navigator;
 
 /** The login page on its route, the server answering a login as given. */
-function page(answer: FakeAnswer = { json: { success: false } }): LoginScreenState {
+function page(answer: ShapedAnswer = { json: { success: false } }): LoginScreenState {
   server.answer('login', answer);
   const state = new LoginScreenState();
   state.route = nav.push(() => null, { name: 'LoginScreen' });
@@ -27,16 +28,15 @@ function page(answer: FakeAnswer = { json: { success: false } }): LoginScreenSta
 }
 
 /** A JSON text as the server sends it with status 200 (or the given status). */
-const jsonText = (text: string, status = 200): FakeAnswer => ({ status, text });
+const jsonText = (text: string, status = 200): ShapedAnswer => ({ status, text });
 
 const names = () => nav.routes.map((r) => r.name);
 const logins = () => server.requestsTo('login');
 
 beforeEach(() => {
-  ({ server, session, nav } = startAuthPageTest('2.4.1', '41'));
+  ({ session, nav } = startAuthPageTest('2.4.1', '41'));
 });
 
-afterEach(endAuthPageTest);
 
 describe('LoginScreenState checks', () => {
   it.each([
@@ -62,12 +62,12 @@ describe('LoginScreenState checks', () => {
   });
 
   it('sends the device token and the version name once they arrived, stores the token and never logs it', async () => {
-    setPushTokenForTests('device-token-123');
+    installPlatformForTests({ pushToken: 'device-token-123' });
     const state = page();
     state.initState();
-    await settle();
+    await server.settle();
     expect([state.deviceKey, state.appVersion]).toEqual(['device-token-123', '2.4.1']);
-    expect(subscribedTopicsForTests()).toEqual(['messaging']);
+    expect(subscribedTopics()).toEqual(['messaging']);
     expect(session.preferences.get('firebaseID')).toBe('device-token-123');
     await state.fetchLogin('9876543210', 'pw');
     expect(logins()[0]?.form).toBe('mobile_number=9876543210&password=pw&device_key=device-token-123&app_version=2.4.1');
@@ -80,7 +80,7 @@ describe('LoginScreenState checks', () => {
     vi.mocked(getPushToken).mockRejectedValueOnce(new Error('push not started'));
     const state = page();
     state.initState();
-    await settle();
+    await server.settle();
     await state.fetchLogin('9876543210', 'pw');
     expect(logins()[0]?.form).toBe('mobile_number=9876543210&password=pw&device_key=&app_version=2.4.1');
   });
@@ -94,7 +94,7 @@ describe('LoginScreenState double taps', () => {
     state.passwordController.text = 'pw';
     const first = state.onLoginTap();
     const second = state.onLoginTap();
-    await settle();
+    await server.settle();
     expect(logins()).toHaveLength(1);
     release({ json: { success: true, data: { token: 'T', name: 'A' } } });
     await Promise.all([first, second]);
@@ -121,7 +121,7 @@ describe('LoginScreenState outcomes', () => {
       '250',
       '9876543210',
     ]);
-    await settle();
+    await server.settle();
     expect(session.writes.filter((w) => w.startsWith('start'))).toEqual(['start token', 'start login', 'start username', 'start amount', 'start mobile']);
   });
 
@@ -149,7 +149,7 @@ describe('LoginScreenState outcomes', () => {
     const token = `12|${'A-z0_.~+/='.repeat(409)}!#$`;
     const state = page({ json: { success: true, data: { token } } });
     await state.fetchLogin('9876543210', 'pw');
-    await settle();
+    await server.settle();
     expect(await getToken()).toBe(`Bearer ${token}`);
   });
 
@@ -191,7 +191,7 @@ describe('LoginScreenState outcomes', () => {
     ['a JSON text that is not an object', jsonText('"302"', 400)],
     ['a JSON list', jsonText('[{"data":"302"}]', 400)],
     ['an answer that is not an object', jsonText('[{"success":true}]')],
-  ] as [string, FakeAnswer][])('failure with %s shows nothing, and the page can be used again', async (_name, answer) => {
+  ] as [string, ShapedAnswer][])('failure with %s shows nothing, and the page can be used again', async (_name, answer) => {
     const state = page(answer);
     await state.fetchLogin('9876543210', 'pw');
     expect([toastTexts(), names(), nav.currentSnackbar]).toEqual([[], ['LoginScreen'], null]);
@@ -204,11 +204,11 @@ describe('LoginScreenState outcomes', () => {
     const state = page();
     const release = server.hold('login');
     const pending = state.fetchLogin('9876543210', 'pw');
-    await settle();
+    await server.settle();
     nav.pushAndRemoveUntil(() => null, () => false, { name: 'Other' });
     release({ json: { success: true, data: { token: 'T', name: 'A', amount: 1 } } });
     await pending;
-    await settle();
+    await server.settle();
     expect([names(), toastTexts(), session.writes]).toEqual([['Other'], [], []]);
   });
 

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOut } from './sign_out';
 import { LogoutConfirmCompState } from './logout_confirm_comp';
 import { failPreferenceWrites, installMemorySession, releaseSessionBackends, settle, type MemorySession } from '../../test_support/session';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 const LOGGED_IN = { login: 'true', username: 'Asha', userid: '42', mobile: '9876543210', amount: '5000', firebaseID: 'fcm' };
 
@@ -23,7 +24,6 @@ beforeEach(() => {
   session = installMemorySession(LOGGED_IN, { token: 'Bearer T' });
   exits = 0;
   nav = createNavigatorForTests({ onExit: () => exits++ });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => releaseSessionBackends());

@@ -3,7 +3,7 @@
 // The mobile number, the wallet text and the push device token stay. Nothing is sent to the server.
 
 import { saveLogin, saveToken, saveUserId, saveUserName } from '../../data/local/session_store';
-import { navigator as appNavigator, type Navigator } from '../../platform/navigation';
+import type { Navigator } from '../../platform/navigation';
 import { logLine } from '../../data/log';
 import { openAsOnlyPage } from '../../components/pages';
 
@@ -13,7 +13,8 @@ export interface SignOutOptions {
    * other and change the page at once (the logout confirmation and the refused-account dialog).
    */
   awaitEachWrite: boolean;
-  navigator?: Navigator;
+  /** The stack the login page opens on. */
+  navigator: Navigator;
   /**
    * Asked after the writes: the login page opens only while it answers true (a home screen that
    * has left the stack while it waited opens nothing). Default: always.
@@ -36,7 +37,7 @@ const WRITES: readonly (() => Promise<boolean>)[] = [
  * Clears the session and makes the login page the only route. A failed write is logged and the
  * sequence goes on: the page change never depends on the store.
  */
-export async function signOut({ awaitEachWrite, navigator = appNavigator, stillShown }: SignOutOptions): Promise<void> {
+export async function signOut({ awaitEachWrite, navigator, stillShown }: SignOutOptions): Promise<void> {
   if (awaitEachWrite) {
     for (const write of WRITES) {
       try {

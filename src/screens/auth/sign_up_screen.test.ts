@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NAME_FORMATTERS, SignUpScreenState } from './sign_up_screen';
-import { endAuthPageTest, startAuthPageTest, toastTexts } from '../../test_support/auth_page';
-import { settle, type MemorySession } from '../../test_support/session';
-import type { FakeAnswer, FakeServer } from '../../test_support/fake_server';
+import { startAuthPageTest, toastTexts } from '../../test_support/auth_page';
+import type { MemorySession } from '../../test_support/session';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import type { Navigator } from '../../platform/navigation';
-import { setPushTokenForTests } from '../../platform/push';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
+import { installPlatformForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let session: MemorySession;
 let nav: Navigator;
 
 /** The registration page above a login page, the server answering a registration as given. */
-function page(answer: FakeAnswer = { json: accepted }): SignUpScreenState {
+function page(answer: ShapedAnswer = { json: accepted }): SignUpScreenState {
   server.answer('register', answer);
   nav.push(() => null, { name: 'LoginScreen' });
   const state = new SignUpScreenState();
@@ -33,10 +33,9 @@ const accepted = { success: true, message: 'Registered', data: { token: 'NEW', n
 const registrations = () => server.requestsTo('register');
 
 beforeEach(() => {
-  ({ server, session, nav } = startAuthPageTest('3.0.0', '30'));
+  ({ session, nav } = startAuthPageTest('3.0.0', '30'));
 });
 
-afterEach(endAuthPageTest);
 
 describe('SignUpScreenState checks', () => {
   it.each([
@@ -60,10 +59,10 @@ describe('SignUpScreenState checks', () => {
   });
 
   it('sends the nine fields in order, with the fixed state, city and status', async () => {
-    setPushTokenForTests('dev-key');
+    installPlatformForTests({ pushToken: 'dev-key' });
     const state = page({ json: { success: false } });
     state.initState();
-    await settle();
+    await server.settle();
     fill(state, 'Asha', '9876543210', 'secret', 'secret');
     await state.onRegisterTap();
     expect(server.endpoints()).toEqual(['POST register']);
@@ -80,7 +79,7 @@ describe('SignUpScreenState double taps', () => {
     fill(state, 'Asha', '9876543210', 'secret', 'secret');
     const first = state.onRegisterTap();
     const second = state.onRegisterTap();
-    await settle();
+    await server.settle();
     expect(registrations()).toHaveLength(1);
     release({ json: accepted });
     await Promise.all([first, second]);
@@ -94,7 +93,7 @@ describe('SignUpScreenState outcomes', () => {
     const release = server.hold('register');
     const pending = state.fetchRegister('9876543210', 'secret', 'secret', 'Asha');
     expect(state.isLoading).toBe(true);
-    await settle();
+    await server.settle();
     expect(state.isLoading).toBe(true);
     release({ json: accepted });
     await pending;
@@ -117,7 +116,7 @@ describe('SignUpScreenState outcomes', () => {
     ['an answer without success', { json: { message: '?' } }, 'User Id or Password Wrong'],
     ['a refusal by status', { status: 400, json: { success: false, message: 'Name required' } }, 'User Id or Password Wrong'],
     ['no connection', { socketFailure: true }, 'User Id or Password Wrong'],
-  ] as [string, FakeAnswer, string][])('%s: toast %j, nothing stored, the form again', async (_name, answer, message) => {
+  ] as [string, ShapedAnswer, string][])('%s: toast %j, nothing stored, the form again', async (_name, answer, message) => {
     const state = page(answer);
     fill(state, 'Asha', '9876543210', 'secret', 'secret');
     await state.onRegisterTap();

@@ -2,8 +2,8 @@
 // that returns to the page below (the home page).
 
 import { LottiePlayer } from '../../components/lottie_player';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
-import { useOptionalRoute } from '../../platform/route_context';
+import type { Navigator, RouteHandle } from '../../platform/navigation';
+import { useNavigator, useOptionalRoute } from '../../platform/route_context';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
 import { actionGoldGradient, black, boldTextStyle, dimen18, dimen22, dimen25 } from '../../utils/k_text_theme';
@@ -14,7 +14,7 @@ export const BAZAR_CLOSED_ANIMATION = 'assets/lotties/bazarclosed.json';
  * "OK": takes this page off the stack. It removes its own route rather than going back one step, so
  * a snackbar on screen (which a go-back would close instead) cannot keep the player here.
  */
-export function closeBazarCloseScreen(route: RouteHandle | null, nav: Navigator = appNavigator): void {
+export function closeBazarCloseScreen(route: RouteHandle | null, nav: Navigator): void {
   if (route) {
     if (route.isActive) nav.removeRoute(route);
   } else {
@@ -25,12 +25,12 @@ export function closeBazarCloseScreen(route: RouteHandle | null, nav: Navigator 
 export interface BazarCloseScreenProps {
   /** Shown under "Sorry!". */
   message: string;
-  navigator?: Navigator;
 }
 
-export function BazarCloseScreen({ message, navigator = appNavigator }: BazarCloseScreenProps) {
+export function BazarCloseScreen({ message }: BazarCloseScreenProps) {
   useScreenSize();
   const route = useOptionalRoute();
+  const navigator = useNavigator();
   return (
     <div data-testid="bazar-close-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
       <div

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppDetailResponseData, BidHistoryModelDataList, JackpotBidHistoryModelDataList } from '../../data/remote/model';
-import { createNavigatorForTests } from '../../platform/navigation';
 import { slotBidLines } from '../NewScreens/slot_bid_history';
 import { bidRowTexts } from './bids_inner_screens/bid_history';
 import { BidsScreenState, bidsMenuEntries } from './bids_screen';
 import { jsonOf } from '../../test_support/json_value';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 const settings = (appdetail: Record<string, unknown> | undefined) => AppDetailResponseData.fromJson(jsonOf((appdetail === undefined ? {} : { appdetail })));
 const titles = (appdetail: Record<string, unknown> | undefined) => bidsMenuEntries(settings(appdetail)).map((e) => e.title);

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests } from '../../platform/navigation';
+import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { clearToastHistory, toastHistory } from '../../platform/toast';
 import { pageOf } from '../../test_support/screen';
 import { BottombarItems, onBottombarItemTap, onHomeButtonTap, openSupportChat, supportChatUrl, type BottombarTarget } from './bottombar_items';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
 afterEach(() => {
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ launcher: null });
   clearOpenedUrls();
 });
 
@@ -58,16 +58,15 @@ describe('the support chat', () => {
   it('a build may name another https origin; anything else falls back to WhatsApp', () => {
     vi.stubEnv('VITE_WHATSAPP_CHAT_ORIGIN', 'https://chat.example.com/ignored/path');
     expect(supportChatUrl('1')).toBe('https://chat.example.com/911?text=Hi');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.stubEnv('VITE_WHATSAPP_CHAT_ORIGIN', 'javascript:alert(1)');
     expect(supportChatUrl('1')).toBe('https://wa.me/911?text=Hi');
   });
 
   it('"Support" opens the chat address outside the app', async () => {
     const opened: string[] = [];
-    setUrlOpenerForTests(async (url) => {
+    installPlatformForTests({ launcher: async (url) => {
       opened.push(url);
-    });
+    } });
     const nav = createNavigatorForTests();
     nav.push(() => null);
     await onBottombarItemTap('support', '98765 43210', nav);
@@ -76,11 +75,10 @@ describe('the support chat', () => {
   });
 
   it('a failed launch shows nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     clearToastHistory();
-    setUrlOpenerForTests(async () => {
+    installPlatformForTests({ launcher: async () => {
       throw new Error('no app');
-    });
+    } });
     await expect(openSupportChat('1')).resolves.toBeUndefined();
     expect(openedUrls()).toEqual(['https://wa.me/911?text=Hi']);
     expect(toastHistory()).toEqual([]);

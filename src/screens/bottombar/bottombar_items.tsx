@@ -7,10 +7,10 @@ import type { CSSProperties } from 'react';
 import { buildSetting } from '../../config';
 import { MaterialIcon } from '../../components/material_icons';
 import { openUrl } from '../../platform/launcher';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import type { Navigator, RouteHandle } from '../../platform/navigation';
 import { scaleHeight } from '../../platform/screen_scale';
 import { openAsOnlyPage, openPage } from '../../components/pages';
-import { useOptionalRoute } from '../../platform/route_context';
+import { useNavigator } from '../../platform/route_context';
 import { logLine } from '../../data/log';
 
 /** The index of the home button's place: no item is highlighted. */
@@ -73,7 +73,7 @@ export async function openSupportChat(supportNumber: string): Promise<void> {
 }
 
 /** What a tap on an item does: pushes its page above the bar's page, or opens the support chat. */
-export function onBottombarItemTap(target: BottombarTarget, supportNumber: string, nav: Navigator = appNavigator): RouteHandle | Promise<void> {
+export function onBottombarItemTap(target: BottombarTarget, supportNumber: string, nav: Navigator): RouteHandle | Promise<void> {
   const over = { opaque: false, transition: false } as const;
   switch (target) {
     case 'bids':
@@ -88,7 +88,7 @@ export function onBottombarItemTap(target: BottombarTarget, supportNumber: strin
 }
 
 /** The home button: a new home page becomes the only page. */
-export function onHomeButtonTap(nav: Navigator = appNavigator): RouteHandle {
+export function onHomeButtonTap(nav: Navigator): RouteHandle {
   return openAsOnlyPage(nav, 'HomeScreen', {});
 }
 
@@ -105,7 +105,7 @@ const DISC_SHADOW = '0 4px 10px rgba(0, 0, 0, 0.15)';
 
 /** The bar, as wide as its page. */
 export function BottombarItems({ selectedIndex, supportNumber }: BottombarItemsProps) {
-  const nav = useOptionalRoute()?.navigator ?? appNavigator;
+  const nav = useNavigator();
   const stripHeight = scaleHeight(55);
   const item = (it: BottombarItem) => (
     <div key={it.title} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -134,7 +134,7 @@ export function BottombarItems({ selectedIndex, supportNumber }: BottombarItemsP
         aria-label="Home"
         data-testid="home-button"
         onClick={() => {
-          onHomeButtonTap();
+          onHomeButtonTap(nav);
         }}
         style={{
           position: 'absolute',

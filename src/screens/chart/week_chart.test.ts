@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { GamePanelChartResponse, StarlineJodiChartModel, VeskJackpotModelDataList, VeskStarlineModelDataList } from '../../data/remote/model';
-import { createNavigatorForTests } from '../../platform/navigation';
 import { jsonOf } from '../../test_support/json_value';
 import { JACKPOT_CHART_TITLE, JackpotChartScreenState } from '../jackpot_game_chart_screen/jackpot_chart_screen';
 import { StarlineChartScreenState, starlineJodiTitle, starlinePanelTitle } from '../StarlineChartScreen/starline_chart_screen';
@@ -8,6 +7,7 @@ import { slotPanelChartTitle } from '../StarlineChartScreen/starline_panel_chart
 import { marketChartTitle } from './game_panel_chart';
 import { slotLabel } from './slot_chart_menu';
 import { jodiWeekRow, panelWeekRow, type PanelDayCell } from './week_chart';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 /** The chart's rows as the page holds them after decoding the answer. */
 const panelRows = (weeks: unknown[]) => GamePanelChartResponse.fromJson(jsonOf({ success: true, data: { list: weeks } })).data!.list!;

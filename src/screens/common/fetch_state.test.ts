@@ -2,9 +2,9 @@
 // from, the loading flag, failures that keep the loading view, and answers that come too late.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { BidHistoryState } from '../bids_screens/bids_inner_screens/bid_history';
 import { BidsScreenState } from '../bids_screens/bids_screen';
 import { GamePanelChartState } from '../chart/game_panel_chart';
@@ -18,23 +18,21 @@ import { TransactionScreenState } from '../transaction/transaction_screen';
 import { WithdrawScreenState } from '../withdraw/withdraw_screen';
 import type { FetchState } from './fetch_state';
 import { captureConsoleLog } from '../../test_support/log_capture';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let logs: string[];
 let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
   unhandled = [];
   process.on('unhandledRejection', onUnhandled);
-  server = installFakeServer();
 });
 
 afterEach(() => {
   process.off('unhandledRejection', onUnhandled);
-  uninstallFakeServer();
   vi.restoreAllMocks();
 });
 
@@ -70,7 +68,7 @@ describe.each(pages)('$page', (c) => {
     server.answer(endpointOf(c), { json: { success: true, data: c.data } });
     const state = open(c.make());
     expect(state.isLoading).toBe(true);
-    await settle();
+    await server.settle();
     expect(server.endpoints()).toEqual([c.request]);
     expect(server.seen[0]!.form).toBe(c.sent);
     expect(state.isLoading).toBe(false);
@@ -80,18 +78,18 @@ describe.each(pages)('$page', (c) => {
   it('shows an answer with success false like any other, and one without data as no list', async () => {
     server.answer(endpointOf(c), { json: { success: false, data: c.data } });
     const shown = open(c.make());
-    await settle();
+    await server.settle();
     expect(shown.value).toHaveLength(2);
     server.answer(endpointOf(c), { json: { success: true } });
     const none = open(c.make());
-    await settle();
+    await server.settle();
     expect([none.isLoading, none.value]).toEqual([false, undefined]);
   });
 
   it('keeps its loading view on a failure, without a message or an unhandled rejection', async () => {
     server.answer(endpointOf(c), { status: 500, text: 'down' });
     const state = open(c.make());
-    await settle();
+    await server.settle();
     expect([state.isLoading, state.value]).toEqual([true, undefined]);
     expect(logs.some((l) => l.startsWith('Error: '))).toBe(true);
     expect(unhandled).toEqual([]);
@@ -101,7 +99,7 @@ describe.each(pages)('$page', (c) => {
 it('the bids menu keeps the settings it fetched', async () => {
   server.answer('app-detail', { json: { success: true, data: { appdetail: { starline_status: 1 } } } });
   const state = open(new BidsScreenState());
-  await settle();
+  await server.settle();
   expect(server.endpoints()).toEqual(['GET app-detail']);
   expect(state.appDetail?.appdetail?.starline_status).toBe(1);
 });
@@ -113,13 +111,13 @@ it('an answer that arrives after the page closed changes nothing', async () => {
   const state = open(new WithdrawScreenState(), nav);
   nav.pop();
   release({ json: { success: true, data: { list: two } } });
-  await settle();
+  await server.settle();
   expect([state.isLoading, state.value]).toEqual([true, undefined]);
 });
 
 it('a page whose answer arrives late applies only the answer to its latest request', async () => {
-  let releaseFirst!: (a: FakeAnswer) => void;
-  const firstAnswer = new Promise<FakeAnswer>((resolve) => {
+  let releaseFirst!: (a: ShapedAnswer) => void;
+  const firstAnswer = new Promise<ShapedAnswer>((resolve) => {
     releaseFirst = resolve;
   });
   let calls = 0;
@@ -127,7 +125,7 @@ it('a page whose answer arrives late applies only the answer to its latest reque
   const state = open(new WithdrawScreenState());
   await state.fetch();
   releaseFirst({ json: { success: true, data: { list: [{ amount: '1' }, { amount: '1' }] } } });
-  await settle();
+  await server.settle();
   expect(calls).toBe(2);
   expect(state.historyList?.map((e) => e.amount)).toEqual(['2']);
 });

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
-import { clearOpenedUrls, openedUrls, setCanLaunchAppForTests, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
-import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
+import { type Navigator } from '../../platform/navigation';
+import { TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { installFakePaymentChannel, uninstallFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
 import { PROCESS_FAILED, QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
 import { AddFundScreenState, qrImageAddress, upiPaymentText } from './add_fund_screen';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
+import { captureConsoleLog } from '../../test_support/log_capture';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let payment: FakePaymentChannel;
 let nav: Navigator;
 let logged: string[];
@@ -19,51 +21,44 @@ const OPERATOR = '9123456780';
 const PLAYER = '9876543210';
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-  server = installFakeServer();
+  logged = captureConsoleLog();
   payment = installFakePaymentChannel();
   await saveToken('Bearer abc123');
   await saveMobile(PLAYER);
-  clearToastHistory();
   clearOpenedUrls();
   canLaunch = true;
-  setCanLaunchAppForTests(async () => canLaunch);
-  setUrlOpenerForTests(async () => {});
+  installPlatformForTests({ canLaunchApp: async () => canLaunch });
+  installPlatformForTests({ launcher: async () => {} });
 });
 
 afterEach(() => {
-  uninstallFakeServer();
   uninstallFakePaymentChannel();
-  setCanLaunchAppForTests(null);
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ canLaunchApp: null });
+  installPlatformForTests({ launcher: null });
 });
 
 const toasts = () => toastHistory().map((t) => t.msg);
 
-function settings(appdetail: Record<string, unknown>): FakeAnswer {
+function settings(appdetail: Record<string, unknown>): ShapedAnswer {
   return { json: { success: true, data: { appdetail } } };
 }
 
 const MANUAL = { mobile: OPERATOR, message: 'pay@okaxis', upi_image: 'uploads/upi/qr.png', g_pay_status: 0, manual_payment: 1 };
 
 /** Opens the page with the given settings answer and lets its start fetches finish. */
-async function openPage(settingsAnswer: FakeAnswer = settings(MANUAL)): Promise<AddFundScreenState> {
+async function openPage(settingsAnswer: ShapedAnswer = settings(MANUAL)): Promise<AddFundScreenState> {
   server.answer('app-detail', settingsAnswer);
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'home' });
   const state = openState(nav, new AddFundScreenState(), { name: 'AddFundScreen' });
-  await settle();
+  await server.settle();
   return state;
 }
 
 async function submit(state: AddFundScreenState, amount: string): Promise<void> {
   state.controller.amountController.text = amount;
   await state.submit();
-  await settle();
+  await server.settle();
 }
 
 describe('the amount check', () => {
@@ -131,7 +126,7 @@ describe('the manual road', () => {
     ['a failed request', { socketFailure: true } as const, PROCESS_FAILED],
     ['a server error', { status: 500, json: { message: 'boom' } }, PROCESS_FAILED],
     ['an answer that is not an object', { json: [] }, PROCESS_FAILED],
-  ])('%s: its toast, the text kept, no chat', async (_label, answer: FakeAnswer, message) => {
+  ])('%s: its toast, the text kept, no chat', async (_label, answer: ShapedAnswer, message) => {
     server.answer('fund-request', answer);
     const state = await openPage();
     await submit(state, '500');
@@ -194,7 +189,7 @@ describe('the gateway road', () => {
     ['settings without manual_payment', settings({ mobile: OPERATOR })],
     ['settings without appdetail', { json: { success: true, data: {} } }],
     ['a failed settings fetch', { status: 500, json: { message: 'down' } }],
-  ] as [string, FakeAnswer][])('%s: no QR section and the gateway road', async (_label, answer) => {
+  ] as [string, ShapedAnswer][])('%s: no QR section and the gateway road', async (_label, answer) => {
     server.answer('fund-request', { json: { success: true, data: { session_id: 's' } } });
     const state = await openPage(answer);
     expect(state.qrSection).toEqual({ kind: 'none' });
@@ -211,7 +206,7 @@ describe('the gateway road', () => {
     await submit(state, '100');
     expect(payment.calls).toHaveLength(1);
     release(settings(MANUAL));
-    await settle();
+    await server.settle();
     expect(state.isManual).toBe(true);
   });
 });
@@ -224,10 +219,10 @@ describe('one deposit at a time', () => {
     const first = state.submit();
     expect(state.controller.isLoading).toBe(true);
     await state.submit();
-    await settle();
+    await server.settle();
     release({ json: { success: false, message: 'no' } });
     await first;
-    await settle();
+    await server.settle();
     expect(server.requestsTo('fund-request')).toHaveLength(1);
     expect(toasts()).toEqual(['no']);
     expect(state.controller.isLoading).toBe(false);
@@ -238,7 +233,7 @@ describe('one deposit at a time', () => {
     const state = await openPage();
     state.controller.amountController.text = '500';
     const pending = state.submit();
-    await settle();
+    await server.settle();
     nav.pop();
     release({ json: { success: true, data: true } });
     await pending;
@@ -260,6 +255,9 @@ describe('quick amounts', () => {
   });
 });
 
+/** The address in a case, written for the host 127.0.0.1:9, on the stand-in's host. */
+const onApiHost = (address: string) => address.replace('http://127.0.0.1:9', server.op.url);
+
 describe('the QR section', () => {
   it.each([
     ['g_pay_status 0: the UPI id and the generated code', { ...MANUAL }, { kind: 'code', upiId: 'pay@okaxis', text: upiPaymentText('pay@okaxis') }],
@@ -269,7 +267,7 @@ describe('the QR section', () => {
     ['manual_payment 0: none', { ...MANUAL, manual_payment: 0 }, { kind: 'none' }],
   ])('%s', async (_label, detail, section) => {
     const state = await openPage(settings(detail));
-    expect(state.qrSection).toEqual(section);
+    expect(state.qrSection).toEqual('address' in section ? { ...section, address: onApiHost(section.address) } : section);
   });
 
   it.each([
@@ -290,7 +288,7 @@ describe('the QR section', () => {
     ['/uploads/a b.png', 'http://127.0.0.1:9//uploads/a%20b.png'],
     ['@evil.example/x.png', 'http://127.0.0.1:9/@evil.example/x.png'],
   ])('the image address of %j stays on the API host', (path, address) => {
-    expect(qrImageAddress(path)).toBe(address);
+    expect(qrImageAddress(path)).toBe(onApiHost(address));
   });
 
   it('no image address without a usable API host', () => {

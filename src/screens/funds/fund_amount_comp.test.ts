@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
-import { createNavigatorForTests } from '../../platform/navigation';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { saveMobile, saveUserName } from '../../data/local/session_store';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { FundAmountCompState } from './fund_amount_comp';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = installFakeServer();
-  await saveToken('Bearer abc123');
+  await server.logIn();
 });
-
-afterEach(() => uninstallFakeServer());
 
 function openCard(): FundAmountCompState {
   const nav = createNavigatorForTests();
@@ -29,9 +24,10 @@ describe('the wallet card', () => {
     const release = server.hold('payment');
     const state = openCard();
     expect([state.walletAmount, state.userName, state.userMobile]).toEqual(['', '', '']);
-    await settle();
-    release({ json: { success: true, data: { waletanount: { walletamount: 5000 } } } });
-    await settle();
+    await release.arrived;
+    // The demo player's balance.
+    release();
+    await server.settle();
     expect([state.walletAmount, state.userName, state.userMobile]).toEqual(['5000', 'Demo Player', '9876543210']);
     expect(server.endpoints()).toEqual(['GET payment']);
   });
@@ -39,12 +35,12 @@ describe('the wallet card', () => {
   it.each([
     ['an answer without data', { json: { success: true } }, '0'],
     ['an answer without walletamount', { json: { success: true, data: { waletanount: {} } } }, '0'],
-    ['a failed fetch', { socketFailure: true }, ''],
+    ['a failed fetch', { drop: true }, ''],
     ['a balance that is not a whole number', { json: { data: { waletanount: { walletamount: 'x' } } } }, ''],
-  ] as [string, FakeAnswer, string][])('%s shows %j as the balance; nothing stored shows empty name and number', async (_label, answer, shown) => {
+  ] as [string, ShapedAnswer, string][])('%s shows %j as the balance; nothing stored shows empty name and number', async (_label, answer, shown) => {
     server.answer('payment', answer);
     const state = openCard();
-    await settle();
+    await server.settle();
     expect([state.walletAmount, state.userName, state.userMobile]).toEqual([shown, '', '']);
   });
 });

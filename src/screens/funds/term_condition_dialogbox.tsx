@@ -1,7 +1,7 @@
 // The operator's withdrawal rules, shown over the withdrawal page when the Funds menu opens it.
 // Nothing in the app enforces them. "Accept", a tap outside the dialog and the back key close it.
 
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
+import type { Navigator, RouteHandle } from '../../platform/navigation';
 import { scaleWidth, screenWidth, useScreenSize } from '../../platform/screen_scale';
 import { black, dimen14, regularTextStyle, white } from '../../utils/k_text_theme';
 import { GoldButton } from './wallet_form';
@@ -19,11 +19,11 @@ export const STAR_ICON = 'assets/QeltaImages/star.png';
 export const TERMS_DIALOG_NAME = 'TermConditionDialogbox';
 
 /** Shows the rules as a dialog above the top route. */
-export function showTermConditionDialogbox(nav: Navigator = appNavigator): RouteHandle {
+export function showTermConditionDialogbox(nav: Navigator): RouteHandle {
   return nav.showDialog(() => <TermConditionDialogbox navigator={nav} />, { name: TERMS_DIALOG_NAME });
 }
 
-export function TermConditionDialogbox({ navigator = appNavigator }: { navigator?: Navigator }) {
+export function TermConditionDialogbox({ navigator }: { navigator: Navigator }) {
   useScreenSize();
   // The dialog is the top route whenever its button can be tapped (routes below the top are inert).
   const close = () => navigator.pop();

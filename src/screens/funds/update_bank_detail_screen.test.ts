@@ -1,36 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { saveToken } from '../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
 import { bankDetailsProblem, SAVE_FAILED, UpdateBankDetailScreenState, type BankDetailEntries } from './update_bank_detail_screen';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let nav: Navigator;
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = installFakeServer();
   await saveToken('Bearer abc123');
-  clearToastHistory();
 });
 
-afterEach(() => uninstallFakeServer());
 
 const toasts = () => toastHistory().map((t) => t.msg);
 
 const VALID: BankDetailEntries = { holderName: 'Asha Rao', accountNumber: '123456789012', ifsc: 'HDFC0001234', mobile: '9876543210', upi: 'asha@okaxis' };
 
-async function openPage(saved: FakeAnswer = { json: { success: false, message: 'No bank details' } }): Promise<UpdateBankDetailScreenState> {
+async function openPage(saved: ShapedAnswer = { json: { success: false, message: 'No bank details' } }): Promise<UpdateBankDetailScreenState> {
   server.answer('bank-details', (req) => (req.method === 'GET' ? saved : { json: { success: true, message: 'Bank details saved' } }));
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'FundScreen' });
   const state = openState(nav, new UpdateBankDetailScreenState(), { name: 'UpdateBankDetailScreen', opaque: false });
-  await settle();
+  await server.settle();
   return state;
 }
 
@@ -94,7 +90,7 @@ describe('opening the page', () => {
   it.each([
     ['an answer without data', { json: { success: false, message: 'No bank details' } }],
     ['a failed request', { status: 500, json: { message: 'down' } }],
-  ] as [string, FakeAnswer][])('%s leaves the form empty and usable, with no message', async (_label, answer) => {
+  ] as [string, ShapedAnswer][])('%s leaves the form empty and usable, with no message', async (_label, answer) => {
     const state = await openPage(answer);
     expect(Object.values(state.entries)).toEqual(['', '', '', '', '']);
     expect(toasts()).toEqual([]);
@@ -127,7 +123,7 @@ describe('saving', () => {
     ['refused without a message', { json: { success: false } }, 'An error occurred.'],
     ['failed', { socketFailure: true }, SAVE_FAILED],
     ['answered with a list', { json: [] }, SAVE_FAILED],
-  ] as [string, FakeAnswer, string][])('%s: its toast, the fields kept, the page open', async (_label, answer, message) => {
+  ] as [string, ShapedAnswer, string][])('%s: its toast, the fields kept, the page open', async (_label, answer, message) => {
     const state = await openPage();
     server.answer('bank-details', answer);
     fill(state, VALID);
@@ -143,7 +139,7 @@ describe('saving', () => {
     fill(state, VALID);
     const first = state.onSaveTap();
     await state.onSaveTap();
-    await settle();
+    await server.settle();
     release({ json: { success: true, message: 'saved' } });
     await first;
     expect(server.requestsTo('bank-details').filter((r) => r.method === 'POST')).toHaveLength(1);

@@ -2,16 +2,16 @@
 // the real request layer, with every console line captured: no payout detail and nothing of the
 // payment session may reach the log, in plain or form-encoded writing.
 
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
-import { setCanLaunchAppForTests, setUrlOpenerForTests } from '../../platform/launcher';
-import { createNavigatorForTests } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile } from '../../test_support/stand_in';
 import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../../test_support/payment_channel';
 import { AddFundScreenState } from './add_fund_screen';
 import { UpdateBankDetailScreenState } from './update_bank_detail_screen';
 import { WithdrawFundScreenState } from './withdraw_fund_screen';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
+import { consoleLines } from '../../test_support/log_capture';
 
 const BANK = { holder_name: 'Asha Quietname', ac_no: '918273645501', ifsc: 'QWER0ZX9876', upi: 'asha.quiet@okhdfc', mobile_number: '9812345670' };
 const SESSION = {
@@ -28,30 +28,20 @@ const SESSION = {
 };
 const SECRETS = [...Object.values(BANK), SESSION.session_id, SESSION.payment_url, SESSION.upi_id_hash, 'QUIETPAYEE', 'QUIETTR'];
 
-let server: FakeServer;
-let lines: string[];
+const server = standInForThisFile();
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  lines = [];
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
-  }
-  server = installFakeServer();
   installFakePaymentChannel();
-  setCanLaunchAppForTests(async () => true);
-  setUrlOpenerForTests(async () => {});
+  installPlatformForTests({ canLaunchApp: async () => true });
+  installPlatformForTests({ launcher: async () => {} });
   await saveToken('Bearer abc123');
   await saveMobile('9000000007');
 });
 
 afterEach(() => {
-  uninstallFakeServer();
   uninstallFakePaymentChannel();
-  setCanLaunchAppForTests(null);
-  setUrlOpenerForTests(null);
+  installPlatformForTests({ canLaunchApp: null });
+  installPlatformForTests({ launcher: null });
 });
 
 it('a deposit on each road, a withdrawal and the payout details leave no detail in the log', async () => {
@@ -69,33 +59,33 @@ it('a deposit on each road, a withdrawal and the payout details leave no detail 
   for (const road of [1, 0]) {
     manual = road;
     const add = openState(nav, new AddFundScreenState());
-    await settle();
+    await server.settle();
     add.controller.amountController.text = '500';
     await add.submit();
-    await settle();
+    await server.settle();
   }
 
   const withdraw = openState(nav, new WithdrawFundScreenState());
-  await settle();
+  await server.settle();
   withdraw.amountController.text = '600';
   await withdraw.onWithdrawTap();
   nav.closeSnackbar();
 
   const bank = openState(nav, new UpdateBankDetailScreenState());
-  await settle();
+  await server.settle();
   expect(bank.accountNumberController.text).toBe(BANK.ac_no);
   await bank.onSaveTap();
   // A refusal that echoes the form back.
   server.answer('bank-details', { status: 400, json: { success: false, message: 'Invalid details', data: BANK } });
   await bank.onSaveTap();
-  await settle();
+  await server.settle();
 
   expect(server.endpoints()).toEqual(expect.arrayContaining(['POST fund-request', 'POST withdraw', 'GET bank-details', 'POST bank-details']));
   // The lines that carry the forms and answers were written (masked), so the check below looks at them.
   for (const prefix of ['Request Data: ', 'Response Data (manual): ', 'Response Data (auto): ', 'Response Data: ', 'Error: ']) {
-    expect(lines.some((line) => line.startsWith(prefix))).toBe(true);
+    expect(consoleLines().some((line) => line.startsWith(prefix))).toBe(true);
   }
-  const leaks = lines.filter((line) =>
+  const leaks = consoleLines().filter((line) =>
     SECRETS.some((secret) => [secret, encodeURIComponent(secret), new URLSearchParams({ x: secret }).toString().slice(2)].some((form) => line.includes(form))),
   );
   expect(leaks).toEqual([]);

@@ -1,32 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveToken } from '../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
-import { clearToastHistory, TOAST_RED, toastHistory } from '../../platform/toast';
+import { TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createElement } from 'react';
 import { FUND_ENTRIES, FundScreenState } from './fund_screen';
 import { TERMS_DIALOG_NAME, TermConditionDialogbox, WITHDRAW_RULES } from './term_condition_dialogbox';
 import { WITHDRAW_AMOUNT_PATTERN, WithdrawFundScreenState } from './withdraw_fund_screen';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let nav: Navigator;
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = installFakeServer();
   await saveToken('Bearer abc123');
-  clearToastHistory();
   for (const endpoint of ['payment', 'details', 'app-detail', 'bank-details']) server.answer(endpoint, { json: { success: true, data: {} } });
 });
 
 afterEach(() => {
   nav?.closeSnackbar();
-  uninstallFakeServer();
 });
 
 const toasts = () => toastHistory().map((t) => t.msg);
@@ -43,7 +39,7 @@ function openPage(): WithdrawFundScreenState {
 async function request(state: WithdrawFundScreenState, amount: string): Promise<void> {
   state.amountController.text = amount;
   await state.onWithdrawTap();
-  await settle();
+  await server.settle();
 }
 
 /** Types text into the amount field as the player would: every edit passes the field's filters. */
@@ -72,26 +68,26 @@ describe('opening the page', () => {
     const holds = ['details', 'app-detail', 'bank-details'].map((e) => server.hold(e));
     const state = openPage();
     expect(state.isLoading).toBe(true);
-    await settle();
+    await server.settle();
     expect(state.isLoading).toBe(true);
     release({ json: { success: true, data: {} } });
-    await settle();
+    await server.settle();
     expect(state.isLoading).toBe(false);
     for (const h of holds) h({ json: {} });
-    await settle();
+    await server.settle();
   });
 
   it.each([
     ['succeeds', { json: { success: true, data: {} } }],
     ['fails', { status: 500, json: { message: 'down' } }],
-  ] as [string, FakeAnswer][])('shows the form when the other three fail and the settings request %s', async (_label, settingsAnswer) => {
+  ] as [string, ShapedAnswer][])('shows the form when the other three fail and the settings request %s', async (_label, settingsAnswer) => {
     for (const endpoint of ['payment', 'details', 'bank-details']) server.answer(endpoint, { socketFailure: true });
     const release = server.hold('app-detail');
     const state = openPage();
-    await settle();
+    await server.settle();
     expect(state.isLoading).toBe(true);
     release(settingsAnswer);
-    await settle();
+    await server.settle();
     expect(state.isLoading).toBe(false);
     expect(toasts()).toEqual([]);
   });
@@ -100,7 +96,7 @@ describe('opening the page', () => {
 describe('the request', () => {
   it('an empty field: a toast and nothing sent', async () => {
     const state = openPage();
-    await settle();
+    await server.settle();
     await request(state, '');
     expect(toasts()).toEqual(['Please enter Amount']);
     expect(server.requestsTo('withdraw')).toEqual([]);
@@ -109,7 +105,7 @@ describe('the request', () => {
   it('carries the amount as typed, then the fixed remark; an accepted request leaves the home page as the only page', async () => {
     server.answer('withdraw', { json: { success: true, data: { withdraw: 'Pending' }, message: 'ok' } });
     const state = openPage();
-    await settle();
+    await server.settle();
     await request(state, '1a-2');
     expect(server.requestsTo('withdraw').map((r) => [r.method, r.form])).toEqual([['POST', 'amount=1a-2&remark=withdraw+Requested']]);
     expect(toasts()).toEqual(['Withdraw request send successfully']);
@@ -124,7 +120,7 @@ describe('the request', () => {
   ])('a refusal (%s): "Withdraw request failed", the page stays with the amount', async (_label, json) => {
     server.answer('withdraw', { json });
     const state = openPage();
-    await settle();
+    await server.settle();
     await request(state, '600');
     expect(toasts()).toEqual(['Withdraw request failed']);
     expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
@@ -139,10 +135,10 @@ describe('the request', () => {
     ['"data" absent', { status: 403, json: { success: false, message: 'Your account has been blocked.' } }, 'Something went wrong'],
     ['a text that is not JSON', { status: 400, text: 'Bad Request' }, 'Something went wrong'],
     ['no connection', { socketFailure: true }, 'Something went wrong'],
-  ] as [string, FakeAnswer, string][])('a failure with %s: a red snackbar for 4 s, the page stays', async (_label, answer, message) => {
+  ] as [string, ShapedAnswer, string][])('a failure with %s: a red snackbar for 4 s, the page stays', async (_label, answer, message) => {
     server.answer('withdraw', answer);
     const state = openPage();
-    await settle();
+    await server.settle();
     await request(state, '600');
     const bar = nav.currentSnackbar;
     expect([bar?.spec.message, bar?.spec.backgroundColor, bar?.spec.durationMs]).toEqual([message, TOAST_RED, 4000]);
@@ -154,15 +150,15 @@ describe('the request', () => {
   it('a second tap while the request runs sends nothing', async () => {
     const release = server.hold('withdraw');
     const state = openPage();
-    await settle();
+    await server.settle();
     state.amountController.text = '600';
     const first = state.onWithdrawTap();
     expect(state.isSubmitting).toBe(true);
     await state.onWithdrawTap();
-    await settle();
+    await server.settle();
     release({ json: { success: false } });
     await first;
-    await settle();
+    await server.settle();
     expect(server.requestsTo('withdraw')).toHaveLength(1);
     expect(toasts()).toEqual(['Withdraw request failed']);
   });
@@ -170,10 +166,10 @@ describe('the request', () => {
   it('an answer after the page closed changes no page and shows nothing', async () => {
     const release = server.hold('withdraw');
     const state = openPage();
-    await settle();
+    await server.settle();
     state.amountController.text = '600';
     const pending = state.onWithdrawTap();
-    await settle();
+    await server.settle();
     nav.pop();
     release({ json: { success: true } });
     await pending;
@@ -238,10 +234,10 @@ describe('the Funds menu and the withdrawal rules', () => {
   it.each([
     ['succeeds', { json: { success: true, data: { lists: [] } } }],
     ['fails', { status: 500, json: {} }],
-  ] as [string, FakeAnswer][])('asks for the transaction history once and looks the same when it %s', async (_label, answer) => {
+  ] as [string, ShapedAnswer][])('asks for the transaction history once and looks the same when it %s', async (_label, answer) => {
     server.answer('transaction-history', answer);
     const state = openMenu();
-    await settle();
+    await server.settle();
     expect(server.endpoints()).toEqual(['GET transaction-history']);
     expect(state.mounted).toBe(true);
   });

@@ -1,20 +1,22 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogin, getToken, getUserName, getMobile, saveLogin, saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreenState } from './home_screen';
 import type { UpdateDialogProps } from '../../components/update_dialog';
 import { pageOf } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { installSessionBackends, memorySecretBackend } from '../../test_support/session';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { captureConsoleLog } from '../../test_support/log_capture';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let logs: string[];
 
-const WALLET_OK: FakeAnswer = { json: { success: true, data: { waletanount: { walletamount: 250 } }, message: 'ok' } };
-const SETTINGS_OK: FakeAnswer = { json: { success: true, data: { appdetail: { notice: 'Big notice', mobile: '98765 43210' } } } };
-const DETAILS_OK: FakeAnswer = { json: { success: true, data: { list: { id: 1, name: 'Ravi' } } } };
+const WALLET_OK: ShapedAnswer = { json: { success: true, data: { waletanount: { walletamount: 250 } }, message: 'ok' } };
+const SETTINGS_OK: ShapedAnswer = { json: { success: true, data: { appdetail: { notice: 'Big notice', mobile: '98765 43210' } } } };
+const DETAILS_OK: ShapedAnswer = { json: { success: true, data: { list: { id: 1, name: 'Ravi' } } } };
 
 async function signedIn(): Promise<void> {
   await saveLogin(true);
@@ -26,43 +28,41 @@ async function signedIn(): Promise<void> {
 interface Home {
   nav: Navigator;
   state: HomeScreenState;
-  updateCheck: ReturnType<typeof vi.fn>;
 }
 
 /** A home page on a fresh stack, started as its view starts it. */
 function openHome(): Home {
   const nav = createNavigatorForTests();
-  const updateCheck = vi.fn();
-  const state = new HomeScreenState({ checkForUpdate: updateCheck });
+  const state = new HomeScreenState();
   state.route = nav.push(() => null, { name: 'HomeScreen' });
   state.initState();
-  return { nav, state, updateCheck };
+  return { nav, state };
 }
 
 const names = (nav: Navigator) => nav.routes.map((r) => r.name);
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
+  vi.stubEnv('VITE_UPDATE_HOST', `127.0.0.1:${server.op.port}`);
   logs = captureConsoleLog();
-  server = installFakeServer();
   await signedIn();
   server.answer('payment', WALLET_OK);
   server.answer('app-detail', SETTINGS_OK);
   server.answer('details', DETAILS_OK);
 });
 
-afterEach(() => {
-  uninstallFakeServer();
-});
 
 describe('start', () => {
   it('starts the wallet, settings and account requests in this order, and the update check with its page', async () => {
-    const { state, updateCheck } = openHome();
-    await settle();
+    server.op.tweak({ update: { version: 999_999 } });
+    const { nav, state } = openHome();
+    await server.settle();
     expect(server.endpoints().filter((e) => !e.endsWith('stores'))).toEqual(['GET payment', 'GET app-detail', 'POST details']);
-    expect(updateCheck).toHaveBeenCalledTimes(1);
-    const page = updateCheck.mock.calls[0]?.[0] as unknown;
-    expect(page).toBe(state.route);
+    expect(server.requestsTo('/update/version.json')).toHaveLength(1);
+    // The update dialog opens on the page's own stack, while the page is on it.
+    const dialogs = nav.routes.filter((r) => r.kind === 'dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(nav.routes.findIndex((r) => r === dialogs[0])).toBeGreaterThan(nav.routes.findIndex((r) => r === state.route));
+    nav.removeRoute(dialogs[0]!);
   });
 
   it('a new page shows "₹" alone, the default notice and "null" as the support number', () => {
@@ -74,7 +74,7 @@ describe('start', () => {
 describe('fetchBazar: the wallet and the settings together', () => {
   it('both answers fill the wallet text, the notice and the support number', async () => {
     const { state } = openHome();
-    await settle();
+    await server.settle();
     expect([state.walletText, state.noticeText, state.supportNumber]).toEqual(['250', 'Big notice', '98765 43210']);
   });
 
@@ -85,7 +85,7 @@ describe('fetchBazar: the wallet and the settings together', () => {
   ])('a wallet answer with %s shows "0"', async (_case, json) => {
     server.answer('payment', { json });
     const { state } = openHome();
-    await settle();
+    await server.settle();
     expect(state.walletText).toBe('0');
     expect(state.noticeText).toBe('Big notice');
   });
@@ -97,14 +97,14 @@ describe('fetchBazar: the wallet and the settings together', () => {
   ])('settings %s keep the default notice; without a mobile they give "null"', async (_case, appdetail) => {
     server.answer('app-detail', { json: { success: true, data: { appdetail } } });
     const { state } = openHome();
-    await settle();
+    await server.settle();
     expect([state.noticeText, state.supportNumber]).toEqual([DEFAULT_NOTICE, 'null']);
   });
 
   interface FailureCase {
     name: string;
     endpoint: 'payment' | 'app-detail';
-    reply: FakeAnswer;
+    reply: ShapedAnswer;
     signsOut: boolean;
   }
   const failures: FailureCase[] = [
@@ -121,7 +121,7 @@ describe('fetchBazar: the wallet and the settings together', () => {
   it.each(failures)('$name: both answers are discarded; sign-out: $signsOut', async ({ endpoint, reply, signsOut }) => {
     server.answer(endpoint, reply);
     const { nav, state } = openHome();
-    await settle();
+    await server.settle();
     expect([state.walletText, state.appDetailData]).toEqual(['', undefined]);
     expect(logs.some((l) => l.startsWith('Error occurred: '))).toBe(true);
     if (signsOut) {
@@ -154,15 +154,14 @@ describe('fetchBazar: the wallet and the settings together', () => {
           });
         }),
     };
-    uninstallFakeServer();
-    server = installFakeServer(slow);
+    installSessionBackends(slow, memorySecretBackend());
     server.answer('payment', { status: 401, text: '' });
     server.answer('app-detail', SETTINGS_OK);
     server.answer('details', DETAILS_OK);
     const { nav } = openHome();
     const order: string[] = [];
     for (let i = 0; i < 3; i++) {
-      await settle();
+      await server.settle();
       // Only one write is started at a time, and the page has not changed yet.
       expect(pendingWrites.length).toBe(1);
       expect(names(nav)).toEqual(['HomeScreen']);
@@ -170,7 +169,7 @@ describe('fetchBazar: the wallet and the settings together', () => {
       order.push(w.key);
       w.finish();
     }
-    await settle();
+    await server.settle();
     // The token goes to the protected store; the other three are preferences.
     expect(order).toEqual(['login', 'userid', 'username']);
     expect(names(nav)).toEqual(['LoginScreen']);
@@ -191,17 +190,16 @@ describe('fetchBazar: the wallet and the settings together', () => {
         entries.set(key, value);
       },
     };
-    uninstallFakeServer();
-    server = installFakeServer(slow);
+    installSessionBackends(slow, memorySecretBackend());
     server.answer('payment', { status: 401, text: '' });
     server.answer('app-detail', SETTINGS_OK);
     server.answer('details', DETAILS_OK);
     const { nav, state } = openHome();
-    await settle();
+    await server.settle();
     state.onRefresh();
     const fresh = nav.routes[0];
     finishFirst();
-    await settle();
+    await server.settle();
     expect(nav.routes).toEqual([fresh]);
     expect(names(nav)).toEqual(['HomeScreen']);
   });
@@ -210,7 +208,7 @@ describe('fetchBazar: the wallet and the settings together', () => {
 describe('fetchVipGame: the account check', () => {
   interface AccountCase {
     name: string;
-    reply: FakeAnswer;
+    reply: ShapedAnswer;
     snackbar?: string;
     dialog?: string;
   }
@@ -230,7 +228,7 @@ describe('fetchVipGame: the account check', () => {
   it.each(cases)('$name', async ({ reply, snackbar, dialog }) => {
     server.answer('details', reply);
     const { nav } = openHome();
-    await settle();
+    await server.settle();
     const bar = nav.currentSnackbar;
     expect(bar?.spec.message).toBe(snackbar);
     if (snackbar !== undefined) expect(bar?.spec.durationMs).toBe(ACCOUNT_SNACKBAR_MS);
@@ -253,12 +251,12 @@ describe('fetchVipGame: the account check', () => {
     await signedIn();
     server.answer('details', { status: 403, json: { success: false, message: 'Blocked' } });
     const { nav } = openHome();
-    await settle();
+    await server.settle();
     const dialog = nav.routes.find((r) => r.kind === 'dialog')!;
     (dialog.build() as ReactElement<UpdateDialogProps>).props.onLogOut();
     expect(dialog.isActive).toBe(false);
     expect(names(nav)).toEqual(['LoginScreen']);
-    await settle();
+    await server.settle();
     expect([await getLogin(), await getToken(), await getUserName(), await getMobile()]).toEqual([false, '', '', '9876543210']);
     nav.closeSnackbar();
   });
@@ -266,14 +264,14 @@ describe('fetchVipGame: the account check', () => {
   it('writes its progress lines', async () => {
     server.answer('details', { json: { success: false } });
     openHome();
-    await settle();
+    await server.settle();
     expect(logs).toEqual(expect.arrayContaining(['Starting fetchVipGame...', 'Fetch complete. Success: false', 'Request failed. Showing error message.']));
   });
 
   it('the 60-second snackbar goes when its page leaves the stack', async () => {
     server.answer('details', { json: { success: false, message: 'Blocked' } });
     const { nav, state } = openHome();
-    await settle();
+    await server.settle();
     expect(nav.currentSnackbar?.spec.message).toBe('Blocked');
     server.answer('details', DETAILS_OK);
     state.onRefresh();
@@ -285,7 +283,7 @@ describe('pull-to-refresh and late answers', () => {
   it('pull-to-refresh makes a new home page the only page', async () => {
     const { nav, state } = openHome();
     nav.push(() => null, { name: 'AddFundScreen' });
-    await settle();
+    await server.settle();
     state.onRefresh();
     expect(names(nav)).toEqual(['HomeScreen']);
     const fresh = nav.routes[0]!;
@@ -300,7 +298,7 @@ describe('pull-to-refresh and late answers', () => {
     const releaseWallet = server.hold('payment');
     const releaseDetails = server.hold('details');
     const home = openHome();
-    await settle();
+    await server.settle();
     leave(home);
     const stack = [...home.nav.routes];
     // A new session has started meanwhile.
@@ -308,7 +306,7 @@ describe('pull-to-refresh and late answers', () => {
     await saveLogin(true);
     releaseWallet({ status: 401, text: '' });
     releaseDetails({ status: 403, json: { message: 'Account blocked' } });
-    await settle();
+    await server.settle();
     expect(home.nav.routes).toEqual(stack);
     expect(home.nav.isSnackbarOpen).toBe(false);
     expect([home.state.walletText, home.state.appDetailData]).toEqual(['', undefined]);
@@ -319,11 +317,11 @@ describe('pull-to-refresh and late answers', () => {
     const releaseDetails = server.hold('details');
     const releaseWallet = server.hold('payment');
     const home = openHome();
-    await settle();
+    await server.settle();
     home.state.onRefresh();
     releaseDetails({ json: { success: false, message: 'Blocked' } });
     releaseWallet(WALLET_OK);
-    await settle();
+    await server.settle();
     expect(home.nav.isSnackbarOpen).toBe(false);
     expect(home.state.walletText).toBe('');
   });

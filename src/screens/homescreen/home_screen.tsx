@@ -19,7 +19,8 @@ import { PageFrame, PageFrameController } from '../../components/page_frame';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { UpdateDialog } from '../../components/update_dialog';
 import { createDownloadClient } from '../../platform/download';
-import { navigator as appNavigator, type Navigator, type RouteHandle, type SnackbarHandle } from '../../platform/navigation';
+import type { Navigator, RouteHandle, SnackbarHandle } from '../../platform/navigation';
+import { useNavigator } from '../../platform/route_context';
 import { scaleHeight } from '../../platform/screen_scale';
 import { UpdateService, type UpdatePage } from '../../services/update_service';
 import { dimen20, dimen22, semiBoldTextStyle, white } from '../../utils/k_text_theme';
@@ -44,17 +45,8 @@ export function isUnauthorizedText(text: string): boolean {
 }
 
 /** Makes a new home page the only page (pull-to-refresh, the bottom bar's home button). */
-export function replaceWithNewHomeScreen(nav: Navigator = appNavigator): RouteHandle {
+export function replaceWithNewHomeScreen(nav: Navigator): RouteHandle {
   return openAsOnlyPage(nav, 'HomeScreen', {});
-}
-
-export interface HomeScreenDeps {
-  /** Starts the update check on behalf of the page (default: a new UpdateService with a new client). */
-  checkForUpdate?: (page: UpdatePage) => unknown;
-}
-
-function defaultUpdateCheck(page: UpdatePage): Promise<void> {
-  return new UpdateService(createDownloadClient()).checkForUpdate(page);
 }
 
 export class HomeScreenState extends ScreenState {
@@ -64,12 +56,10 @@ export class HomeScreenState extends ScreenState {
   /** The operator's settings; absent until both start fetches succeed. */
   appDetailData: AppDetailResponseData | undefined = undefined;
 
-  private readonly updateCheck: (page: UpdatePage) => unknown;
   private accountSnackbar: SnackbarHandle | null = null;
 
-  constructor(deps: HomeScreenDeps = {}) {
+  constructor() {
     super();
-    this.updateCheck = deps.checkForUpdate ?? defaultUpdateCheck;
     this.frameKey = new PageFrameController();
   }
 
@@ -78,7 +68,8 @@ export class HomeScreenState extends ScreenState {
     void this.fetchVipGame();
     try {
       // Its dialogs are shown only while this page is on the stack.
-      const started = this.updateCheck(this.route ?? (() => this.mounted));
+      const page: UpdatePage = this.route ?? (() => this.mounted);
+      const started = new UpdateService(createDownloadClient(), { navigator: this.nav }).checkForUpdate(page);
       if (started instanceof Promise) started.catch((error: unknown) => logLine(`Update check failed: ${String(error)}`));
     } catch (error) {
       logLine(`Update check failed: ${String(error)}`);
@@ -186,13 +177,8 @@ function preloadAhead(): void {
   preloadPages('GameScreen', 'GamePanelChart', 'TransactionScreen').catch((error: unknown) => logLine(`Error: ${String(error)}`));
 }
 
-export interface HomeScreenProps {
-  /** Creates the page's state (tests hand in their own). */
-  create?: () => HomeScreenState;
-}
-
-export function HomeScreen({ create }: HomeScreenProps = {}) {
-  const state = useScreenState(create ?? (() => new HomeScreenState()));
+export function HomeScreen() {
+  const state = useScreenState(() => new HomeScreenState());
   useEffect(() => whenIdle(preloadAhead), []);
   return (
     <PageFrame
@@ -265,23 +251,24 @@ export function HomeAppBar({ onMenu, walletText }: HomeAppBarProps) {
 }
 
 /** The "Add Point" button: the Add Funds page. */
-export function openAddFund(nav: Navigator = appNavigator): RouteHandle {
+export function openAddFund(nav: Navigator): RouteHandle {
   return openPage(nav, 'AddFundScreen', {});
 }
 
 /** The "Withdraw" button: the withdrawal request page. */
-export function openWithdrawFund(nav: Navigator = appNavigator): RouteHandle {
+export function openWithdrawFund(nav: Navigator): RouteHandle {
   return openPage(nav, 'WithdrawFundScreen', {});
 }
 
 /** The row of the two fund buttons. */
 export function Welecome() {
+  const nav = useNavigator();
   return (
     <div style={{ display: 'flex', gap: 12, padding: '10px 12px' }}>
-      <FundButton label="Add Point" background="#4CAF50" testId="add-point" onTap={() => openAddFund()}>
+      <FundButton label="Add Point" background="#4CAF50" testId="add-point" onTap={() => openAddFund(nav)}>
         <MaterialIcon name="wallet" size={26} color="#4CAF50" />
       </FundButton>
-      <FundButton label="Withdraw" background="#F44336" testId="withdraw" onTap={() => openWithdrawFund()}>
+      <FundButton label="Withdraw" background="#F44336" testId="withdraw" onTap={() => openWithdrawFund(nav)}>
         <span style={{ color: '#F44336', fontSize: 30, fontWeight: 700, lineHeight: 1 }}>₹</span>
       </FundButton>
     </div>

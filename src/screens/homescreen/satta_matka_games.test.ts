@@ -1,26 +1,22 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BazarListResponseDataList } from '../../data/remote/model';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
 import { pageOf } from '../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile } from '../../test_support/stand_in';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
 import { captureConsoleLog } from '../../test_support/log_capture';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let logs: string[];
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
-  server = installFakeServer();
 });
 
-afterEach(() => {
-  uninstallFakeServer();
-});
 
 function market(fields: ConstructorParameters<typeof BazarListResponseDataList>[0]) {
   return new BazarListResponseDataList(fields);
@@ -87,10 +83,10 @@ describe('fetching the markets', () => {
     const release = server.hold('stores');
     const { nav, state } = openList();
     state.initState();
-    await settle();
+    await server.settle();
     nav.pushAndRemoveUntil(() => null, () => false);
     release({ json: { success: true, data: { list: [{ id: 1, name: 'A' }] } } });
-    await settle();
+    await server.settle();
     expect(state.marketList).toBe(undefined);
   });
 });

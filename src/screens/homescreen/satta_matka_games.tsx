@@ -84,14 +84,9 @@ export class SattaMatkaGamesState extends ScreenState {
   }
 }
 
-export interface SattaMatkaGamesProps {
-  /** Creates the state (tests hand in their own). */
-  create?: () => SattaMatkaGamesState;
-}
-
 /** Drawn again only by its own state: the home page's rebuilds leave the list as it is. */
-export const SattaMatkaGames = memo(function SattaMatkaGames({ create }: SattaMatkaGamesProps) {
-  const state = useScreenState(create ?? (() => new SattaMatkaGamesState()));
+export const SattaMatkaGames = memo(function SattaMatkaGames() {
+  const state = useScreenState(() => new SattaMatkaGamesState());
   const { height } = useScreenSize();
   if (state.isLoading) {
     return (

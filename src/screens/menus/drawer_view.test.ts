@@ -1,43 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator, type Route, type RouteHandle } from '../../platform/navigation';
-import { clearShareHistory, setShareHandlerForTests, shareHistory } from '../../platform/share';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
-import { clearOpenedUrls, openedUrls, setUrlOpenerForTests } from '../../platform/launcher';
+import { type Navigator, type Route, type RouteHandle } from '../../platform/navigation';
+import { clearShareHistory, shareHistory } from '../../platform/share';
+import { toastHistory } from '../../platform/toast';
+import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
 import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { captureConsoleLog, consoleLines } from '../../test_support/log_capture';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let nav: Navigator;
 let logged: string[];
 let homeRoute: RouteHandle;
 let launched: string[];
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   vi.stubEnv('VITE_SHARE_FALLBACK_LINK', '');
   vi.stubEnv('VITE_TELEGRAM_LINK', '');
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-  server = installFakeServer();
+  logged = captureConsoleLog();
   nav = createNavigatorForTests();
   homeRoute = nav.push(() => null, { name: 'home' });
-  setShareHandlerForTests(async () => {});
+  installPlatformForTests({ share: async () => {} });
   clearShareHistory();
-  clearToastHistory();
   launched = [];
-  setUrlOpenerForTests(async (url) => {
+  installPlatformForTests({ launcher: async (url) => {
     launched.push(url);
-  });
+  } });
   clearOpenedUrls();
 });
 
 afterEach(() => {
-  setShareHandlerForTests(null);
-  setUrlOpenerForTests(null);
-  uninstallFakeServer();
+  installPlatformForTests({ share: null });
+  installPlatformForTests({ launcher: null });
 });
 
 /** Opens the menu as the page frame does (a non-opaque route above the page) and lets its start hook finish. */
@@ -45,11 +40,11 @@ async function openMenu(): Promise<DrawerViewState> {
   const state = new DrawerViewState();
   state.route = nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
   state.initState();
-  await settle();
+  await server.settle();
   return state;
 }
 
-function settings(appdetail: Record<string, unknown>): FakeAnswer {
+function settings(appdetail: Record<string, unknown>): ShapedAnswer {
   return { json: { success: true, data: { appdetail: { id: 1, ...appdetail } }, message: 'App Detail' } };
 }
 
@@ -69,8 +64,8 @@ describe('the rows', () => {
     ['starline 0, jackpot 1', settings({ starline_status: 0, jackpot_status: 1 }), ['JACKPOT Chart']],
     ['switches set to 2', settings({ starline_status: 2, jackpot_status: 2 }), []],
     ['switches absent', settings({}), []],
-    ['an answer without data', { json: { success: true } } as FakeAnswer, []],
-    ['a failed fetch', { status: 500, text: 'Oops' } as FakeAnswer, []],
+    ['an answer without data', { json: { success: true } } as ShapedAnswer, []],
+    ['a failed fetch', { status: 500, text: 'Oops' } as ShapedAnswer, []],
   ])('%s', async (_label, answer, charts) => {
     server.answer('app-detail', answer);
     const state = await openMenu();
@@ -78,7 +73,7 @@ describe('the rows', () => {
   });
 
   it('before the settings arrive the chart rows are hidden', async () => {
-    server.answer('app-detail', { pending: new Promise<FakeAnswer>(() => {}) });
+    server.answer('app-detail', { pending: new Promise<ShapedAnswer>(() => {}) });
     const state = await openMenu();
     expect(titles(state)).toEqual([...ALWAYS_BEFORE, ...ALWAYS_AFTER]);
   });
@@ -177,35 +172,34 @@ describe('Share', () => {
     ['the placeholder when the settings carry no link', settings({}), 'https://fallback.example.com/get', 'https://fallback.example.com/get'],
     ['the placeholder when the link is empty', settings({ apk_link: '' }), 'https://fallback.example.com/get', 'https://fallback.example.com/get'],
     ['"No link available" with neither link nor placeholder', settings({}), '', NO_LINK_TEXT],
-    ['"No link available" after a failed fetch', { socketFailure: true } as FakeAnswer, 'https://fallback.example.com/get', NO_LINK_TEXT],
+    ['"No link available" after a failed fetch', { socketFailure: true } as ShapedAnswer, 'https://fallback.example.com/get', NO_LINK_TEXT],
   ])('shares %s, with the subject "Download Apk"', async (_label, answer, placeholder, text) => {
     vi.stubEnv('VITE_SHARE_FALLBACK_LINK', placeholder);
     server.answer('app-detail', answer);
     const state = await openMenu();
     tap(state, 'Share');
-    await settle();
+    await server.settle();
     expect(shareHistory()).toEqual([{ text, subject: SHARE_SUBJECT, channel: 'test' }]);
     expect(SHARE_SUBJECT).toBe('Download Apk');
   });
 
   it('shares "No link available" before the settings arrive', async () => {
-    server.answer('app-detail', { pending: new Promise<FakeAnswer>(() => {}) });
+    server.answer('app-detail', { pending: new Promise<ShapedAnswer>(() => {}) });
     const state = await openMenu();
     tap(state, 'Share');
-    await settle();
+    await server.settle();
     expect(shareHistory().map((s) => s.text)).toEqual(['No link available']);
   });
 
   it('a failing share sheet shows nothing', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setShareHandlerForTests(async () => {
+    installPlatformForTests({ share: async () => {
       throw new Error('Sharing is not supported here');
-    });
+    } });
     server.answer('app-detail', settings({ apk_link: 'https://dl.example.com/app.apk' }));
     const state = await openMenu();
     tap(state, 'Share');
-    await settle();
-    expect(errors).toHaveBeenCalledTimes(1);
+    await server.settle();
+    expect(consoleLines('error')).toHaveLength(1);
     expect(toastHistory()).toEqual([]);
     expect(nav.isSnackbarOpen).toBe(false);
   });
@@ -265,22 +259,21 @@ describe('Join Telegram', () => {
 
   it('a launcher that reports a failure gives "Could not launch " and the link', async () => {
     vi.stubEnv('VITE_TELEGRAM_LINK', 'https://t.me/matka_support');
-    setUrlOpenerForTests(async () => {
+    installPlatformForTests({ launcher: async () => {
       throw new Error('No app handles the address');
-    });
+    } });
     server.answer('app-detail', settings({}));
     const state = await openMenu();
     await expect(state.openTelegram()).rejects.toThrow('Could not launch https://t.me/matka_support');
   });
 
   it('the row catches the failure: only a console line, nothing on screen', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.answer('app-detail', settings({}));
     const state = await openMenu();
     tap(state, 'Join Telegram');
-    await settle();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0]?.[0])).toContain('Could not launch ');
+    await server.settle();
+    expect(consoleLines('error')).toHaveLength(1);
+    expect(consoleLines('error')[0]).toContain('Could not launch ');
     expect(toastHistory()).toEqual([]);
     expect(nav.isSnackbarOpen).toBe(false);
   });

@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests } from '../../platform/navigation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenState } from '../screen_state';
 import { GameRateScreenState, gameRateText } from './game_rate_screen';
 import { GameTimingScreenState, timingLines } from './game_timing_screen';
 import { NoticeScreenState, NOTICE_TEXT } from '../notice/notice_screen';
 import { ProfileScreenState } from '../profilescreen/profile_screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = installFakeServer();
 });
 
-afterEach(() => {
-  uninstallFakeServer();
-});
 
 /** A state bound to a page of its own on a fresh stack, as the view binds it. */
 function bound<S extends ScreenState>(state: S): S {
@@ -33,7 +27,7 @@ interface Page {
   method: 'GET' | 'POST';
   make: () => ScreenState & { isLoading: boolean };
   /** An answer that the page shows. */
-  ok: FakeAnswer;
+  ok: ShapedAnswer;
 }
 
 const pages: Page[] = [
@@ -69,29 +63,29 @@ const pages: Page[] = [
 
 describe('every information page', () => {
   it.each(pages)('$name: the start hook sends one $method "$endpoint" without parameters and shows the spinner until the answer', async (page) => {
-    let release: (a: FakeAnswer) => void = () => {};
-    server.answer(page.endpoint, { pending: new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+    let release: (a: ShapedAnswer) => void = () => {};
+    server.answer(page.endpoint, { pending: new Promise<ShapedAnswer>((resolve) => (release = resolve)) });
     const state = bound(page.make());
     state.initState();
-    await settle();
+    await server.settle();
     expect(server.seen).toEqual([{ method: page.method, endpoint: page.endpoint, form: '', authorization: '' }]);
     expect(state.isLoading).toBe(true);
     release(page.ok);
-    await settle();
+    await server.settle();
     expect(state.isLoading).toBe(false);
   });
 
   it.each([
-    ['no connection', { socketFailure: true } as FakeAnswer],
-    ['status 500', { status: 500, text: 'Server Error' } as FakeAnswer],
-    ['status 403', { status: 403, text: 'Unauthorized' } as FakeAnswer],
-    ['an answer that is not JSON', { status: 200, text: '<html>' } as FakeAnswer],
+    ['no connection', { socketFailure: true } as ShapedAnswer],
+    ['status 500', { status: 500, text: 'Server Error' } as ShapedAnswer],
+    ['status 403', { status: 403, text: 'Unauthorized' } as ShapedAnswer],
+    ['an answer that is not JSON', { status: 200, text: '<html>' } as ShapedAnswer],
   ])('a failed request (%s) keeps the spinner and shows nothing else', async (_label, failure) => {
     for (const page of pages) {
       server.answer(page.endpoint, failure);
       const state = bound(page.make());
       state.initState();
-      await settle();
+      await server.settle();
       expect(state.isLoading, page.name).toBe(true);
     }
     const errorLines = vi.mocked(console.log).mock.calls.filter((c) => String(c[0]).startsWith('Error: '));

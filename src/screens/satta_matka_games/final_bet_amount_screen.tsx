@@ -3,8 +3,7 @@
 // go-back, to the bet page with its entries as they were).
 
 import type { CSSProperties } from 'react';
-import { navigator as appNavigator } from '../../platform/navigation';
-import { useOptionalRoute } from '../../platform/route_context';
+import { useNavigator } from '../../platform/route_context';
 import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
 import { black, boldTextStyle, dimen15, dimen18, dimen22, mediumTextStyle, mediumTextStyleUnderline, white } from '../../utils/k_text_theme';
@@ -22,7 +21,7 @@ export interface FinalBetAmountScreenProps {
 }
 
 export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenProps) {
-  const navigator = useOptionalRoute()?.navigator ?? appNavigator;
+  const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const page: CSSProperties = {
     width,

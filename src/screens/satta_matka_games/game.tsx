@@ -9,8 +9,8 @@ import { logLine } from '../../data/log';
 import { BET_PAGE_FACES, preloadFonts } from '../../utils/font_faces';
 import { whenIdle } from '../../utils/idle';
 import { openPage, preloadPages, type MarketPageArgs, type MarketTitleArgs, type PageArgs, type PageName } from '../../components/pages';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../../platform/navigation';
-import { useOptionalRoute } from '../../platform/route_context';
+import type { Navigator, RouteHandle } from '../../platform/navigation';
+import { useNavigator } from '../../platform/route_context';
 import { useScreenSize } from '../../platform/screen_scale';
 import type { BetPageProps } from './bet_entry/bet_page_state';
 
@@ -61,7 +61,7 @@ export const GAME_TILES: readonly GameTile[] = [
 ];
 
 /** Opens a tile's page for the market. */
-export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator = appNavigator): RouteHandle {
+export function openGameTile(tile: GameTile, props: BetPageProps, nav: Navigator): RouteHandle {
   return tile.open(nav, props);
 }
 
@@ -79,7 +79,7 @@ function preloadTilePages(): void {
 }
 
 export function Game({ marketName, marketId }: GameProps) {
-  const navigator = useOptionalRoute()?.navigator ?? appNavigator;
+  const navigator = useNavigator();
   useScreenSize();
   useEffect(() => whenIdle(preloadTilePages), []);
   const rows: GameTile[][] = [];

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getWalletAmount } from '../../data/local/session_store';
-import { createNavigatorForTests } from '../../platform/navigation';
-import { installFakeServer, settle, uninstallFakeServer, type FakeServer } from '../../test_support/fake_server';
+import { standInForThisFile } from '../../test_support/stand_in';
 import { GAME_TILES, openGameTile } from './game';
 import { pageOf } from '../../test_support/screen';
 import { GameScreenState } from './game_screen';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
-beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = installFakeServer();
-});
-afterEach(() => uninstallFakeServer());
+const server = standInForThisFile();
 
 describe('the game menu', () => {
   it('has sixteen tiles in the menu order, each opening its page for the market', () => {
@@ -37,24 +31,27 @@ describe('the game menu', () => {
 
 describe('the market page', () => {
   it('fetches the market state and the wallet; the balance goes to the session store', async () => {
+    await server.logIn();
     server.answer('stores_edit', { json: { success: true, data: { list: { opent_time: false, close_time: false } } } });
     server.answer('payment', { json: { success: true, data: { waletanount: {} } } });
     const nav = createNavigatorForTests();
     const state = new GameScreenState({ marketName: 'KALYAN', marketId: '12' });
     state.route = nav.push(() => null);
     state.initState();
-    await settle();
+    await server.settle();
     expect(server.endpoints()).toEqual(['POST stores_edit', 'GET payment']);
     expect(server.requestsTo('stores_edit')[0]!.form).toBe('stores_id=12');
     expect([state.walletAmount, await getWalletAmount()]).toEqual(['0', '0']);
   });
 
   it('failed fetches change nothing', async () => {
+    server.answer('stores_edit', { status: 404, text: 'No stand-in answer for stores_edit' });
+    server.answer('payment', { status: 404, text: 'No stand-in answer for payment' });
     const nav = createNavigatorForTests();
     const state = new GameScreenState({ marketName: 'KALYAN', marketId: '12' });
     state.route = nav.push(() => null);
     state.initState();
-    await settle();
+    await server.settle();
     expect([state.walletAmount, state.storeEditData]).toEqual(['', undefined]);
   });
 });

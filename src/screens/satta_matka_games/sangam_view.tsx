@@ -157,5 +157,5 @@ export function SangamPage<S extends SangamScreenState>({ state, layout: p }: { 
         <EntriesCard headers={p.headers} listTitle={p.listTitles?.[variant.name]} rows={state.listedRows()} onDelete={(i) => state.removeListed(i)} />
       </BetPageBody>
     );
-  return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={state.marketName} />}>{body}</PageFrame>;
 }

@@ -91,5 +91,5 @@ export function SingleDigitBulk(props: MarketTitleArgs) {
         <div style={{ height: 16 }} />
       </BetPageBody>
     );
-  return <PageFrame appBar={<CommonAppBar title={`${state.marketName} Single Bulk`} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={`${state.marketName} Single Bulk`} />}>{body}</PageFrame>;
 }

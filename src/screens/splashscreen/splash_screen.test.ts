@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLASH_MS, SplashScreenState } from './splash_screen';
-import { createNavigatorForTests, type Navigator } from '../../platform/navigation';
+import { type Navigator } from '../../platform/navigation';
 import { closeState, openState } from '../../test_support/screen';
 import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../test_support/session';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
 /** A session store whose login flag is read after delayMs of timers (or fails then). */
 function loginFlagAfter(delayMs: number, value: boolean | Error): void {
@@ -22,7 +23,6 @@ const names = () => nav.routes.map((r) => r.name);
 beforeEach(() => {
   vi.useFakeTimers();
   nav = createNavigatorForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

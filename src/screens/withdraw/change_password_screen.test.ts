@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests, type Navigator, type Route } from '../../platform/navigation';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Navigator, type Route } from '../../platform/navigation';
+import { toastHistory } from '../../platform/toast';
 import { getLogin, getToken, saveLogin, saveToken } from '../../data/local/session_store';
 import { ChangePasswordScreenState } from './change_password_screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../test_support/fake_server';
+import { captureConsoleLog } from '../../test_support/log_capture';
+import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
+import { createNavigatorForTests } from '../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let nav: Navigator;
 let logged: string[];
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-  server = installFakeServer();
+  logged = captureConsoleLog();
   await saveLogin(true);
   await saveToken('Bearer abc123');
-  clearToastHistory();
 });
 
-afterEach(() => {
-  uninstallFakeServer();
-});
 
 function openPage(): ChangePasswordScreenState {
   nav = createNavigatorForTests();
@@ -55,7 +48,7 @@ describe('the checks before sending', () => {
     const state = openPage();
     type(state, password, confirm);
     await state.onChangePasswordTap();
-    await settle();
+    await server.settle();
     expect(toasts()).toEqual([message]);
     expect(toastHistory()[0]?.backgroundColor).toBe('#000000');
     expect(server.seen).toEqual([]);
@@ -84,13 +77,13 @@ describe('the request', () => {
   });
 
   it('a second tap while the request is pending is ignored; once its answer is handled a tap sends again', async () => {
-    let release: (a: FakeAnswer) => void = () => {};
-    server.answer('change-passwprd', { pending: new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+    let release: (a: ShapedAnswer) => void = () => {};
+    server.answer('change-passwprd', { pending: new Promise<ShapedAnswer>((resolve) => (release = resolve)) });
     const state = openPage();
     type(state, 'newpass1', 'newpass1');
     const first = state.onChangePasswordTap();
     const second = state.onChangePasswordTap();
-    await settle();
+    await server.settle();
     expect(server.requestsTo('change-passwprd')).toHaveLength(1);
     release({ json: { success: false } });
     await Promise.all([first, second]);
@@ -122,12 +115,12 @@ describe('the outcomes', () => {
   });
 
   it('success after the page was closed: the toast, but no home page', async () => {
-    let release: (a: FakeAnswer) => void = () => {};
-    server.answer('change-passwprd', { pending: new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+    let release: (a: ShapedAnswer) => void = () => {};
+    server.answer('change-passwprd', { pending: new Promise<ShapedAnswer>((resolve) => (release = resolve)) });
     const state = openPage();
     type(state, 'newpass1', 'newpass1');
     const tap = state.onChangePasswordTap();
-    await settle();
+    await server.settle();
     nav.goBack();
     release({ json: { success: true } });
     await tap;
@@ -146,13 +139,13 @@ describe('the outcomes', () => {
   });
 
   it.each([
-    ['a refusal with status 400', { status: 400, text: '{"success":false,"message":"Bad"}' } as FakeAnswer, 'error: {"success":false,"message":"Bad"}'],
-    ['status 403', { status: 403, text: 'Forbidden' } as FakeAnswer, 'error: Forbidden'],
-    ['status 404', { status: 404, text: 'Not Found' } as FakeAnswer, 'error: Not Found'],
-    ['status 503', { status: 503, text: 'Down' } as FakeAnswer, 'error: Down'],
-    ['an unexpected status', { status: 500, text: 'Oops' } as FakeAnswer, 'error: Error During Communication: Error occured while Communication with Server with StatusCode : 500'],
-    ['no connection', { socketFailure: true } as FakeAnswer, 'error: Error During Communication: No Internet connection'],
-    ['an answer without success', { json: { message: 'done' } } as FakeAnswer, 'error: TypeError: The answer has no "success"'],
+    ['a refusal with status 400', { status: 400, text: '{"success":false,"message":"Bad"}' } as ShapedAnswer, 'error: {"success":false,"message":"Bad"}'],
+    ['status 403', { status: 403, text: 'Forbidden' } as ShapedAnswer, 'error: Forbidden'],
+    ['status 404', { status: 404, text: 'Not Found' } as ShapedAnswer, 'error: Not Found'],
+    ['status 503', { status: 503, text: 'Down' } as ShapedAnswer, 'error: Down'],
+    ['an unexpected status', { status: 500, text: 'Oops' } as ShapedAnswer, 'error: Error During Communication: Error occured while Communication with Server with StatusCode : 500'],
+    ['no connection', { socketFailure: true } as ShapedAnswer, 'error: Error During Communication: No Internet connection'],
+    ['an answer without success', { json: { message: 'done' } } as ShapedAnswer, 'error: TypeError: The answer has no "success"'],
   ])('%s: "Something Wrong" and an "error: " line; the fields keep their text', async (_label, answer, line) => {
     server.answer('change-passwprd', answer);
     const state = openPage();

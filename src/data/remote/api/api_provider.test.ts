@@ -14,15 +14,9 @@ import {
 } from './custom_exception';
 import { isJsonObject, jsonMember, LosslessNumber, type JsonValue } from './json';
 import { memoryPreferencesBackend } from '../../../platform/preferences';
-import {
-  memoryCipherStore,
-  memoryKeyStore,
-  useSecureStorageBackendForTests,
-  webCryptoSecretBackend,
-  type SecretBackend,
-} from '../../../platform/secure_storage';
+import { memoryCipherStore, memoryKeyStore, webCryptoSecretBackend, type SecretBackend } from '../../../platform/secure_storage';
 import { saveToken } from '../../local/session_store';
-import { AnswerTooLargeError, fetchHttpClient, SocketError, setHttpClientForTests } from '../../../platform/http';
+import { AnswerTooLargeError, fetchHttpClient, SocketError } from '../../../platform/http';
 
 // Counts the parses of answer bodies; the reader itself is the real one.
 vi.mock('./json', async (importOriginal) => {
@@ -30,6 +24,8 @@ vi.mock('./json', async (importOriginal) => {
   return { ...real, parseJson: vi.fn(real.parseJson) };
 });
 import { installSessionBackends, releaseSessionBackends } from '../../../test_support/session';
+import { installPlatformForTests } from '../../../test_support/test_platform';
+import { captureConsoleLog, clearConsoleCapture } from '../../../test_support/log_capture';
 
 interface Seen {
   method: string;
@@ -77,15 +73,12 @@ beforeEach(() => {
   vi.stubEnv('VITE_API_HOST', `127.0.0.1:${port}`);
   seen = [];
   reply = okReply;
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  });
+  logged = captureConsoleLog();
   installSessionBackends(memoryPreferencesBackend(), webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
 });
 
 afterEach(() => {
-  setHttpClientForTests(null);
+  installPlatformForTests({ http: null });
   releaseSessionBackends();
   vi.unstubAllEnvs();
 });
@@ -153,7 +146,7 @@ describe('status codes', () => {
 });
 
 it('an opaque redirect of the browser (status 0) is an unexpected status', async () => {
-  setHttpClientForTests({ send: async () => ({ status: 0, headers: {}, body: new Uint8Array(0) }) });
+  installPlatformForTests({ http: { send: async () => ({ status: 0, headers: {}, body: new Uint8Array(0) }) } });
   const e = await failureOf(new ApiProvider().get('stores', {}));
   expect(e).toBeInstanceOf(FetchDataException);
   expect(String(e)).toBe('Error During Communication: Error occured while Communication with Server with StatusCode : 0');
@@ -285,7 +278,7 @@ describe('connection failures', () => {
     const s = http.createServer(() => {});
     await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
     vi.stubEnv('VITE_API_HOST', `127.0.0.1:${(s.address() as AddressInfo).port}`);
-    setHttpClientForTests(fetchHttpClient({ totalTimeoutMs: 300 }));
+    installPlatformForTests({ http: fetchHttpClient({ totalTimeoutMs: 300 }) });
     try {
       const e = await failureOf(new ApiProvider()[method]('stores', { a: '1' }));
       expect(e).toBeInstanceOf(FetchDataException);
@@ -297,7 +290,7 @@ describe('connection failures', () => {
   });
 
   it('an answer over the size limit passes through as its own failure, not as a status kind', async () => {
-    setHttpClientForTests({ send: () => Promise.reject(new AnswerTooLargeError(4 * 1024 * 1024)) });
+    installPlatformForTests({ http: { send: () => Promise.reject(new AnswerTooLargeError(4 * 1024 * 1024)) } });
     const e = await failureOf(new ApiProvider().get('stores', {}));
     expect(e).toBeInstanceOf(AnswerTooLargeError);
     expect(e).not.toBeInstanceOf(CustomException);
@@ -308,7 +301,7 @@ describe('connection failures', () => {
     ['a failure wrapping a SocketError', new Error('client failed', { cause: new SocketError('refused') }), true],
     ['any other failure', new RangeError('boom'), false],
   ])('%s from the client', async (_name, failure, translated) => {
-    setHttpClientForTests({ send: () => Promise.reject(failure) });
+    installPlatformForTests({ http: { send: () => Promise.reject(failure) } });
     const e = await failureOf(new ApiProvider().get('stores', {}));
     if (translated) expect(String(e)).toBe('Error During Communication: No Internet connection');
     else expect(e).toBe(failure);
@@ -390,7 +383,7 @@ describe('Authorization', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slow: SecretBackend = { get: (n) => inner.get(n), set: async (n, v) => { await gate; await inner.set(n, v); } };
-    useSecureStorageBackendForTests(slow);
+    installPlatformForTests({ secureStorage: slow });
     void saveToken('Bearer new-token');
     await new ApiProvider().get('payment', {});
     await new ApiProvider().post('single-digit', { amount: '10' });
@@ -459,7 +452,7 @@ describe('diagnostic log', () => {
   });
 
   it('writes no response line when the connection fails', async () => {
-    setHttpClientForTests({ send: () => Promise.reject(new SocketError('refused')) });
+    installPlatformForTests({ http: { send: () => Promise.reject(new SocketError('refused')) } });
     await failureOf(new ApiProvider().post('stores', { a: '1' }));
     expect(logged).toEqual([`request: ${origin()}/public/api/stores stores - {a: 1}`]);
   });
@@ -529,7 +522,7 @@ describe('log masks of payout details and the payment session', () => {
     await call();
     expect(logged.join('\n')).toContain('9898989898');
     expect(logged.join('\n')).toContain('Asha Devi');
-    logged = [];
+    clearConsoleCapture();
     vi.stubEnv('PROD', true);
     await call();
     const all = logged.join('\n');

@@ -101,7 +101,6 @@ afterAll(async () => {
   await op.close();
 });
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   op.reset();
   vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
   installSessionBackends(memoryPreferencesBackend(), webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FundGetModelDataData } from '../../../data/remote/model';
-import { createNavigatorForTests } from '../../../platform/navigation';
 import { openState } from '../../../test_support/screen';
-import { installFakeServer, settle, uninstallFakeServer, type FakeAnswer, type FakeServer } from '../../../test_support/fake_server';
+import { standInForThisFile, type ShapedAnswer } from '../../../test_support/stand_in';
 import { AddFundHistoryState, DONE_ICON, PENDING_ICON, fundRequestLines } from './add_fund_history';
 import { jsonOf } from '../../../test_support/json_value';
 import { captureConsoleLog } from '../../../test_support/log_capture';
+import { createNavigatorForTests } from '../../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 let logs: string[];
 const savedTz = process.env.TZ;
 
@@ -19,13 +19,10 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
   logs = captureConsoleLog();
-  server = installFakeServer();
 });
 
 afterEach(() => {
-  uninstallFakeServer();
   vi.restoreAllMocks();
 });
 
@@ -33,7 +30,7 @@ function entries(n: number, from = 1) {
   return Array.from({ length: n }, (_, i) => ({ id: from + i, amount: 100 * (from + i), status: false, created_at: '2024-05-01T18:45:00.000000Z' }));
 }
 
-const pageAnswer = (n: number, from = 1): FakeAnswer => ({ json: { success: true, data: { current_page: 1, data: entries(n, from) } } });
+const pageAnswer = (n: number, from = 1): ShapedAnswer => ({ json: { success: true, data: { current_page: 1, data: entries(n, from) } } });
 
 /** Answers page k with the k-th count (10, 4, 0 …); pages beyond the table answer empty. */
 function pagesOf(...counts: number[]) {
@@ -54,30 +51,30 @@ describe('paging', () => {
     pagesOf(10, 4, 0);
     const state = open();
     expect(state.isLoading).toBe(true);
-    await settle();
+    await server.settle();
     expect(state.fundList).toHaveLength(10);
     scrollToEnd(state);
     expect(state.isLoadingMore).toBe(true);
-    await settle();
+    await server.settle();
     scrollToEnd(state);
-    await settle();
+    await server.settle();
     expect(state.fundList.map((e) => e.id)).toEqual(Array.from({ length: 14 }, (_, i) => i + 1));
     expect([state.pageToLoad, state.hasMore, state.isLoading, state.isLoadingMore]).toEqual([3, false, false, false]);
     scrollToEnd(state);
     scrollToEnd(state);
-    await settle();
+    await server.settle();
     expect(asked()).toEqual(['1', '2', '3']);
   });
 
   it('asks for one page however many scroll events arrive while it loads', async () => {
     pagesOf(10, 4);
     const state = open();
-    await settle();
+    await server.settle();
     const release = server.hold('fund-request-get');
     for (let i = 0; i < 5; i++) scrollToEnd(state);
     void state.fetchFundData(2);
     release(pageAnswer(4, 11));
-    await settle();
+    await server.settle();
     expect(asked()).toEqual(['1', '2']);
     expect(state.fundList).toHaveLength(14);
   });
@@ -89,24 +86,24 @@ describe('paging', () => {
   ])('a scroll %s asks for the next page: %s', async (_case, offset, asks) => {
     pagesOf(10, 4);
     const state = open();
-    await settle();
+    await server.settle();
     state.onScroll(offset, 500);
-    await settle();
+    await server.settle();
     expect(asked()).toEqual(asks ? ['1', '2'] : ['1']);
   });
 
   it('a failed page is logged, keeps the list and is asked for again on the next scroll to the end', async () => {
     pagesOf(10, 4);
     const state = open();
-    await settle();
+    await server.settle();
     server.answer('fund-request-get', { status: 500, text: 'down' });
     scrollToEnd(state);
-    await settle();
+    await server.settle();
     expect([state.fundList.length, state.pageToLoad, state.hasMore, state.isLoadingMore]).toEqual([10, 2, true, false]);
     expect(logs.some((l) => l.startsWith('Error fetching funds: '))).toBe(true);
     pagesOf(10, 4);
     scrollToEnd(state);
-    await settle();
+    await server.settle();
     expect(asked()).toEqual(['1', '2', '2']);
     expect(state.fundList).toHaveLength(14);
   });
@@ -114,22 +111,22 @@ describe('paging', () => {
   it('a failed page whose loading row was in view is not asked again when the list pulls back to its end', async () => {
     pagesOf(10, 4);
     const state = open();
-    await settle();
+    await server.settle();
     const release = server.hold('fund-request-get');
     scrollToEnd(state);
     // The loading row adds 60 pixels; the player scrolls it into view.
     state.onScroll(560, 560);
-    await settle();
+    await server.settle();
     release({ status: 500, text: 'down' });
-    await settle();
+    await server.settle();
     // The row goes, and the list's offset is pulled back to its end.
     state.onScroll(500, 500);
-    await settle();
+    await server.settle();
     expect(asked()).toEqual(['1', '2']);
     // The player's next scroll to the end asks once.
     state.onScroll(300, 500);
     state.onScroll(500, 500);
-    await settle();
+    await server.settle();
     expect(asked()).toEqual(['1', '2', '2']);
     expect(state.fundList).toHaveLength(14);
   });
@@ -138,11 +135,11 @@ describe('paging', () => {
     ['success false', { json: { success: false, message: 'no' } }, false],
     ['an empty first page', { json: { success: true, data: { data: [] } } }, false],
     ['an answer without data', { json: { success: true } }, false],
-    ['a failed first page', { socketFailure: true } as FakeAnswer, true],
+    ['a failed first page', { socketFailure: true } as ShapedAnswer, true],
   ])('%s shows the empty list; more pages are asked for: %s', async (_case, answer, more) => {
-    server.answer('fund-request-get', answer as FakeAnswer);
+    server.answer('fund-request-get', answer as ShapedAnswer);
     const state = open();
-    await settle();
+    await server.settle();
     expect([state.fundList.length, state.isLoading, state.hasMore]).toEqual([0, false, more]);
   });
 
@@ -152,7 +149,7 @@ describe('paging', () => {
     const state = openState(nav, new AddFundHistoryState());
     nav.removeRoute(state.route!);
     release(pageAnswer(10));
-    await settle();
+    await server.settle();
     expect(state.fundList).toHaveLength(0);
   });
 });

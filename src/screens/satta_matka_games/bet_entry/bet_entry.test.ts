@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BadRequestException, CustomException, FetchDataException } from '../../../data/remote/api/custom_exception';
 import { parseDecimal, parseWhole, realText, wholeOrShortest } from '../../../utils/number_parse';
 import { bitPlace, formFields } from './bet_form';
 import { betFailureText, BULK_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, LIST_FAILURE_TEXT } from './failure_text';
 import { defaultSession, dropdownValue, offeredSessions, selectorIndex, sessionOfDropdownValue, sessionOfSelectorIndex, sessionTypeField, type BetSession, type MarketFlags } from './session';
+import { consoleCalls } from '../../../test_support/log_capture';
 
 const flags = (openSessionOver: boolean | undefined, closeSessionOver: boolean | undefined): MarketFlags => ({ openSessionOver, closeSessionOver, marketExpired: false });
 
@@ -90,15 +91,11 @@ describe('the failure text of a bet request', () => {
     ['"Error: " and JSON', new Error('{"data":"x"}'), 'x', 'An unexpected error occurred', 'x', 'An unexpected error occurred'],
     ['a JSON list', status('[1]'), 'Something went wrong', 'An unexpected error occurred', 'Something went wrong', 'An unexpected error occurred'],
   ])('%s: list pages %j, bulk page %j, jodi page %j, jodi bulk page %j', (_case, failure, list, bulk, jodi, jodiBulk) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect([LIST_FAILURE_TEXT, BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT].map((variant) => betFailureText(failure, variant))).toEqual([list, bulk, jodi, jodiBulk]);
-    log.mockRestore();
   });
 
   it('prints the parse failure on the list pages only', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const variant of [LIST_FAILURE_TEXT, BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT]) betFailureText(new FetchDataException('No Internet connection'), variant);
-    expect(log.mock.calls.map((c) => String(c[0]).slice(0, 18))).toEqual(['JSON Parse Error: ']);
-    log.mockRestore();
+    expect(consoleCalls('log').map((c) => String(c[0]).slice(0, 18))).toEqual(['JSON Parse Error: ']);
   });
 });

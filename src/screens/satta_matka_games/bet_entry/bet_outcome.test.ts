@@ -4,7 +4,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
 import { getWalletAmount } from '../../../data/local/session_store';
-import { fetchHttpClient, setHttpClientForTests } from '../../../platform/http';
+import { fetchHttpClient } from '../../../platform/http';
+import { installPlatformForTests } from '../../../test_support/test_platform';
 import { captureConsoleLog } from '../../../test_support/log_capture';
 import { JodiBulkScreenState } from '../../jodi_bulk/jodi_bulk';
 import { SingleDigitBulkState } from '../../single_digit_bulk/single_digit_bulk_state';
@@ -36,7 +37,6 @@ afterAll(() => world.close());
 beforeEach(() => world.reset());
 let road: BetRoad<BetPageState> | null = null;
 afterEach(() => {
-  setHttpClientForTests(null);
   // Pending focus moves and timers die with the page.
   road?.state.dispose();
   road = null;
@@ -175,7 +175,7 @@ describe.each(PAGES)('$name', (page) => {
     ['dropped', { drop: true }],
     ['held past the deadline', { hang: true }],
   ])('a bet booked but whose answer was %s: the failure as before, then the new balance', async (_case, rule) => {
-    setHttpClientForTests(fetchHttpClient({ totalTimeoutMs: 300 }));
+    installPlatformForTests({ http: fetchHttpClient({ totalTimeoutMs: 300 }) });
     const unbooked = await confirmWith(page, rule);
     const shownBefore = road!.state.walletText;
     await world.reset();

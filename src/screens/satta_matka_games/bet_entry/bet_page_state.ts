@@ -19,7 +19,7 @@ import { CustomLoader } from '../../../components/custom_loader';
 import { logFailure } from '../../../data/log';
 import { isConnectionFailure } from '../../../data/remote/api/custom_exception';
 import { Repository } from '../../../data/remote/data/repository';
-import type { Navigator, RouteHandle } from '../../../platform/navigation';
+import type { RouteHandle } from '../../../platform/navigation';
 import { openPage } from '../../../components/pages';
 import { ScreenState } from '../../screen_state';
 import { envelopeOfUndecodedAnswer, type BetAnswer } from './bet_answer';
@@ -106,10 +106,6 @@ export abstract class BetPageState extends ScreenState {
     this.marketId = props.marketId;
     this.marketName = props.marketName;
     this.session = initialSession;
-  }
-
-  get navigator(): Navigator {
-    return this.nav;
   }
 
   /** Whether the final-amount page of this page is open. */

@@ -150,5 +150,5 @@ export function BidListPage({ state, layout }: { state: BidListState; layout: Bi
         <BidTable state={state} column={labels.numberColumn} />
       </BetPageBody>
     );
-  return <PageFrame appBar={<CommonAppBar title={layout.title ?? state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={layout.title ?? state.marketName} />}>{body}</PageFrame>;
 }

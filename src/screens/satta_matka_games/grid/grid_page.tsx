@@ -208,5 +208,5 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
       </BetPageBody>
     );
   }
-  return <PageFrame appBar={<CommonAppBar title={state.marketName} navigator={state.navigator} />}>{body}</PageFrame>;
+  return <PageFrame appBar={<CommonAppBar title={state.marketName} />}>{body}</PageFrame>;
 }

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
 import { collapsed } from '../../../platform/text_input';
 import { startRoadWorld, type BetRoad, type RoadWorld } from '../../../test_support/bet_road';
 import type { SangamVariant } from '../sangam_engine';
 import { HalfSangamScreenState } from './half_sangam_screen';
+import { captureConsoleLog } from '../../../test_support/log_capture';
 
 let world: RoadWorld;
 beforeAll(async () => {
@@ -125,8 +126,7 @@ describe('Submit and Confirm', () => {
   ])('after %s stays on the final page; a double tap sends once, another Confirm the same form', async (_name, rule, toast) => {
     const { run } = await openPage();
     world.op.setFailure(rule);
-    const log = vi.spyOn(console, 'log');
-    const finalMaps = () => log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('Final Map: '));
+    const finalMaps = () => captureConsoleLog().filter((line) => line.startsWith('Final Map: '));
     // The form is printed when it is sent, once per Confirm.
     await run([add(true, ['123', '4'], '10'), 'submit']);
     expect(finalMaps()).toEqual([]);
@@ -139,7 +139,6 @@ describe('Submit and Confirm', () => {
     expect(again.sent).toHaveLength(2);
     expect(again.sent[1]).toEqual(again.sent[0]);
     expect(finalMaps()).toHaveLength(2);
-    log.mockRestore();
     expect(again.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success']);
   });
 });

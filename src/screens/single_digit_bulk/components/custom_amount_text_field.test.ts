@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorForTests } from '../../../platform/navigation';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '../../../platform/text_input';
-import { installFakeServer, uninstallFakeServer, type FakeServer } from '../../../test_support/fake_server';
+import { standInForThisFile } from '../../../test_support/stand_in';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState } from './custom_amount_text_field';
+import { createNavigatorForTests } from '../../../test_support/test_platform';
 
-let server: FakeServer;
+const server = standInForThisFile();
 
 beforeEach(() => {
-  vi.stubEnv('VITE_API_HOST', '127.0.0.1:9');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = installFakeServer();
   CustomAmountTextFieldState.cachedMinimumBet = null;
 });
 
-afterEach(() => {
-  uninstallFakeServer();
-});
 
 function settings(appdetail: Record<string, unknown>) {
   server.answer('app-detail', { json: { success: true, data: { appdetail } } });
