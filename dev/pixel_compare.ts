@@ -9,7 +9,7 @@
 // E2E_APP_PORT, runs the operator's stand-in on E2E_OPERATOR_PORT with its clock fixed, and walks
 // every scene below in Debian's Chromium, each in a fresh browser context with the page's clock
 // fixed too, writing OUT_DIR/<scene>.png (and <scene>-end.png with the page's scrolling areas
-// scrolled to their ends). For a before/after comparison, build the old commit in its own worktree
+// scrolled to their ends). PIXEL_VIEWPORT=412x915 shoots at another window size. For a before/after comparison, build the old commit in its own worktree
 // (`git worktree add /tmp/before HEAD`, node_modules linked, `npm run build:e2e`) and shoot both.
 //
 // `diff` decodes each pair of same-named PNGs and prints the number of differing pixels per scene;
@@ -28,6 +28,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OPERATOR_PORT = Number(process.env.E2E_OPERATOR_PORT ?? 18787);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
 const APP = `http://127.0.0.1:${APP_PORT}/`;
+/** The window size: the design size unless PIXEL_VIEWPORT gives another ("412x915"), to check the scaled lengths. */
+const [WIDTH, HEIGHT] = (/^(\d+)x(\d+)$/.exec(process.env.PIXEL_VIEWPORT ?? '') ?? ['', '374', '812']).slice(1).map(Number) as [number, number];
 const NOW = new Date('2025-06-02T10:00:00+05:30');
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
@@ -155,7 +157,7 @@ async function shoot(dist: string, out: string, only: string[]): Promise<void> {
     for (const [name, scene] of Object.entries(SCENES)) {
       if (only.length > 0 && !only.includes(name)) continue;
       operator.reset();
-      const context = await browser.newContext({ viewport: { width: 374, height: 812 }, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
+      const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
       const page = await context.newPage();
       await page.clock.install({ time: NOW });
       await page.clock.pauseAt(NOW);
