@@ -104,6 +104,11 @@ const SCENES: Record<string, (page: Page, operator: RunningOperator) => Promise<
   profile: (page) => drawerRow(page, 'Profile', 'common-app-bar'),
   'change-password': (page) => drawerRow(page, 'Change Password', 'common-app-bar'),
   'funds-menu': atFunds,
+  'bids-menu': async (page) => {
+    await atHome(page);
+    await top(page).getByText('My Bids', { exact: true }).click();
+    await waitFor(page, 'bids-screen');
+  },
   'add-funds': (page) => fundEntry(page, 'Add Fund', 'add-fund-screen'),
   'add-funds-chosen': async (page) => {
     await fundEntry(page, 'Add Fund', 'add-fund-screen');
