@@ -8,6 +8,7 @@ import type { CSSProperties } from 'react';
 import { scaleFont } from '../platform/screen_scale';
 import { cssColor } from './hex_color';
 import { appMemoryResets } from '../platform/test_hooks';
+import './k_text_theme.css';
 
 export type TextStyle = CSSProperties;
 

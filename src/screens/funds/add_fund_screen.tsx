@@ -13,14 +13,14 @@ import { CircularSpinner } from '../../components/progress_component';
 import { MaterialIcon } from '../../components/material_icons';
 import { PageFrame } from '../../components/page_frame';
 import { QrCodeView } from '../../components/qr_code_view';
-import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { TextField } from '../../platform/text_field';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { black, boldTextStyle, hintGrey, semiBoldTextStyle, white } from '../../utils/k_text_theme';
+import { black, white } from '../../utils/k_text_theme';
 import { logLine } from '../../data/log';
 import { ScreenState, useScreenState } from '../screen_state';
 import { AddFundController, QUICK_AMOUNTS } from './add_fund_controller';
 import { FundAmountComp } from './fund_amount_comp';
+import './add_fund_screen.css';
 
 export const QR_INSTRUCTION =
   'इस QR कोड को स्कैन करें। इसके बाद राशि (Amount) दर्ज करके **Submit** करें। भुगतान सफल होने पर उसका स्क्रीनशॉट हमारे WhatsApp नंबर पर भेज दें।';
@@ -28,7 +28,6 @@ export const QR_INSTRUCTION =
 /** The instruction's look: the app's Latin font, Devanagari from the bundled Noto face. */
 export const QR_INSTRUCTION_STYLE: CSSProperties = { fontSize: 14, textAlign: 'center', color: black, lineHeight: 1.5, fontFamily: "Roboto, 'Noto Sans Devanagari', sans-serif" };
 
-const AMBER = '#FEB721';
 export const QR_SIZE = 220;
 
 /**
@@ -138,24 +137,19 @@ export class AddFundScreenState extends ScreenState {
 function QrSectionView({ section }: { section: QrSection }) {
   if (section.kind === 'none') return null;
   return (
-    <div
-      data-testid="qr-section"
-      style={{ background: '#f2f2f2', borderRadius: 10, padding: 12, margin: '12px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="qr-section" className="qr-section">
       <div style={QR_INSTRUCTION_STYLE}>{QR_INSTRUCTION}</div>
-      <div style={{ height: 10 }} />
+      <div className="qr-section-gap" />
       {section.kind === 'code' ? (
         <>
-          <div data-testid="upi-id" style={{ ...boldTextStyle('#265298', 12), overflowWrap: 'anywhere', textAlign: 'center' }}>
+          <div data-testid="upi-id" className="qr-upi-id">
             {section.upiId}
           </div>
-          <div style={{ height: 10 }} />
+          <div className="qr-section-gap" />
           {section.text !== null && <QrCodeView data={section.text} size={QR_SIZE} testId="upi-qr-code" />}
         </>
       ) : (
-        section.address !== null && (
-          <img data-testid="upi-qr-image" src={section.address} alt="" style={{ width: QR_SIZE, height: QR_SIZE, objectFit: 'fill', display: 'block' }} />
-        )
+        section.address !== null && <img data-testid="upi-qr-image" src={section.address} alt="" className="qr-image" />
       )}
     </div>
   );
@@ -165,48 +159,27 @@ function QrSectionView({ section }: { section: QrSection }) {
 export function QuickAmountTabs({ controller }: { controller: AddFundController }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(redraw), [controller]);
-  useScreenSize();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }} data-testid="quick-amounts">
-      {QUICK_AMOUNTS.map((amount) => {
-        const selected = amount === controller.selectedAmount;
-        const chip: CSSProperties = {
-          width: scaleWidth(70),
-          padding: '8px 0',
-          borderRadius: 5,
-          border: '1px solid #dddddd',
-          background: selected ? AMBER : white,
-          textAlign: 'center',
-          cursor: 'pointer',
-          ...semiBoldTextStyle(selected ? white : black, 14),
-        };
-        return (
-          <button key={amount} type="button" style={chip} data-testid="quick-amount" aria-pressed={selected} onClick={() => controller.selectAmount(amount)}>
-            {`₹ ${amount}`}
-          </button>
-        );
-      })}
+    <div className="quick-amounts" data-testid="quick-amounts">
+      {QUICK_AMOUNTS.map((amount) => (
+        <button
+          key={amount}
+          type="button"
+          className="quick-amount"
+          data-testid="quick-amount"
+          aria-pressed={amount === controller.selectedAmount}
+          onClick={() => controller.selectAmount(amount)}
+        >
+          {`₹ ${amount}`}
+        </button>
+      ))}
     </div>
   );
 }
 
 function SubmitButton({ loading, onTap }: { loading: boolean; onTap: () => void }) {
-  const button: CSSProperties = {
-    width: '100%',
-    height: 48,
-    borderRadius: 10,
-    border: 'none',
-    background: loading ? 'rgba(254, 183, 33, 0.6)' : AMBER,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: loading ? 'default' : 'pointer',
-    color: white,
-    fontSize: 17,
-    fontWeight: 600,
-  };
   return (
-    <button type="button" data-testid="add-fund-submit" aria-busy={loading} style={button} onClick={loading ? undefined : onTap}>
+    <button type="button" className="add-fund-submit" data-testid="add-fund-submit" aria-busy={loading} onClick={loading ? undefined : onTap}>
       {loading ? <CircularSpinner color={white} size={22} strokeWidth={2.5} /> : 'Submit'}
     </button>
   );
@@ -215,22 +188,15 @@ function SubmitButton({ loading, onTap }: { loading: boolean; onTap: () => void 
 export function AddFundScreen() {
   const state = useScreenState(() => new AddFundScreenState());
   const { controller } = state;
-  const card: CSSProperties = {
-    background: white,
-    borderRadius: 10,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
-    padding: 12,
-    margin: 12,
-  };
   return (
     <PageFrame appBar={<CommonAppBar title="Add Funds" />}>
-      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="add-fund-screen">
-        <div style={card}>
+      <div className="add-fund-body" data-testid="add-fund-screen">
+        <div className="add-fund-card">
           <FundAmountComp />
-          <div style={{ height: 2, background: black, margin: '12px 0' }} />
+          <div className="add-fund-rule" />
           <QrSectionView section={state.qrSection} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, border: `1px solid ${hintGrey}`, borderRadius: 30, padding: '6px 12px', margin: '12px 0' }}>
-            <span style={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', background: AMBER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="add-fund-amount-row">
+            <span className="add-fund-amount-disc">
               <MaterialIcon name="home" size={22} color={white} />
             </span>
             <TextField
@@ -238,11 +204,11 @@ export function AddFundScreen() {
               keyboardType="number"
               hint="Enter Amount"
               testId="add-fund-amount"
-              style={{ width: 200, maxWidth: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: black, padding: '6px 0' }}
+              className="add-fund-amount-input"
             />
           </div>
           <QuickAmountTabs controller={controller} />
-          <div style={{ height: 20 }} />
+          <div className="add-fund-submit-gap" />
           <SubmitButton loading={controller.isLoading} onTap={() => void state.submit()} />
         </div>
       </div>

@@ -14,6 +14,7 @@ import { BottombarItems, NO_ITEM_INDEX } from '../bottombar/bottombar_items';
 import { DrawerView } from '../menus/drawer_view';
 import { ScreenState, useScreenState } from '../screen_state';
 import { showTermConditionDialogbox } from './term_condition_dialogbox';
+import './fund_screen.css';
 
 export interface FundEntry {
   readonly title: string;
@@ -81,11 +82,10 @@ export function FundScreen() {
       bottomBar={<BottombarItems selectedIndex={NO_ITEM_INDEX} supportNumber="" />}
       safeArea
     >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ minHeight: screenHeight(), background: '#ffffff', padding: 16, boxSizing: 'border-box' }} data-testid="fund-screen">
-          <div style={{ height: 10 }} />
-          {FUND_ENTRIES.map((entry, i) => (
-            <div key={entry.page} style={{ marginTop: i === 0 ? 0 : 20 }}>
+      <div className="fund-screen-body">
+        <div className="fund-screen-list" style={{ minHeight: screenHeight() }} data-testid="fund-screen">
+          {FUND_ENTRIES.map((entry) => (
+            <div key={entry.page} className="fund-screen-entry">
               <FundItems onTap={() => state.open(entry)} icon={entry.icon} title={entry.title} subtitle={entry.subtitle} testId="fund-item" />
             </div>
           ))}

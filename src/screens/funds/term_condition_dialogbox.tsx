@@ -2,9 +2,9 @@
 // Nothing in the app enforces them. "Accept", a tap outside the dialog and the back key close it.
 
 import type { Navigator, RouteHandle } from '../../platform/navigation';
-import { scaleWidth, screenWidth, useScreenSize } from '../../platform/screen_scale';
-import { black, dimen14, regularTextStyle, white } from '../../utils/k_text_theme';
+import { dimen14 } from '../../utils/k_text_theme';
 import { GoldButton } from './wallet_form';
+import './term_condition_dialogbox.css';
 
 export const WITHDRAW_RULES: readonly string[] = [
   'Minimum Withdraw is 500/- Rs. Maximum Withdraw unlimited Per Day.',
@@ -24,27 +24,23 @@ export function showTermConditionDialogbox(nav: Navigator): RouteHandle {
 }
 
 export function TermConditionDialogbox({ navigator }: { navigator: Navigator }) {
-  useScreenSize();
   // The dialog is the top route whenever its button can be tapped (routes below the top are inert).
   const close = () => navigator.pop();
   return (
-    <div
-      data-testid="term-condition-dialog"
-      style={{ width: screenWidth() * 0.8, maxHeight: '90vh', overflowY: 'auto', background: white, borderRadius: 10, padding: '12px 0' }}
-    >
+    <div data-testid="term-condition-dialog" className="terms-dialog">
       {WITHDRAW_RULES.map((rule) => (
         <div key={rule}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' }}>
-            <img src={STAR_ICON} alt="" style={{ width: 20, height: 20, flex: 'none', display: 'block' }} />
-            <span data-testid="withdraw-rule" style={{ ...regularTextStyle(black, dimen14()), width: screenWidth() * 0.65 }}>
+          <div className="terms-rule">
+            <img src={STAR_ICON} alt="" className="terms-rule-star" />
+            <span data-testid="withdraw-rule" className="terms-rule-text text-roboto-light" style={{ fontSize: dimen14() }}>
               {rule}
             </span>
           </div>
-          <div style={{ height: 1, background: '#707070', margin: '0 12px' }} />
+          <div className="terms-rule-line" />
         </div>
       ))}
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 14 }}>
-        <GoldButton label="Accept" testId="terms-accept" onTap={close} style={{ width: scaleWidth(130) }} />
+      <div className="terms-actions">
+        <GoldButton label="Accept" testId="terms-accept" onTap={close} className="terms-accept-button" />
       </div>
     </div>
   );

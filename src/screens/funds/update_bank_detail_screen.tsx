@@ -7,7 +7,6 @@
 
 import { Repository } from '../../data/remote/data/repository';
 import { PageFrame } from '../../components/page_frame';
-import { scaleWidth } from '../../platform/screen_scale';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
@@ -124,21 +123,21 @@ export function UpdateBankDetailScreen() {
   const state = useScreenState(() => new UpdateBankDetailScreenState());
   return (
     <PageFrame appBar={<CommonAppBar title="Update Bank Detail" />}>
-      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="update-bank-detail-screen">
+      <div className="wallet-page-body" data-testid="update-bank-detail-screen">
         <GradientArea heightFactor={0.9}>
           <FormCard>
             <TextfieldWithTitle title="Account Holder Name" hint="Enter Account Holder Name" controller={state.holderNameController} keyboardType="text" pattern="^[a-zA-Z ]*$" testId="bank-holder-name" />
-            <div style={{ height: 15 }} />
+            <div className="wallet-gap-15" />
             <TextfieldWithTitle title="Bank Account Number" hint="Enter Bank Account Number" controller={state.accountNumberController} keyboardType="number" pattern="^[0-9]*$" testId="bank-account-number" />
-            <div style={{ height: 15 }} />
+            <div className="wallet-gap-15" />
             <TextfieldWithTitle title="IFSC" hint="Enter IFSC" controller={state.ifscController} keyboardType="text" pattern="^[a-zA-Z0-9 ]*$" testId="bank-ifsc" />
-            <div style={{ height: 30 }} />
+            <div className="wallet-gap-30" />
             <TextfieldWithTitle title="Mobile Number" hint="Enter Mobile Number" controller={state.mobileController} keyboardType="number" pattern="^[0-9]*$" maxLength={10} testId="bank-mobile" />
-            <div style={{ height: 25 }} />
+            <div className="wallet-gap-25" />
             <TextfieldWithTitle title="UPI No" hint="Enter UPI No" controller={state.upiController} keyboardType="text" pattern="" testId="bank-upi" />
-            <div style={{ height: 15 }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <GoldButton label="Save Detail" onTap={() => void state.onSaveTap()} style={{ width: scaleWidth(170), padding: 13 }} testId="save-detail" />
+            <div className="wallet-gap-15" />
+            <div className="save-detail-row">
+              <GoldButton label="Save Detail" onTap={() => void state.onSaveTap()} className="save-detail-button" testId="save-detail" />
             </div>
           </FormCard>
         </GradientArea>

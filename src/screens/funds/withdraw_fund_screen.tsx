@@ -10,7 +10,6 @@ import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json'
 import { textOf } from '../../data/remote/model/model_codec';
 import { PageFrame } from '../../components/page_frame';
 import { ProgressComponent } from '../../components/progress_component';
-import { scaleHeight } from '../../platform/screen_scale';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast, TOAST_RED } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
@@ -133,16 +132,16 @@ export function WithdrawFundScreen() {
   const state = useScreenState(() => new WithdrawFundScreenState());
   return (
     <PageFrame appBar={<CommonAppBar title="Withdraw Fund" />}>
-      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="withdraw-fund-screen">
+      <div className="wallet-page-body" data-testid="withdraw-fund-screen">
         <GradientArea heightFactor={0.8897}>
           {state.isLoading ? (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: scaleHeight(200) }}>
+            <div className="withdraw-loading">
               <ProgressComponent />
             </div>
           ) : (
             <>
               <FundAmountComp />
-              <div style={{ height: 20 }} />
+              <div className="wallet-gap-20" />
               <FormCard>
                 <TextfieldWithTitle
                   title="Enter Amount"
@@ -152,15 +151,15 @@ export function WithdrawFundScreen() {
                   pattern={WITHDRAW_AMOUNT_PATTERN}
                   testId="withdraw-amount"
                 />
-                <div style={{ height: scaleHeight(70) }} />
+                <div className="withdraw-form-gap" />
                 <GoldButton
                   label="Withdraw Request"
                   busy={state.isSubmitting}
                   onTap={() => void state.onWithdrawTap()}
-                  style={{ width: '100%', height: 50 }}
+                  className="withdraw-request-button"
                   testId="withdraw-request"
                 />
-                <div style={{ height: 10 }} />
+                <div className="wallet-gap-10" />
               </FormCard>
             </>
           )}

@@ -6,7 +6,6 @@
 // pushed above it on non-opaque routes without a transition, and the menu is not closed first:
 // going back from such a page returns to the still-open menu.
 
-import type { CSSProperties } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import type { AppDetailResponseData } from '../../data/remote/model';
 import { getMobile, getUserName } from '../../data/local/session_store';
@@ -14,11 +13,10 @@ import { buildSetting } from '../../config';
 import { openPage, type PageName } from '../../components/pages';
 import { shareText } from '../../platform/share';
 import { launchExternal } from '../../platform/launcher';
-import { scaleHeight, scaleWidth } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
-import { black, dimen14, dimen18, mediumTextStyle, semiBoldTextStyle, white } from '../../utils/k_text_theme';
-import { brandColor, cssColor } from '../../utils/hex_color';
+import { dimen14, dimen18 } from '../../utils/k_text_theme';
 import { logErrorFailure, logLine } from '../../data/log';
+import './drawer_view.css';
 
 /** The subject of the shared download link. */
 export const SHARE_SUBJECT = 'Download Apk';
@@ -173,26 +171,15 @@ export class DrawerViewState extends ScreenState {
   }
 }
 
-/** The faint red border of a row (#0FF31D1D). */
-const ROW_BORDER = cssColor(0x0ff31d1d);
-
 export function DrawerRowComp({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
-  const box: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    padding: '4px 15px',
-    borderRadius: 20,
-    border: `1px solid ${ROW_BORDER}`,
-    background: `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`,
-  };
   return (
-    <button type="button" className="tap-button tap-button-fill" data-testid="drawer-row" onClick={onTap} style={{ padding: '6px 8px', cursor: 'pointer' }}>
-      <div style={box}>
-        <img src={icon} alt="" style={{ width: scaleWidth(20), height: scaleHeight(20), objectFit: 'contain', filter: 'brightness(0)' }} />
-        <div style={{ width: 8, flex: 'none' }} />
-        <div style={{ width: 1, height: 20, background: black, flex: 'none' }} />
-        <div style={{ width: 8, flex: 'none' }} />
-        <span style={mediumTextStyle(black, dimen18())}>{title}</span>
+    <button type="button" className="tap-button tap-button-fill drawer-row" data-testid="drawer-row" onClick={onTap}>
+      <div className="drawer-row-pill">
+        <img src={icon} alt="" className="drawer-row-icon" />
+        <div className="drawer-divider" />
+        <span className="text-exo-medium" style={{ fontSize: dimen18() }}>
+          {title}
+        </span>
       </div>
     </button>
   );
@@ -200,30 +187,19 @@ export function DrawerRowComp({ title, icon, onTap }: { title: string; icon: str
 
 function DrawerHeader({ state }: { state: DrawerViewState }) {
   return (
-    <div style={{ margin: 8, background: brandColor(), borderRadius: 5, padding: '0 8px 15px 18px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div
-          data-testid="drawer-greeting"
-          style={{ paddingTop: scaleHeight(18), whiteSpace: 'pre-wrap', ...semiBoldTextStyle(white, dimen18()) }}
-        >
+    <div className="drawer-header">
+      <div className="drawer-header-top">
+        <div data-testid="drawer-greeting" className="drawer-greeting text-exo-semibold" style={{ fontSize: dimen18() }}>
           {`Hello,\n${state.userName}`}
         </div>
-        <button
-          type="button"
-          aria-label="Close menu"
-          onClick={() => state.close()}
-          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
-        >
-          <img src={`${ICONS}cancel_btn.png`} alt="" style={{ width: scaleWidth(40), height: scaleHeight(40), display: 'block' }} />
+        <button type="button" className="tap-button drawer-close" aria-label="Close menu" onClick={() => state.close()}>
+          <img src={`${ICONS}cancel_btn.png`} alt="" className="drawer-close-icon" />
         </button>
       </div>
-      <div style={{ height: 15 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src={`${ICONS}person_pic.png`} alt="" style={{ width: scaleWidth(15), height: scaleHeight(15), objectFit: 'contain' }} />
-        <div style={{ width: 8 }} />
-        <div style={{ width: 1, height: 15, background: white }} />
-        <div style={{ width: 8 }} />
-        <span data-testid="drawer-mobile" style={semiBoldTextStyle(white, dimen14())}>
+      <div className="drawer-mobile-line">
+        <img src={`${ICONS}person_pic.png`} alt="" className="drawer-mobile-icon" />
+        <div className="drawer-divider" />
+        <span data-testid="drawer-mobile" className="text-exo-semibold" style={{ fontSize: dimen14() }}>
           {state.mobile}
         </span>
       </div>
@@ -236,32 +212,16 @@ export function DrawerView() {
   const state = useScreenState(() => new DrawerViewState());
   const rows = state.rows();
   return (
-    <div data-testid="drawer-view" style={{ width: '100%', height: '100%', overflowY: 'auto', background: white }}>
+    <div data-testid="drawer-view" className="drawer-view">
       <DrawerHeader state={state} />
-      {rows.map((row, i) => (
-        <div key={row.title} style={{ marginTop: i === 0 ? 0 : scaleHeight(5) }}>
+      {rows.map((row) => (
+        <div key={row.title} className="drawer-row-slot">
           <DrawerRowComp title={row.title} icon={row.icon} onTap={row.onTap} />
         </div>
       ))}
-      <div style={{ height: scaleHeight(50) }} />
-      <button
-        type="button"
-        data-testid="drawer-logout"
-        onClick={() => state.logout()}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 'none',
-          background: brandColor(),
-          padding: `${scaleHeight(6)}px 0`,
-          textAlign: 'center',
-          cursor: 'pointer',
-          ...mediumTextStyle(white, dimen18()),
-        }}
-      >
+      <button type="button" className="tap-button drawer-logout" data-testid="drawer-logout" onClick={() => state.logout()} style={{ fontSize: dimen18() }}>
         Logout
       </button>
-      <div style={{ height: scaleHeight(30) }} />
     </div>
   );
 }
