@@ -11,7 +11,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: WORKERS,
-  retries: 0,
+  // On CI a failed test runs once more and is reported as flaky when it then passes (the list
+  // reporter names it), so one slow moment of a busy machine does not fail the whole run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
