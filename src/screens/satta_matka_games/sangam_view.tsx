@@ -124,7 +124,7 @@ export function SangamPage(p: SangamPageProps) {
   useScreenSize();
   const boxWidth = scaleWidth(160);
   let body: ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background="#2A2A2A" />;
+  if (state.isLoading === true) body = <BetPageLoading look="dark" />;
   else if (!state.formShown) body = <BetPageBody>{<BazarClosedText color={p.closedColor} look={p.closedLook} />}</BetPageBody>;
   else
     body = (

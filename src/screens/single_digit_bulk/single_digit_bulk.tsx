@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import { black, dimen15, mediumTextStyle } from '../../utils/k_text_theme';
 import { scaleFont } from '../../platform/screen_scale';
 import { truncatedText } from '../../utils/number_parse';
-import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard, betPageGradient } from '../satta_matka_games/bet_entry/bet_page_parts';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from '../satta_matka_games/bet_entry/bet_page_parts';
 import { marketOfTitle } from '../satta_matka_games/bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../components/pages';
 import { dropdownValue, sessionOfDropdownValue } from '../satta_matka_games/bet_entry/session';
@@ -65,7 +65,7 @@ export function SingleDigitBulk(props: MarketTitleArgs) {
   useScreenSize();
   const { market } = state;
   let body: React.ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
+  if (state.isLoading === true) body = <BetPageLoading look="gradient" />;
   else if (market.marketExpired) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (

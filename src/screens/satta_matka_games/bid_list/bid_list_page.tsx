@@ -10,7 +10,7 @@ import { black, boldTextStyle, dimen15, mediumTextStyle } from '../../../utils/k
 import { CustomAmountTextField } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { CustomNumberTextField } from '../../single_digit_bulk/components/custom_number_text_field';
 import { NewSessionDropdown } from '../../single_digit_bulk/components/new_session_dropdown';
-import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, OrangeButton, WalletCard, betPageGradient } from '../bet_entry/bet_page_parts';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, OrangeButton, WalletCard } from '../bet_entry/bet_page_parts';
 import { dropdownValue, sessionOfDropdownValue } from '../bet_entry/session';
 import type { BidListState } from './bid_list_state';
 
@@ -124,7 +124,7 @@ export function BidListPage({ state, labels, layout = {} }: { state: BidListStat
     </EntryRow>
   );
   let body: React.ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
+  if (state.isLoading === true) body = <BetPageLoading look="gradient" />;
   else if (!formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (
