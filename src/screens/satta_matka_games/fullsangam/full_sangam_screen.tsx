@@ -10,7 +10,7 @@ import { marketOfTitle } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant } from '../sangam_engine';
 import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
-import { SangamPage, sangamButtonStyle } from '../sangam_view';
+import { SangamPage, sangamButtonLook } from '../sangam_view';
 
 export class FullSangamScreenState extends SangamScreenState {
   /** The one variant: open panna, close panna, points. */
@@ -78,7 +78,7 @@ export function FullSangamScreen(props: MarketTitleArgs) {
       datePattern="MMMM d, y"
       timePattern="h:mm:ss a"
       cardTitle=" Session"
-      sessionRow={<div style={{ ...sangamButtonStyle(true), cursor: 'default' }}>OPEN X CLOSE</div>}
+      sessionRow={<div {...sangamButtonLook(true, true)}>OPEN X CLOSE</div>}
       boxLabels={LABELS}
       variant={state.entries}
       headers={['Open\nDigit', 'Close \n Pana', 'Enter Points', 'Delete\nAll']}

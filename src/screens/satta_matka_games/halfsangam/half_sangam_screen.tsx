@@ -11,7 +11,7 @@ import { marketOfTitle } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant } from '../sangam_engine';
 import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
-import { SangamPage, sangamButtonStyle } from '../sangam_view';
+import { SangamPage, sangamButtonLook } from '../sangam_view';
 
 export class HalfSangamScreenState extends SangamScreenState {
   /** The OPEN variant: open panna, single close, points. */
@@ -96,11 +96,21 @@ export function HalfSangamScreen(props: MarketTitleArgs) {
   const open = state.isOpenSession;
   const [first, second] = open ? ['openPanna', 'singleClose'] : ['singleOpen', 'closePanna'];
   const entries = open ? state.openEntries : state.closeEntries;
-  const button = (label: string, index: number, openVariant: boolean) => (
-    <button type="button" className="tap-button" onClick={() => state.selectVariant(openVariant)} style={sangamButtonStyle(state.sessionIndex === index)} data-testid={`session-${label}`} aria-pressed={state.sessionIndex === index}>
-      {label}
-    </button>
-  );
+  const button = (label: string, index: number, openVariant: boolean) => {
+    const look = sangamButtonLook(state.sessionIndex === index);
+    return (
+      <button
+        type="button"
+        className={`tap-button ${look.className}`}
+        onClick={() => state.selectVariant(openVariant)}
+        style={look.style}
+        data-testid={`session-${label}`}
+        aria-pressed={state.sessionIndex === index}
+      >
+        {label}
+      </button>
+    );
+  };
   return (
     <SangamPage
       state={state}
