@@ -146,6 +146,7 @@ const VIEWS: View[] = [
   { name: 'grid-amount-typed', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '50'), type('grid-field-000', '5')), scrolled: true },
   { name: 'grid-tab-5', open: then(betPage('MAIN BAZAR', 'DoublePannaScreen'), tap('grid-tab-5'), (p) => p.waitForTimeout(800), type('grid-field-555', '40')) },
   { name: 'bid-list-with-bid', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid')), scrolled: true },
+  { name: 'session-dropdown-open', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), (p) => top(p).locator('[data-testid="session-dropdown"] button').first().click()) },
   { name: 'bid-list-error', open: then(betPage('MAIN BAZAR', 'JodiScreen'), tap('add-bid')) },
   { name: 'generated-rows', open: then(betPage('MAIN BAZAR', 'JodiFamilyScreen'), type('amount-field', '20'), type('entry-field', '12')), scrolled: true },
   { name: 'final-bet-amount-grid', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '10'), tap('place-bet'), waitFor('final-bet-amount-page')) },
@@ -206,39 +207,50 @@ function compare(a: Buffer, b: Buffer): { differing: number; diff: Buffer } {
   return { differing, diff: encodeTruecolour(x.width, x.height, out) };
 }
 
+/** Views compared at the same time, each worker with its own stand-in (COMPARE_WORKERS, default 2). */
+const WORKERS = Math.max(1, Number(process.env.COMPARE_WORKERS ?? 2));
+
 async function main(): Promise<void> {
   const [before, after, outDir = '/tmp/compare_screens', filter] = process.argv.slice(2);
   if (!before || !after) throw new Error('usage: compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_FILTER]');
   mkdirSync(outDir, { recursive: true });
-  const standIn = await startOperator({ port: 0, publicOrigin: BUILT_FOR, now: () => NOW });
   const servers = [await serve(before, APP_PORT), await serve(after, APP_PORT + 1)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const queue = VIEWS.filter((v) => !filter || v.name.includes(filter));
   let failed = 0;
-  try {
-    for (const view of VIEWS.filter((v) => !filter || v.name.includes(filter))) {
-      try {
-        const a = await shoot(browser, APP_PORT, view, standIn);
-        const b = await shoot(browser, APP_PORT + 1, view, standIn);
-        for (let i = 0; i < Math.max(a.length, b.length); i++) {
-          const name = `${view.name}${i === 0 ? '' : '-scrolled'}`;
-          const { differing, diff } = a[i] && b[i] ? compare(a[i]!, b[i]!) : { differing: -1, diff: Buffer.alloc(0) };
-          console.log(`${name}: ${differing} differing pixels`);
-          if (differing !== 0) {
-            failed++;
-            if (a[i]) writeFileSync(join(outDir, `${name}-before.png`), a[i]!);
-            if (b[i]) writeFileSync(join(outDir, `${name}-after.png`), b[i]!);
-            if (diff.length > 0) writeFileSync(join(outDir, `${name}-diff.png`), diff);
-          } else if (process.env.PIXEL_KEEP) writeFileSync(join(outDir, `${name}.png`), a[i]!);
-        }
-      } catch (error) {
-        failed++;
-        console.log(`${view.name}: failed: ${(error as Error).message.split('\n')[0]}`);
-      }
+  const worker = async () => {
+    const standIn = await startOperator({ port: 0, publicOrigin: BUILT_FOR, now: () => NOW });
+    try {
+      for (let view = queue.shift(); view; view = queue.shift()) await compareView(view, standIn);
+    } finally {
+      await standIn.close();
     }
+  };
+  const compareView = async (view: View, standIn: RunningOperator) => {
+    try {
+      const a = await shoot(browser, APP_PORT, view, standIn);
+      const b = await shoot(browser, APP_PORT + 1, view, standIn);
+      for (let i = 0; i < Math.max(a.length, b.length); i++) {
+        const name = `${view.name}${i === 0 ? '' : '-scrolled'}`;
+        const { differing, diff } = a[i] && b[i] ? compare(a[i]!, b[i]!) : { differing: -1, diff: Buffer.alloc(0) };
+        console.log(`${name}: ${differing} differing pixels`);
+        if (differing !== 0) {
+          failed++;
+          if (a[i]) writeFileSync(join(outDir, `${name}-before.png`), a[i]!);
+          if (b[i]) writeFileSync(join(outDir, `${name}-after.png`), b[i]!);
+          if (diff.length > 0) writeFileSync(join(outDir, `${name}-diff.png`), diff);
+        } else if (process.env.PIXEL_KEEP) writeFileSync(join(outDir, `${name}.png`), a[i]!);
+      }
+    } catch (error) {
+      failed++;
+      console.log(`${view.name}: failed: ${(error as Error).message.split('\n')[0]}`);
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: WORKERS }, worker));
   } finally {
     await browser.close();
     for (const s of servers) s.close();
-    await standIn.close();
   }
   console.log(failed === 0 ? 'no view differs' : `${failed} views differ or failed`);
   process.exitCode = failed === 0 ? 0 : 1;
