@@ -1,20 +1,21 @@
-// Pixel comparison of two builds of the app: each named view is opened in both, against one stand-in
+// Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
 // of the operator's server on a fixed clock, at the design size 374 × 812, and the screenshots are
 // compared pixel by pixel. A change meant to leave the looks alone (styles moved into classes, say)
 // shows 0 differing pixels on every view.
 //
-//   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_FILTER]
+//   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
 //
 // Both dist folders are e2e builds made for the same API port (`npm run build:e2e` with
 // E2E_OPERATOR_PORT=P); set E2E_OPERATOR_PORT=P here too. The two builds are served on
-// E2E_APP_PORT and E2E_APP_PORT + 1, the stand-in on a free port. Differing views leave
-// before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps the equal
-// ones too). The exit code is 1 when any view differs.
+// E2E_APP_PORT and E2E_APP_PORT + 1; COMPARE_WORKERS views (default 2) run at once, each worker
+// with its own stand-in on a free port. Spinners turn on their own clock and are masked. Differing
+// views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps
+// the equal ones too). The exit code is 1 when any view differs or fails to open.
 
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { decodeRgba, encodeTruecolour } from './assets/png';
 import { chromiumPath } from './chromium_path';
 import { startOperator, type RunningOperator } from './operator/server';
@@ -146,6 +147,18 @@ const VIEWS: View[] = [
   { name: 'grid-amount-typed', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '50'), type('grid-field-000', '5')), scrolled: true },
   { name: 'grid-tab-5', open: then(betPage('MAIN BAZAR', 'DoublePannaScreen'), tap('grid-tab-5'), (p) => p.waitForTimeout(800), type('grid-field-555', '40')) },
   { name: 'bid-list-with-bid', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid')), scrolled: true },
+  {
+    name: 'game-menu',
+    open: then(home, async (p) => {
+      await top(p).getByTestId('market-name').filter({ hasText: /^MAIN BAZAR$/ }).click();
+      await top(p).getByTestId('game-menu').waitFor();
+      await p.waitForTimeout(500);
+    }),
+  },
+  { name: 'kinds-ticked', open: then(betPage('MAIN BAZAR', 'SpDpFmGame'), tap('game-type-SP'), tap('game-type-TP'), type('amount-field', '10'), type('entry-field', '123')), scrolled: true },
+  { name: 'points-error', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), type('bet-amount', '1')) },
+  { name: 'bulk-keys', open: then(betPage('MAIN BAZAR', 'SingleDigitBulk'), type('bet-amount', '20'), tap('keypad-3'), tap('keypad-7'), tap('keypad-7')), scrolled: true },
+  { name: 'half-sangam-entry', open: then(betPage('MAIN BAZAR', 'HalfSangamScreen'), type('sangam-openPanna', '123'), type('sangam-singleClose', '4'), type('sangam-points', '50'), tap('sangam-add')), scrolled: true },
   { name: 'session-dropdown-open', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), (p) => top(p).locator('[data-testid="session-dropdown"] button').first().click()) },
   { name: 'bid-list-error', open: then(betPage('MAIN BAZAR', 'JodiScreen'), tap('add-bid')) },
   { name: 'generated-rows', open: then(betPage('MAIN BAZAR', 'JodiFamilyScreen'), type('amount-field', '20'), type('entry-field', '12')), scrolled: true },
@@ -174,13 +187,15 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
     await page.clock.setFixedTime(NOW);
     await page.waitForTimeout(700);
     await page.evaluate(() => document.fonts.ready);
-    const shots = [await page.screenshot({ animations: 'disabled', caret: 'hide' })];
+    // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds.
+    const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]')], maskColor: '#00ff00' };
+    const shots = [await page.screenshot(options)];
     if (view.scrolled) {
       const body = top(page).getByTestId('bet-page-body');
       if ((await body.count()) > 0) {
         await body.first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await page.waitForTimeout(300);
-        shots.push(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
+        shots.push(await page.screenshot(options));
       }
     }
     return shots;
@@ -212,11 +227,11 @@ const WORKERS = Math.max(1, Number(process.env.COMPARE_WORKERS ?? 2));
 
 async function main(): Promise<void> {
   const [before, after, outDir = '/tmp/compare_screens', filter] = process.argv.slice(2);
-  if (!before || !after) throw new Error('usage: compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_FILTER]');
+  if (!before || !after) throw new Error('usage: compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]');
   mkdirSync(outDir, { recursive: true });
   const servers = [await serve(before, APP_PORT), await serve(after, APP_PORT + 1)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const queue = VIEWS.filter((v) => !filter || v.name.includes(filter));
+  const queue = VIEWS.filter((v) => !filter || new RegExp(filter).test(v.name));
   let failed = 0;
   const worker = async () => {
     const standIn = await startOperator({ port: 0, publicOrigin: BUILT_FOR, now: () => NOW });
