@@ -1,6 +1,6 @@
 // Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
 // of the operator's server on a fixed clock, at the design size 374 × 812, and the screenshots are
-// compared pixel by pixel. A change meant to leave the looks alone (styles moved into classes, say)
+// compared pixel by pixel (COMPARE_VIEWPORT=WxH sets another size). A change meant to leave the looks alone (styles moved into classes, say)
 // shows 0 differing pixels on every view.
 //
 //   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
@@ -11,6 +11,11 @@
 // with its own stand-in on a free port. Spinners turn on their own clock and are masked. Differing
 // views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps
 // the equal ones too). The exit code is 1 when any view differs or fails to open.
+//
+// Chromium does not always rasterise a page the same way: two loads of one build now and then differ
+// in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
+// the rounded ends of a field, about one load in six). A real change of the looks differs by more;
+// run a view that differs this way again before taking it for one.
 
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -25,6 +30,8 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
 const BUILT_FOR = `http://127.0.0.1:${API_PORT}`;
 /** The moment both the stand-in and the browser believe it is (a weekday afternoon in India). */
 const NOW = new Date('2026-03-10T09:30:00Z');
+/** The window size, design size by default; COMPARE_VIEWPORT=412x915 checks another (the scaled lengths' rounding). */
+const [VIEW_WIDTH, VIEW_HEIGHT] = (process.env.COMPARE_VIEWPORT ?? '374x812').split('x').map(Number) as [number, number];
 const MOBILE = '9876543210';
 const PASSWORD = 'demo1234';
 
@@ -168,7 +175,7 @@ const VIEWS: View[] = [
 
 async function shoot(browser: Browser, port: number, view: View, standIn: RunningOperator): Promise<Buffer[]> {
   standIn.reset();
-  const context = await browser.newContext({ viewport: { width: 374, height: 812 }, baseURL: `http://127.0.0.1:${port}` });
+  const context = await browser.newContext({ viewport: { width: VIEW_WIDTH, height: VIEW_HEIGHT }, baseURL: `http://127.0.0.1:${port}` });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   await page.route(`${BUILT_FOR}/**`, async (route) => {
@@ -204,22 +211,31 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
   }
 }
 
-/** The number of differing pixels, and an image with them in red over a faded copy of `a`. */
-function compare(a: Buffer, b: Buffer): { differing: number; diff: Buffer } {
+/**
+ * The number of differing pixels, the largest difference of one colour channel, and an image with
+ * the differing pixels in red over a faded copy of `a`.
+ */
+function compare(a: Buffer, b: Buffer): { differing: number; largest: number; diff: Buffer } {
   const x = decodeRgba(a);
   const y = decodeRgba(b);
-  if (x.width !== y.width || x.height !== y.height) return { differing: x.width * x.height, diff: a };
+  if (x.width !== y.width || x.height !== y.height) return { differing: x.width * x.height, largest: 255, diff: a };
   const out = Buffer.alloc(x.rgba.length);
   let differing = 0;
+  let largest = 0;
   for (let i = 0; i < x.rgba.length; i += 4) {
-    const same = x.rgba[i] === y.rgba[i] && x.rgba[i + 1] === y.rgba[i + 1] && x.rgba[i + 2] === y.rgba[i + 2] && x.rgba[i + 3] === y.rgba[i + 3];
+    let same = true;
+    for (let c = 0; c < 4; c++) {
+      const d = Math.abs(x.rgba[i + c]! - y.rgba[i + c]!);
+      if (d > 0) same = false;
+      largest = Math.max(largest, d);
+    }
     if (!same) differing++;
     out[i] = same ? 128 + (x.rgba[i]! >> 1) : 255;
     out[i + 1] = same ? 128 + (x.rgba[i + 1]! >> 1) : 0;
     out[i + 2] = same ? 128 + (x.rgba[i + 2]! >> 1) : 0;
     out[i + 3] = 255;
   }
-  return { differing, diff: encodeTruecolour(x.width, x.height, out) };
+  return { differing, largest, diff: encodeTruecolour(x.width, x.height, out) };
 }
 
 /** Views compared at the same time, each worker with its own stand-in (COMPARE_WORKERS, default 2). */
@@ -247,8 +263,8 @@ async function main(): Promise<void> {
       const b = await shoot(browser, APP_PORT + 1, view, standIn);
       for (let i = 0; i < Math.max(a.length, b.length); i++) {
         const name = `${view.name}${i === 0 ? '' : '-scrolled'}`;
-        const { differing, diff } = a[i] && b[i] ? compare(a[i]!, b[i]!) : { differing: -1, diff: Buffer.alloc(0) };
-        console.log(`${name}: ${differing} differing pixels`);
+        const { differing, largest, diff } = a[i] && b[i] ? compare(a[i]!, b[i]!) : { differing: -1, largest: 255, diff: Buffer.alloc(0) };
+        console.log(`${name}: ${differing} differing pixels${differing > 0 ? ` (largest channel difference ${largest})` : ''}`);
         if (differing !== 0) {
           failed++;
           if (a[i]) writeFileSync(join(outDir, `${name}-before.png`), a[i]!);
