@@ -1,7 +1,7 @@
 // Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
-// of the operator's server on a fixed clock, at the design size 374 × 812, and the screenshots are
-// compared pixel by pixel (COMPARE_VIEWPORT=WxH sets another size). A change meant to leave the looks alone (styles moved into classes, say)
-// shows 0 differing pixels on every view.
+// of the operator's server on a fixed clock, at the design size 374 × 812 (COMPARE_VIEWPORT=WxH
+// sets another), and the screenshots are compared pixel by pixel. A change meant to leave the looks
+// alone (styles moved into classes, say) shows 0 differing pixels on every view.
 //
 //   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
 //
