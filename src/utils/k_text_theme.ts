@@ -6,7 +6,7 @@
 
 import type { CSSProperties } from 'react';
 import { scaleFont } from '../platform/screen_scale';
-import { cssColor } from './hex_color';
+import { brandColor, cssColor } from './hex_color';
 import { appMemoryResets } from '../platform/test_hooks';
 import './k_text_theme.css';
 
@@ -100,3 +100,27 @@ export const toolkitRed = cssColor(0xfff44336);
 export const toolkitBlue = '#2196f3';
 export const black = BLACK;
 export const white = '#ffffff';
+
+/**
+ * The colours above that style sheets use, as CSS variables on the document (--theme-…), set once
+ * at start-up from these constants, so a class and a style object draw the same colour from one
+ * definition.
+ */
+export const THEME_VARIABLES: Readonly<Record<string, string>> = {
+  '--theme-brand': brandColor(),
+  '--theme-brand-40': brandColor(0.4),
+  '--theme-hint-grey': hintGrey,
+  '--theme-row-grey': rowGrey,
+  '--theme-toolkit-red': toolkitRed,
+  '--theme-wallet-card-gradient': `linear-gradient(to bottom, ${walletCardGradient.join(', ')})`,
+  '--theme-selected-gradient': selectedButtonGradient,
+  '--theme-action-gold-gradient': actionGoldGradient,
+};
+
+function publishThemeVariables(): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(THEME_VARIABLES)) root.setProperty(name, value);
+}
+
+publishThemeVariables();

@@ -9,6 +9,7 @@ import { Repository } from '../../data/remote/data/repository';
 import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
 import { ScreenState, useScreenState } from '../screen_state';
 import { DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
+import './common_wallet_bid_card.css';
 
 export class CommonWalletBidCardState extends ScreenState {
   override isLoading = false;
@@ -53,16 +54,16 @@ export function CommonWalletBidCard({ reads = 0 }: { readonly reads?: number }) 
   }, [reads, state]);
   if (state.isLoading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }} data-testid="wallet-card-loading">
+      <div className="wallet-bid-card-loading" data-testid="wallet-card-loading">
         <CircularSpinner />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="wallet-bid-card">
       <WalletCard balance={state.walletAmount} />
       <DateTimeRow at={state.currentDate} />
-      <div style={{ height: 20 }} />
+      <div className="wallet-bid-card-end" />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import type { Navigator, RouteHandle } from '../../platform/navigation';
 import { useNavigator } from '../../platform/route_context';
 import { useScreenSize } from '../../platform/screen_scale';
 import type { BetPageProps } from './bet_entry/bet_page_state';
+import './game.css';
 
 /** The bet pages opened with the market's id and name. */
 type BetPage = { [N in PageName]: PageArgs[N] extends MarketPageArgs ? N : never }[PageName];
@@ -85,10 +86,10 @@ export function Game({ marketName, marketId }: GameProps) {
   const rows: GameTile[][] = [];
   for (let i = 0; i < GAME_TILES.length; i += 2) rows.push(GAME_TILES.slice(i, i + 2));
   return (
-    <div style={{ margin: 8, boxShadow: '0 0 5px #f5f5f5', display: 'flex', flexDirection: 'column' }} data-testid="game-menu">
-      <div style={{ height: 12 }} />
+    <div className="game-menu" data-testid="game-menu">
+      <div className="game-menu-top" />
       {rows.map((row) => (
-        <div key={row[0]!.page} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 }}>
+        <div key={row[0]!.page} className="game-menu-row">
           {row.map((tile) => (
             <CardImageItem key={tile.page} image={tile.image} label={tile.label} onTap={() => openGameTile(tile, { marketId, marketName }, navigator)} testId={`game-tile-${tile.page}`} />
           ))}

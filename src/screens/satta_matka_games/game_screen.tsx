@@ -11,6 +11,7 @@ import { CommonAppBar } from '../../utils/common_app_bar';
 import { ScreenState, useScreenState } from '../screen_state';
 import { fetchAndStoreWallet } from './bet_entry/wallet';
 import { Game } from './game';
+import './game.css';
 
 export const GAME_SCREEN_ROUTE = 'GameScreen';
 
@@ -51,7 +52,7 @@ export function GameScreen(props: GameScreenProps) {
   const state = useScreenState(() => new GameScreenState(props));
   return (
     <PageFrame safeArea appBar={<CommonAppBar title={state.props.marketName} />}>
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div className="game-screen-scroll">
         <Game marketName={props.marketName} marketId={props.marketId} />
       </div>
     </PageFrame>

@@ -6,13 +6,14 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { MaterialIcon } from '../../components/material_icons';
 import { PageFrame } from '../../components/page_frame';
-import { scaleFont, scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
+import { scaleFont, scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { actionGoldGradient, black, boldTextStyle, dimen13, dimen15, dimen16, dimen18, hintGrey, mediumTextStyle, regularTextStyle1, selectedButtonGradient, toolkitRed, white } from '../../utils/k_text_theme';
+import { black, boldTextStyle, dimen13, dimen15, dimen16, dimen18, hintGrey, mediumTextStyle, regularTextStyle1, toolkitRed } from '../../utils/k_text_theme';
 import { TextfieldWithoutTitle } from '../../utils/textfield_without_title';
 import { CustomAmountTextField } from '../single_digit_bulk/components/custom_amount_text_field';
 import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
 import type { SangamListedRow, SangamScreenState } from './sangam_engine';
+import './sangam_view.css';
 
 /** A digit box's row: its label and the hint of its box. */
 export interface SangamBoxLabel {
@@ -55,45 +56,44 @@ function Lines({ text }: { text: string }) {
 
 const CELL_LABELS = ['Open\nDigit', 'Close\nPana', 'Enter\nPoints'] as const;
 
-/** The green badge or session button look of the sangam cards. */
-export function sangamButtonStyle(selected: boolean): CSSProperties {
-  return {
-    ...mediumTextStyle(black, dimen13()),
-    border: 'none',
-    borderRadius: 5,
-    padding: '10px 30px',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-    background: selected ? selectedButtonGradient : white,
-    cursor: 'pointer',
-    userSelect: 'none',
-  };
+/**
+ * The session button or badge look of the sangam cards: its classes (white, or the green gradient
+ * when selected; a badge takes no taps) and its text style.
+ */
+export function sangamButtonLook(selected: boolean, badge = false): { className: string; style: CSSProperties } {
+  return { className: `sangam-button${selected ? ' selected' : ''}${badge ? ' badge' : ''}`, style: mediumTextStyle(black, dimen13()) };
 }
 
 function EntryRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleHeight(12) }}>
-      <span style={{ ...mediumTextStyle(black, dimen15()), flex: 1 }}>{label}</span>
+    <div className="sangam-entry-row">
+      <span className="sangam-entry-label" style={mediumTextStyle(black, dimen15())}>
+        {label}
+      </span>
       {children}
     </div>
   );
 }
 
 function EntriesCard({ headers, listTitle, rows, onDelete }: { headers: SangamLayout<SangamScreenState>['headers']; listTitle: string | undefined; rows: readonly SangamListedRow[]; onDelete: (index: number) => void }) {
-  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4, alignItems: 'center' };
   return (
-    <div style={{ margin: `${scaleHeight(34)}px 10px 16px`, background: white, borderRadius: 10, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)', padding: 10 }} data-testid="sangam-entries">
-      <div style={grid}>
+    <div className="sangam-entries" data-testid="sangam-entries">
+      <div className="sangam-grid">
         {headers.map((h) => (
-          <div key={h} style={{ background: '#333333', color: white, borderRadius: 4, padding: '6px 2px', textAlign: 'center', fontSize: scaleFont(12), whiteSpace: 'pre' }} data-testid="sangam-header">
+          <div key={h} className="sangam-header" data-testid="sangam-header">
             <Lines text={h} />
           </div>
         ))}
       </div>
-      {rows.length > 0 && listTitle !== undefined && <div style={{ ...boldTextStyle(black, 16), margin: '10px 0 4px' }}>{listTitle}</div>}
+      {rows.length > 0 && listTitle !== undefined && (
+        <div className="sangam-list-title" style={boldTextStyle(black, 16)}>
+          {listTitle}
+        </div>
+      )}
       {rows.map((row, i) => (
-        <div key={i} style={{ ...grid, borderBottom: '1px solid #e0e0e0', padding: '6px 0' }} data-testid="sangam-row">
+        <div key={i} className="sangam-grid entry" data-testid="sangam-row">
           {row.map((v, c) => (
-            <div key={c} style={{ textAlign: 'center' }}>
+            <div key={c} className="sangam-cell">
               <div style={regularTextStyle1(hintGrey, scaleFont(11))}>
                 <Lines text={CELL_LABELS[c]!} />
               </div>
@@ -102,7 +102,7 @@ function EntriesCard({ headers, listTitle, rows, onDelete }: { headers: SangamLa
               </div>
             </div>
           ))}
-          <button type="button" className="tap-button" aria-label="Delete" onClick={() => onDelete(i)} data-testid="sangam-delete" style={{ justifySelf: 'center', cursor: 'pointer' }}>
+          <button type="button" className="tap-button sangam-delete" aria-label="Delete" onClick={() => onDelete(i)} data-testid="sangam-delete">
             <MaterialIcon name="delete" size={24} color={toolkitRed} />
           </button>
         </div>
@@ -116,16 +116,18 @@ export function SangamPage<S extends SangamScreenState>({ state, layout: p }: { 
   useScreenSize();
   const boxWidth = scaleWidth(160);
   let body: ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background="#2A2A2A" />;
+  if (state.isLoading === true) body = <BetPageLoading look="dark" />;
   else if (!state.formShown) body = <BetPageBody>{<BazarClosedText color={p.closedColor} look={p.closedLook} />}</BetPageBody>;
   else
     body = (
       <BetPageBody footer={state.barShown ? <BidBottomBar count={String(state.entryCount)} total={state.totalShown} onSubmit={() => void state.betPlace()} /> : undefined}>
         <WalletCard balance={state.walletText} rupee=" ₹ " />
         <DateTimeRow at={state.openedAt} datePattern={p.datePattern} timePattern={p.timePattern} />
-        <div style={{ position: 'relative', margin: `${scaleHeight(16)}px 10px 0`, background: white, borderRadius: 10, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)', padding: `12px 12px ${scaleHeight(34)}px` }} data-testid="sangam-card">
-          <div style={{ ...mediumTextStyle(black, dimen16()), textAlign: 'center', whiteSpace: 'pre' }}>{p.cardTitle}</div>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 10, marginTop: scaleHeight(8) }}>{p.sessionRow(state)}</div>
+        <div className="sangam-card" data-testid="sangam-card">
+          <div className="sangam-card-title" style={mediumTextStyle(black, dimen16())}>
+            {p.cardTitle}
+          </div>
+          <div className="sangam-session-row">{p.sessionRow(state)}</div>
           {variant.boxes.map((box) => (
             <EntryRow key={box.field.key} label={p.boxLabels[box.field.key]?.label ?? ''}>
               <TextfieldWithoutTitle controller={box.controller} focusNode={box.focusNode} width={boxWidth} hint={p.boxLabels[box.field.key]?.hint ?? ''} maxLength={box.field.length} testId={`sangam-${box.field.key}`} />
@@ -144,13 +146,7 @@ export function SangamPage<S extends SangamScreenState>({ state, layout: p }: { 
               testId="sangam-points"
             />
           </EntryRow>
-          <button
-            type="button"
-            className="tap-button"
-            onClick={() => state.addValue()}
-            data-testid="sangam-add"
-            style={{ position: 'absolute', left: '50%', bottom: -scaleHeight(18), transform: 'translateX(-50%)', width: scaleWidth(120), height: scaleHeight(36), borderRadius: 8, background: actionGoldGradient, ...boldTextStyle(black, dimen18()), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
-          >
+          <button type="button" className="tap-button sangam-add" onClick={() => state.addValue()} data-testid="sangam-add" style={boldTextStyle(black, dimen18())}>
             Add
           </button>
         </div>

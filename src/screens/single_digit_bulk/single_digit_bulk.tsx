@@ -1,13 +1,11 @@
 // The single-digit bulk page: points once, then taps on the keypad.
 
-import type { CSSProperties } from 'react';
 import { PageFrame } from '../../components/page_frame';
 import { scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { black, dimen15, mediumTextStyle } from '../../utils/k_text_theme';
-import { scaleFont } from '../../platform/screen_scale';
 import { truncatedText } from '../../utils/number_parse';
-import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard, betPageGradient } from '../satta_matka_games/bet_entry/bet_page_parts';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from '../satta_matka_games/bet_entry/bet_page_parts';
 import { marketOfTitle } from '../satta_matka_games/bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../components/pages';
 import { dropdownValue, sessionOfDropdownValue } from '../satta_matka_games/bet_entry/session';
@@ -16,6 +14,7 @@ import { CustomAmountTextField } from './components/custom_amount_text_field';
 import { NewSessionDropdown } from './components/new_session_dropdown';
 import { NumberButtonComponent } from './components/number_button_component';
 import { SingleDigitBulkState } from './single_digit_bulk_state';
+import './single_digit_bulk.css';
 
 export { SINGLE_DIGIT_BULK_ROUTE } from './single_digit_bulk_state';
 
@@ -39,11 +38,10 @@ function Key({ state, digit }: { state: SingleDigitBulkState; digit: number }) {
 }
 
 function Keypad({ state }: { state: SingleDigitBulkState }) {
-  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, justifyItems: 'center', padding: '0 12px' };
   return (
     <div data-testid="bulk-keypad">
-      <div style={grid}>{KEYPAD_ROWS.flat().map((d) => <Key key={d} state={state} digit={d} />)}</div>
-      <div style={{ ...grid, marginTop: 8 }}>
+      <div className="bulk-keypad-grid">{KEYPAD_ROWS.flat().map((d) => <Key key={d} state={state} digit={d} />)}</div>
+      <div className="bulk-keypad-grid last">
         <div />
         <Key state={state} digit={0} />
       </div>
@@ -53,7 +51,7 @@ function Keypad({ state }: { state: SingleDigitBulkState }) {
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+    <div className="bulk-row">
       <span style={mediumTextStyle(black, dimen15())}>{label}</span>
       {children}
     </div>
@@ -65,7 +63,7 @@ export function SingleDigitBulk(props: MarketTitleArgs) {
   useScreenSize();
   const { market } = state;
   let body: React.ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
+  if (state.isLoading === true) body = <BetPageLoading look="gradient" />;
   else if (!state.formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (
@@ -86,9 +84,9 @@ export function SingleDigitBulk(props: MarketTitleArgs) {
         <Row label="Enter Points">
           <CustomAmountTextField {...state.pointsFieldProps()} width={scaleWidth(170)} testId="bet-amount" />
         </Row>
-        <div style={{ textAlign: 'center', fontSize: scaleFont(12), padding: '8px 12px', color: black }}>Hold button to clear bet and Click again to double</div>
+        <div className="bulk-hint">Hold button to clear bet and Click again to double</div>
         <Keypad state={state} />
-        <div style={{ height: 16 }} />
+        <div className="bulk-page-end" />
       </BetPageBody>
     );
   return <PageFrame appBar={<CommonAppBar title={`${state.marketName} Single Bulk`} />}>{body}</PageFrame>;

@@ -6,35 +6,20 @@ import { format } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressComponent } from '../../../components/progress_component';
 import { BottomDock } from '../../../platform/navigator_host';
-import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { TEXT_CONTRAST, contrastRatio } from '../../../utils/contrast';
-import { brandColor } from '../../../utils/hex_color';
-import { black, boldTextStyle, dimen15, dimen18, hintGrey, mediumTextStyle, rowGrey, walletCardGradient, white } from '../../../utils/k_text_theme';
+import { black, boldTextStyle, dimen15, dimen18, mediumTextStyle, white } from '../../../utils/k_text_theme';
+import './bet_page_parts.css';
 
 export const WALLET_IMAGE = 'assets/QeltaImages/wallet-filled-money-tool.png';
 export const BAZAR_CLOSED_TEXT = 'Bazar is Close for today';
 
-/** The bet pages' background: the brand colour at 40 % at the top to white. */
-export const betPageGradient = `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`;
-
 export function WalletCard({ balance, rupee = '₹ ' }: { balance: string; rupee?: string }) {
-  useScreenSize();
-  const card: CSSProperties = {
-    margin: 10,
-    padding: 15,
-    borderRadius: 6,
-    background: `linear-gradient(to bottom, ${walletCardGradient.join(', ')})`,
-    display: 'flex',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  };
   const text = mediumTextStyle(white, dimen18());
   return (
-    <div style={card} data-testid="wallet-card">
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-        <img src={WALLET_IMAGE} alt="" style={{ width: scaleWidth(25), height: scaleHeight(25), display: 'block' }} />
-        <div style={{ width: 10 }} />
+    <div className="bet-wallet-card" data-testid="wallet-card">
+      <div className="bet-wallet-label">
+        <img src={WALLET_IMAGE} alt="" className="bet-wallet-icon" />
+        <div className="bet-wallet-gap" />
         <span style={text}>Wallet Amount</span>
       </div>
       <span style={text} data-testid="wallet-balance">
@@ -48,9 +33,9 @@ export function WalletCard({ balance, rupee = '₹ ' }: { balance: string; rupee
 function DateTimeColumn({ label, value, testId }: { label: string; value: string; testId: string }) {
   const style = mediumTextStyle(black, dimen15());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="bet-date-time-column">
       <span style={style}>{label}</span>
-      <div style={{ minWidth: scaleWidth(120), padding: '6px 0', borderBottom: `1px solid ${hintGrey}`, whiteSpace: 'nowrap' }}>
+      <div className="bet-date-time-value">
         <span style={style} data-testid={testId}>
           {value}
         </span>
@@ -61,9 +46,8 @@ function DateTimeColumn({ label, value, testId }: { label: string; value: string
 
 /** "Date" and "Time" of the moment the page opened, in the given patterns. */
 export function DateTimeRow({ at, datePattern = 'yyyy-MM-dd', timePattern = 'HH:mm:ss' }: { at: Date; datePattern?: string; timePattern?: string }) {
-  useScreenSize();
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', padding: '0 10px' }}>
+    <div className="bet-date-time-row">
       <DateTimeColumn label="Date" value={format(at, datePattern)} testId="bet-date" />
       <DateTimeColumn label="Time" value={format(at, timePattern)} testId="bet-time" />
     </div>
@@ -90,13 +74,13 @@ export function gradientTextOutline(color: string): CSSProperties {
 export function BazarClosedText({ color = black, look = 'centred' }: { color?: string; look?: 'centred' | 'plain' }) {
   if (look === 'plain') {
     return (
-      <span style={{ display: 'block', color, fontSize: 14, textAlign: 'left', ...gradientTextOutline(color) }} data-testid="bazar-closed">
+      <span className="bet-closed-plain" style={{ color, textAlign: 'left', ...gradientTextOutline(color) }} data-testid="bazar-closed">
         {BAZAR_CLOSED_TEXT}
       </span>
     );
   }
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
+    <div className="bet-closed-centred">
       <span style={{ ...mediumTextStyle(color, dimen15()), textAlign: 'center', ...gradientTextOutline(color) }} data-testid="bazar-closed">
         {BAZAR_CLOSED_TEXT}
       </span>
@@ -104,9 +88,12 @@ export function BazarClosedText({ color = black, look = 'centred' }: { color?: s
   );
 }
 
-export function BetPageLoading({ background }: { background?: string }) {
+const LOADING_LOOKS = { plain: 'bet-page-loading', gradient: 'bet-page-loading on-gradient', dark: 'bet-page-loading dark' } as const;
+
+/** The loading view: on the page's own background, on the page gradient, or on dark grey. */
+export function BetPageLoading({ look = 'plain' }: { look?: keyof typeof LOADING_LOOKS }) {
   return (
-    <div style={{ height: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center', background }} data-testid="bet-page-loading">
+    <div className={LOADING_LOOKS[look]} data-testid="bet-page-loading">
       <ProgressComponent />
     </div>
   );
@@ -115,11 +102,11 @@ export function BetPageLoading({ background }: { background?: string }) {
 /** The scrolling body of a bet page, on the page gradient, over its docked footer (the bottom bar). */
 export function BetPageBody({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: betPageGradient }}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }} data-testid="bet-page-body">
+    <div className="bet-page">
+      <div className="bet-page-scroll" data-testid="bet-page-body">
         {children}
       </div>
-      {footer !== undefined && <BottomDock style={{ flex: 'none' }}>{footer}</BottomDock>}
+      {footer !== undefined && <BottomDock>{footer}</BottomDock>}
     </div>
   );
 }
@@ -129,17 +116,10 @@ export function OrangeButton({ label, onTap, testId }: { label: string; onTap: (
   return (
     <button
       type="button"
-      className="tap-button"
+      className="tap-button bet-orange-button"
       onClick={onTap}
       data-testid={testId}
-      style={{
-        background: brandColor(),
-        borderRadius: 8,
-        padding: '8px 18px',
-        cursor: 'pointer',
-        userSelect: 'none',
-        ...boldTextStyle(white, dimen15()),
-      }}
+      style={boldTextStyle(white, dimen15())}
     >
       {label}
     </button>
@@ -151,31 +131,17 @@ export function OrangeButton({ label, onTap, testId }: { label: string; onTap: (
  * generated-list pages draw it framed: light grey, 50 units high, with an orange border.
  */
 export function BidBottomBar({ count, total, onSubmit, framed = false }: { count: string; total: string; onSubmit: () => void; framed?: boolean }) {
-  useScreenSize();
   const label = mediumTextStyle(black, dimen15());
   const value = boldTextStyle(black, dimen18());
-  const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-around',
-        alignItems: 'center',
-        ...(framed
-          ? { height: scaleHeight(50), padding: '0 8px', background: rowGrey, border: `1px solid ${brandColor()}`, boxSizing: 'border-box' as const }
-          : { padding: '10px 8px', background: white, boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)' }),
-      }}
-      data-testid="bid-bottom-bar"
-    >
-      <div style={column}>
+    <div className={framed ? 'bid-bottom-bar framed' : 'bid-bottom-bar'} data-testid="bid-bottom-bar">
+      <div className="bid-bottom-bar-column">
         <span style={label}>Bid</span>
         <span style={value} data-testid="bid-count">
           {count}
         </span>
       </div>
-      <div style={column}>
+      <div className="bid-bottom-bar-column">
         <span style={label}>Total</span>
         <span style={value} data-testid="bid-total">
           {total}

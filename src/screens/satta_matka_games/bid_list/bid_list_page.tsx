@@ -10,9 +10,10 @@ import { black, boldTextStyle, dimen15, mediumTextStyle } from '../../../utils/k
 import { CustomAmountTextField } from '../../single_digit_bulk/components/custom_amount_text_field';
 import { CustomNumberTextField } from '../../single_digit_bulk/components/custom_number_text_field';
 import { NewSessionDropdown } from '../../single_digit_bulk/components/new_session_dropdown';
-import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, OrangeButton, WalletCard, betPageGradient } from '../bet_entry/bet_page_parts';
+import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, OrangeButton, WalletCard } from '../bet_entry/bet_page_parts';
 import { dropdownValue, sessionOfDropdownValue } from '../bet_entry/session';
 import type { BidListState } from './bid_list_state';
+import './bid_list_page.css';
 
 export interface BidListLabels {
   /** "Enter Digit" / "Enter Panna". */
@@ -28,7 +29,7 @@ const labelStyle = (): CSSProperties => mediumTextStyle(black, dimen15());
 
 function EntryRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+    <div className="bid-entry-row">
       <span style={labelStyle()}>{label}</span>
       {children}
     </div>
@@ -36,37 +37,29 @@ function EntryRow({ label, children }: { label: string; children: React.ReactNod
 }
 
 function BidTable({ state, column }: { state: BidListState; column: string }) {
-  const cell: CSSProperties = { flex: '1 1 0', textAlign: 'center' };
   return (
-    <div style={{ margin: '8px 12px' }} data-testid="bid-table">
-      <div style={{ display: 'flex', flexDirection: 'row', padding: '6px 0', ...boldTextStyle(black, dimen15()) }}>
-        <span style={cell}>{column}</span>
-        <span style={cell}>Points</span>
-        <span style={cell}>Action</span>
+    <div className="bid-table" data-testid="bid-table">
+      <div className="bid-table-head" style={boldTextStyle(black, dimen15())}>
+        <span className="bid-table-cell">{column}</span>
+        <span className="bid-table-cell">Points</span>
+        <span className="bid-table-cell">Action</span>
       </div>
-      <div style={{ height: 1, background: black }} />
+      <div className="bid-table-rule" />
       {state.bids.length === 0 ? (
-        <div style={{ ...labelStyle(), textAlign: 'center', padding: 16 }} data-testid="no-bids">
+        <div className="bid-table-empty" style={labelStyle()} data-testid="no-bids">
           No bids added yet
         </div>
       ) : (
         state.bids.map((bid, index) => (
-          <div key={bid.number} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', padding: '6px 0', ...labelStyle() }} data-testid="bid-row">
-            <span style={cell} data-testid="bid-number">
+          <div key={bid.number} className="bid-table-row" style={labelStyle()} data-testid="bid-row">
+            <span className="bid-table-cell" data-testid="bid-number">
               {bid.number}
             </span>
-            <span style={cell} data-testid="bid-points">
+            <span className="bid-table-cell" data-testid="bid-points">
               {bid.amount}
             </span>
-            <span style={{ ...cell, display: 'flex', justifyContent: 'center' }}>
-              <button
-                type="button"
-                className="tap-button"
-                aria-label={`Delete ${bid.number}`}
-                data-testid="bid-delete"
-                onClick={() => state.deleteBid(index)}
-                style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(244, 67, 54, 0.15)', color: '#f44336', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 16 }}
-              >
+            <span className="bid-table-cell action">
+              <button type="button" className="tap-button bid-delete-button" aria-label={`Delete ${bid.number}`} data-testid="bid-delete" onClick={() => state.deleteBid(index)}>
                 <MaterialIcon name="delete" size={18} color="#f44336" />
               </button>
             </span>
@@ -122,7 +115,7 @@ export function BidListPage({ state, layout }: { state: BidListState; layout: Bi
     </EntryRow>
   );
   let body: React.ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background={betPageGradient} />;
+  if (state.isLoading === true) body = <BetPageLoading look="gradient" />;
   else if (!state.formShown) body = <BetPageBody><BazarClosedText /></BetPageBody>;
   else
     body = (
@@ -143,7 +136,7 @@ export function BidListPage({ state, layout }: { state: BidListState; layout: Bi
         </EntryRow>}
         {amountFirst ? [amountRow, numberRow] : [numberRow, amountRow]}
         {addButton && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px' }}>
+          <div className="bid-add-row">
             <OrangeButton label="ADD BID" onTap={() => state.addBid()} testId="add-bid" />
           </div>
         )}

@@ -10,7 +10,7 @@ import { marketOfTitle } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant, type SangamListedRow } from '../sangam_engine';
 import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
-import { SangamPage, sangamButtonStyle, type SangamLayout } from '../sangam_view';
+import { SangamPage, sangamButtonLook, type SangamLayout } from '../sangam_view';
 
 export class FullSangamScreenState extends SangamScreenState {
   /** The one variant: open panna, close panna, points. */
@@ -77,7 +77,7 @@ const layout: SangamLayout<FullSangamScreenState> = {
   datePattern: 'MMMM d, y',
   timePattern: 'h:mm:ss a',
   cardTitle: ' Session',
-  sessionRow: () => <div style={{ ...sangamButtonStyle(true), cursor: 'default' }}>OPEN X CLOSE</div>,
+  sessionRow: () => <div {...sangamButtonLook(true, true)}>OPEN X CLOSE</div>,
   boxLabels: {
     openPanna: { label: '0pen Panna', hint: 'Enter Three Digits' },
     closePanna: { label: 'Close Panna', hint: 'Enter Three Digit' },

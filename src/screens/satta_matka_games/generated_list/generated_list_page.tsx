@@ -2,7 +2,7 @@
 // entry and amount fields, (SP/DP/TP) the kind check boxes and the grid of generated rows; under the
 // page, while there are rows, the bottom bar with Submit.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PageFrame } from '../../../components/page_frame';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
@@ -17,6 +17,7 @@ import { CommonWalletBidCard } from '../common_wallet_bid_card';
 import { GameTypeSelector } from '../sp_dp_fm_game/component/game_type_selector';
 import { SessionSelector } from '../sp_dp_fm_game/component/session_selector';
 import type { GeneratedListState } from './generated_list_state';
+import './generated_list_page.css';
 
 /** How a row is drawn: the labelled amount field (optionally with its kind badge) or the plain row. */
 export type RowControl = 'game-text-field' | 'game-text-field-2';
@@ -47,7 +48,7 @@ export function badgeColor(kind: string): string {
 
 function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px' }}>
+    <div className="generated-field-row">
       <span style={mediumTextStyle(black, dimen15())}>{label}</span>
       {children}
     </div>
@@ -55,17 +56,8 @@ function FieldRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function KindBadge({ kind }: { kind: PannaKind }) {
-  const style: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    padding: '1px 4px',
-    borderRadius: 4,
-    background: badgeColor(kind),
-    ...boldTextStyle(white, 9),
-  };
   return (
-    <span style={style} data-testid="row-kind">
+    <span className="generated-kind-badge" style={{ background: badgeColor(kind), ...boldTextStyle(white, 9) }} data-testid="row-kind">
       {kind}
     </span>
   );
@@ -74,13 +66,13 @@ function KindBadge({ kind }: { kind: PannaKind }) {
 function RowsGrid({ state, row: control }: { state: GeneratedListState; row: RowControl }) {
   const recount = () => state.calculateTotalAmount();
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, padding: '0 6px' }} data-testid="generated-rows">
+    <div className="generated-rows" data-testid="generated-rows">
       {state.rows.map((row, i) => {
         const controller = state.rowControllers[i]!;
         // A new expansion gives new controllers: the key remounts the row's field with them.
         const key = `${state.generation}-${i}`;
         return (
-          <div key={key} style={{ position: 'relative', aspectRatio: '3', minWidth: 0, display: 'flex', alignItems: 'center' }} data-testid="generated-row">
+          <div key={key} className="generated-row" data-testid="generated-row">
             {control === 'game-text-field' ? (
               <GameTextField label={row.number} controller={controller} onChanged={recount} enabled={false} testId={`row-${row.number}`} />
             ) : (
@@ -95,10 +87,10 @@ function RowsGrid({ state, row: control }: { state: GeneratedListState; row: Row
 }
 
 function Form({ state, layout }: { state: GeneratedListState; layout: GeneratedListLayout }) {
-  const gap = <div style={{ height: scaleHeight(10) }} />;
+  const gap = <div className="generated-gap" />;
   const { market, config: game } = state;
   return (
-    <div style={{ margin: 10, padding: '10px 0', borderRadius: 10, background: white, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)' }} data-testid="generated-list-form">
+    <div className="generated-form" data-testid="generated-list-form">
       <CommonWalletBidCard reads={state.walletReads} />
       <SessionSelector
         openSessionClosed={market.openSessionOver ?? false}

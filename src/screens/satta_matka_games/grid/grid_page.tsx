@@ -3,18 +3,18 @@
 // redraws nothing else. The page itself is redrawn only when the loading flag, the market state,
 // the session or the tab changes, and the grid is then kept as it was (it is memoised).
 
-import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { PageFrame } from '../../../components/page_frame';
 import { TextField } from '../../../platform/text_field';
-import { scaleHeight, scaleWidth, useScreenSize } from '../../../platform/screen_scale';
+import { scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
 import { useFittedFieldText } from '../../../utils/fit_text';
 import { GameTextField } from '../../../utils/game_text_field';
-import { brandColor, cssColor } from '../../../utils/hex_color';
-import { actionGoldGradient, black, boldTextStyle, dimen15, dimen18, mediumTextStyle, mediumTextStyleUnderline, white } from '../../../utils/k_text_theme';
+import { black, boldTextStyle, dimen15, dimen18, mediumTextStyle, mediumTextStyleUnderline, white } from '../../../utils/k_text_theme';
 import { SessionButton } from '../sp_dp_fm_game/component/session_selector';
 import { BazarClosedText, BetPageBody, BetPageLoading, DateTimeRow, WalletCard } from '../bet_entry/bet_page_parts';
 import type { GridState } from './grid_state';
+import './grid_page.css';
 
 export interface GridLayout {
   /** The tabs and their fields in page order, or one list of rows of two without tabs. */
@@ -28,14 +28,12 @@ export interface GridLayout {
   readonly labelColor?: string;
 }
 
-const LOADING_BACKGROUND = cssColor(0xff2a2a2a);
-
 /** Rows of two fields; the left one 100 width-scaled wide, the right one the field's default. */
 function FieldRows({ rows, state, labelColor }: { rows: readonly (readonly string[])[]; state: GridState; labelColor?: string }) {
   return (
     <>
       {rows.map((row) => (
-        <div key={row.join('-')} style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between' }}>
+        <div key={row.join('-')} className="grid-field-row">
           {row.map((number, i) => (
             <GameTextField
               key={number}
@@ -77,13 +75,9 @@ const TabPages = memo(function TabPages({ state, tabs }: { state: GridState; tab
     };
   }, [state]);
   return (
-    <div
-      ref={strip}
-      data-testid="grid-tab-pages"
-      style={{ display: 'flex', flexDirection: 'row', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', height: scaleHeight(300), scrollbarWidth: 'none' }}
-    >
+    <div ref={strip} data-testid="grid-tab-pages" className="grid-tab-strip">
       {tabs.map((t) => (
-        <div key={t.tab} data-testid={`grid-tab-page-${t.tab}`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
+        <div key={t.tab} data-testid={`grid-tab-page-${t.tab}`} className="grid-tab-page">
           <FieldRows rows={pairs(t.fields)} state={state} />
         </div>
       ))}
@@ -102,27 +96,18 @@ function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayou
     state.selectTab(index);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'row' }} role="tablist">
+    <div className="grid-tab-row" role="tablist">
       {tabs.map((t, i) => {
         const current = i === state.currentTab;
         return (
           <button
             type="button"
-            className="tap-button"
+            className="tap-button grid-tab"
             key={t.tab}
             role="tab"
             aria-selected={current}
             data-testid={`grid-tab-${t.tab}`}
             onClick={() => scrollTo(i)}
-            style={{
-              flex: '1 1 0',
-              textAlign: 'center',
-              padding: '8px 0',
-              cursor: 'pointer',
-              background: current ? black : brandColor(0.4),
-              color: current ? white : black,
-              fontWeight: current ? 700 : 400,
-            }}
           >
             {t.tab}
           </button>
@@ -135,10 +120,10 @@ function TabRow({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayou
 function SessionRow({ state }: { state: GridState }) {
   const { market } = state;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0' }}>
+    <div className="grid-session-row">
       <span style={mediumTextStyle(black, dimen15())}>Choose Session</span>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', flexDirection: 'row', gap: scaleWidth(10) }}>
+      <div className="grid-session-gap" />
+      <div className="grid-session-buttons">
         {market.openSessionOver !== true && <SessionButton label="OPEN" selected={state.session === 'OPEN'} onTap={() => state.selectSession('OPEN')} testId="session-open" />}
         {market.closeSessionOver !== true && <SessionButton label="CLOSE" selected={state.session === 'CLOSE'} onTap={() => state.selectSession('CLOSE')} testId="session-close" />}
       </div>
@@ -152,11 +137,11 @@ function TotalRow({ state }: { state: GridState }) {
   const box = useRef<HTMLDivElement>(null);
   useFittedFieldText(box, state.totalController, dimen15());
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+    <div className="grid-total-row">
       <span style={text}>Total Amount:</span>
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      <div className="grid-total-amount">
         <span style={text}>₹. </span>
-        <div ref={box} style={{ width: scaleWidth(60), height: 40, display: 'flex', alignItems: 'center' }}>
+        <div ref={box} className="grid-total-box">
           <TextField controller={state.totalController} disabled testId="grid-total" style={{ ...text, width: '100%', padding: 0 }} />
         </div>
       </div>
@@ -167,16 +152,15 @@ function TotalRow({ state }: { state: GridState }) {
 export function GridPage({ state, layout }: { state: GridState; layout: GridLayout }) {
   useScreenSize();
   let body: ReactNode;
-  if (state.isLoading === true) body = <BetPageLoading background={LOADING_BACKGROUND} />;
+  if (state.isLoading === true) body = <BetPageLoading look="dark" />;
   else if (!state.formShown) body = <BetPageBody><BazarClosedText color={white} /></BetPageBody>;
   else {
-    const card: CSSProperties = { margin: 10, background: white, borderRadius: 8, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)' };
     body = (
       <BetPageBody>
         <WalletCard balance={state.walletText} rupee=" ₹ " />
         <DateTimeRow at={state.openedAt} datePattern={layout.datePattern} timePattern={layout.timePattern} />
         {layout.tabs && <SessionRow state={state} />}
-        <div style={card}>
+        <div className="grid-card">
           {layout.tabs ? (
             <>
               <TabRow state={state} tabs={layout.tabs} />
@@ -188,20 +172,14 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
               <PlainRows state={state} rows={layout.rows ?? []} labelColor={layout.labelColor} />
             </>
           )}
-          <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />
+          <div className="grid-divider" />
           <TotalRow state={state} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 0 24px' }}>
-          <button
-            type="button"
-            className="tap-button"
-            data-testid="place-bet"
-            onClick={() => void state.placeBet()}
-            style={{ width: scaleWidth(140), padding: '10px 0', textAlign: 'center', borderRadius: 10, background: actionGoldGradient, cursor: 'pointer', userSelect: 'none', ...boldTextStyle(black, dimen18()) }}
-          >
+        <div className="grid-actions">
+          <button type="button" className="tap-button grid-place-bet" data-testid="place-bet" onClick={() => void state.placeBet()} style={boldTextStyle(black, dimen18())}>
             Place Bet
           </button>
-          <button type="button" className="tap-button" data-testid="grid-reset" onClick={() => state.resetContent()} style={{ ...mediumTextStyleUnderline(dimen18()), cursor: 'pointer' }}>
+          <button type="button" className="tap-button" data-testid="grid-reset" onClick={() => state.resetContent()} style={mediumTextStyleUnderline(dimen18())}>
             Reset
           </button>
         </div>

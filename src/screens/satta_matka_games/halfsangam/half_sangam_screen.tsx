@@ -11,7 +11,7 @@ import { marketOfTitle } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant, type SangamListedRow } from '../sangam_engine';
 import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
-import { SangamPage, sangamButtonStyle, type SangamLayout } from '../sangam_view';
+import { SangamPage, sangamButtonLook, type SangamLayout } from '../sangam_view';
 
 export class HalfSangamScreenState extends SangamScreenState {
   /** The OPEN variant: open panna, single close, points. */
@@ -95,11 +95,21 @@ export class HalfSangamScreenState extends SangamScreenState {
 
 /** The OPEN and CLOSE buttons of the sessions that still take bets; each shows and fills its variant. */
 function SessionButtons({ state }: { state: HalfSangamScreenState }) {
-  const button = (label: string, index: number, openVariant: boolean) => (
-    <button type="button" className="tap-button" onClick={() => state.selectVariant(openVariant)} style={sangamButtonStyle(state.sessionIndex === index)} data-testid={`session-${label}`} aria-pressed={state.sessionIndex === index}>
-      {label}
-    </button>
-  );
+  const button = (label: string, index: number, openVariant: boolean) => {
+    const look = sangamButtonLook(state.sessionIndex === index);
+    return (
+      <button
+        type="button"
+        className={`tap-button ${look.className}`}
+        onClick={() => state.selectVariant(openVariant)}
+        style={look.style}
+        data-testid={`session-${label}`}
+        aria-pressed={state.sessionIndex === index}
+      >
+        {label}
+      </button>
+    );
+  };
   return (
     <>
       {state.market.openSessionOver !== true && button('OPEN', 1, true)}

@@ -2,13 +2,14 @@
 // read-only total, and every filled field sent as one bet of the open session.
 
 import { useScreenState } from '../../screen_state';
-import { black, dimen13, dimen15, mediumTextStyle, selectedButtonGradient, toolkitRed } from '../../../utils/k_text_theme';
+import { black, dimen13, dimen15, mediumTextStyle, toolkitRed } from '../../../utils/k_text_theme';
 import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
 import { JODI_LENGTH } from '../jodiscreen/jodi_bids';
 import { RED_JODIS, RED_JODI_ROWS } from './red_jodi_table';
+import './red_jodi_screen.css';
 
 export const RED_JODI_ROUTE = 'RedJodiScreen';
 
@@ -27,9 +28,11 @@ export const redJodiConfig: GridConfig = {
 /** The fixed label row of the bet card: "Session" with the badge "Jodi". */
 function SessionLabel() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px' }}>
+    <div className="red-jodi-session-row">
       <span style={mediumTextStyle(black, dimen15())}>Session</span>
-      <span style={{ ...mediumTextStyle(black, dimen13()), padding: '6px 20px', borderRadius: 5, background: selectedButtonGradient }}>Jodi</span>
+      <span className="red-jodi-badge" style={mediumTextStyle(black, dimen13())}>
+        Jodi
+      </span>
     </div>
   );
 }

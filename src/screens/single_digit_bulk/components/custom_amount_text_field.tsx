@@ -16,6 +16,7 @@ import { parseDecimal, wholeOrShortest } from '../../../utils/number_parse';
 import { black, hintGrey, toolkitRed } from '../../../utils/k_text_theme';
 import { useScreenState } from '../../screen_state';
 import { fieldBoxStyle } from './custom_number_text_field';
+import './custom_amount_text_field.css';
 import { BoundFieldState } from '../../../utils/bound_field_state';
 
 export const AMOUNT_LOADING_HINT = 'Loading...';
@@ -131,7 +132,7 @@ export function CustomAmountTextField(props: CustomAmountTextFieldProps) {
   const hasError = state.errorText !== null;
   const box: CSSProperties = { ...fieldBoxStyle(props.width, hasError ? toolkitRed : black), overflow: 'hidden' };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div className="amount-field">
       <div style={box}>
         <TextField
           controller={props.controller}
@@ -147,7 +148,7 @@ export function CustomAmountTextField(props: CustomAmountTextFieldProps) {
         />
       </div>
       {hasError && (
-        <div style={{ marginTop: 2, marginRight: 8, color: toolkitRed, fontSize: scaleFont(10) }} data-testid={props.testId ? `${props.testId}-error` : undefined}>
+        <div className="amount-field-error" data-testid={props.testId ? `${props.testId}-error` : undefined}>
           {state.errorText}
         </div>
       )}

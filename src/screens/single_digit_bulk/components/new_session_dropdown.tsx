@@ -6,7 +6,8 @@
 import { useState, type CSSProperties } from 'react';
 import { useScreenSize } from '../../../platform/screen_scale';
 import { fieldBoxStyle } from './custom_number_text_field';
-import { black, dimen13, mediumTextStyle, white } from '../../../utils/k_text_theme';
+import { black, dimen13, mediumTextStyle } from '../../../utils/k_text_theme';
+import './new_session_dropdown.css';
 
 export interface NewSessionDropdownProps {
   openSessionClosed: boolean;
@@ -35,32 +36,15 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
   useScreenSize();
   const [open, setOpen] = useState(false);
   const options = dropdownOptions(openSessionClosed, closeSessionClosed);
-  if (options.length === 0) return <div style={{ width: 0, height: 0 }} data-testid={`${testId}-empty`} />;
+  if (options.length === 0) return <div className="session-dropdown-empty" data-testid={`${testId}-empty`} />;
   const shown = options.find((o) => o.value === sessionType) ?? options[0]!;
-  const box: CSSProperties = {
-    ...fieldBoxStyle(width, black),
-    position: 'relative',
-    userSelect: 'none',
-    ...mediumTextStyle(black, dimen13()),
-  };
-  const face: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  const menu: CSSProperties = {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
-    marginTop: 2,
-    background: white,
-    borderRadius: 4,
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)',
-    zIndex: 20,
-    overflow: 'hidden',
-  };
+  // The field box's look (its scaled size and border) and the text style come from the shared helpers.
+  const box: CSSProperties = { ...fieldBoxStyle(width, black), ...mediumTextStyle(black, dimen13()) };
   return (
-    <div style={box} data-testid={testId} data-value={shown.value}>
-      <button type="button" className="tap-button" style={face} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
+    <div className="session-dropdown" style={box} data-testid={testId} data-value={shown.value}>
+      <button type="button" className="tap-button session-dropdown-face" aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
         <span>{shown.label}</span>
-        <span aria-hidden="true" style={{ position: 'absolute', right: 12, fontSize: 10 }}>
+        <span aria-hidden="true" className="session-dropdown-arrow">
           ▼
         </span>
       </button>
@@ -69,22 +53,21 @@ export function NewSessionDropdown({ openSessionClosed, closeSessionClosed, sess
           {/* A tap anywhere else closes the menu (a shade with nothing to read; the options are the controls). */}
           <div
             aria-hidden="true"
-            style={{ position: 'fixed', inset: 0, zIndex: 19 }}
+            className="session-dropdown-shade"
             onClick={(e) => {
               e.stopPropagation();
               setOpen(false);
             }}
           />
-          <div role="listbox" style={menu}>
+          <div role="listbox" className="session-dropdown-menu">
             {options.map((o) => (
               <button
                 type="button"
-                className="tap-button tap-button-fill"
+                className="tap-button tap-button-fill session-dropdown-option"
                 key={o.value}
                 role="option"
                 aria-selected={o.value === shown.value}
                 data-testid={`${testId}-option-${o.label}`}
-                style={{ padding: '8px 0', textAlign: 'center', background: o.value === shown.value ? 'rgba(0, 0, 0, 0.06)' : white }}
                 onClick={(e) => {
                   e.stopPropagation();
                   setOpen(false);

@@ -2,11 +2,11 @@
 // a copy, replaced by the page's list each time the page draws them, and report every change as a
 // new list in the order the kinds were ticked (a kind ticked again goes to the end).
 
-import { useLayoutEffect, type CSSProperties } from 'react';
-import { scaleWidth, useScreenSize } from '../../../../platform/screen_scale';
+import { useLayoutEffect } from 'react';
 import { ScreenState, useScreenState } from '../../../screen_state';
-import { black, dimen15, mediumTextStyle, white } from '../../../../utils/k_text_theme';
+import { black, dimen15, mediumTextStyle } from '../../../../utils/k_text_theme';
 import { PANNA_KINDS, type PannaKind } from '../../../../utils/panna_tables';
+import './game_type_selector.css';
 
 export interface GameTypeSelectorProps {
   tickedKinds: readonly PannaKind[];
@@ -44,20 +44,6 @@ export class GameTypeSelectorState extends ScreenState {
 
 function CheckboxItem({ kind, state }: { kind: PannaKind; state: GameTypeSelectorState }) {
   const ticked = state.checkedList.includes(kind);
-  const box: CSSProperties = {
-    width: 18,
-    height: 18,
-    borderRadius: 2,
-    border: `2px solid ${black}`,
-    background: ticked ? black : white,
-    color: white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 14,
-    lineHeight: 1,
-    boxSizing: 'border-box',
-  };
   return (
     <button
       type="button"
@@ -65,9 +51,9 @@ function CheckboxItem({ kind, state }: { kind: PannaKind; state: GameTypeSelecto
       aria-checked={ticked}
       data-testid={`game-type-${kind}`}
       onClick={() => state.onCheckChanged(kind, !ticked)}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
+      className="game-type-item"
     >
-      <span style={box}>{ticked ? '✓' : ''}</span>
+      <span className="game-type-box">{ticked ? '✓' : ''}</span>
       <span style={mediumTextStyle(black, dimen15())}>{kind}</span>
     </button>
   );
@@ -76,9 +62,8 @@ function CheckboxItem({ kind, state }: { kind: PannaKind; state: GameTypeSelecto
 export function GameTypeSelector(props: GameTypeSelectorProps) {
   const state = useScreenState(() => new GameTypeSelectorState(props));
   useLayoutEffect(() => state.updateWidget(props));
-  useScreenSize();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: scaleWidth(20) }} data-testid="game-type-selector">
+    <div className="game-type-selector" data-testid="game-type-selector">
       {PANNA_KINDS.map((kind) => (
         <CheckboxItem key={kind} kind={kind} state={state} />
       ))}

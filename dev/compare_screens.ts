@@ -1,0 +1,290 @@
+// Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
+// of the operator's server on a fixed clock, at the design size 374 × 812 (COMPARE_VIEWPORT=WxH
+// sets another), and the screenshots are compared pixel by pixel. A change meant to leave the looks
+// alone (styles moved into classes, say) shows 0 differing pixels on every view.
+//
+//   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
+//
+// Both dist folders are e2e builds made for the same API port (`npm run build:e2e` with
+// E2E_OPERATOR_PORT=P); set E2E_OPERATOR_PORT=P here too. The two builds are served on
+// E2E_APP_PORT and E2E_APP_PORT + 1; COMPARE_WORKERS views (default 2) run at once, each worker
+// with its own stand-in on a free port. Spinners turn on their own clock and are masked. Differing
+// views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps
+// the equal ones too). The exit code is 1 when any view differs or fails to open.
+//
+// Chromium does not always rasterise a page the same way: two loads of one build now and then differ
+// in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
+// the rounded ends of a field, about one load in six). A real change of the looks differs by more;
+// run a view that differs this way again before taking it for one.
+
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { chromium, type Browser, type Page, type PageScreenshotOptions } from '@playwright/test';
+import { decodeRgba, encodeTruecolour } from './assets/png';
+import { chromiumPath } from './chromium_path';
+import { startOperator, type RunningOperator } from './operator/server';
+
+const API_PORT = Number(process.env.E2E_OPERATOR_PORT ?? 18787);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
+const BUILT_FOR = `http://127.0.0.1:${API_PORT}`;
+/** The moment both the stand-in and the browser believe it is (a weekday afternoon in India). */
+const NOW = new Date('2026-03-10T09:30:00Z');
+/** The window size, design size by default; COMPARE_VIEWPORT=412x915 checks another (the scaled lengths' rounding). */
+const [VIEW_WIDTH, VIEW_HEIGHT] = (process.env.COMPARE_VIEWPORT ?? '374x812').split('x').map(Number) as [number, number];
+const MOBILE = '9876543210';
+const PASSWORD = 'demo1234';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves a build folder; unknown paths get index.html, as the app's own server does. */
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+type Step = (page: Page) => Promise<void>;
+
+interface View {
+  readonly name: string;
+  /** Brings the page to the view (from a fresh page with the app not yet opened). */
+  readonly open: Step;
+  /** Also compare the bet page's body scrolled to its end. */
+  readonly scrolled?: boolean;
+}
+
+const top = (page: Page) => page.locator('.nav-route:not([inert])');
+
+async function skipWait(page: Page, testId: string): Promise<void> {
+  const target = top(page).getByTestId(testId);
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ state: 'visible', timeout: 5000 });
+}
+
+async function home(page: Page): Promise<void> {
+  await page.goto('/');
+  await skipWait(page, 'login-screen');
+  const login = top(page).getByTestId('login-screen');
+  await login.getByTestId('login-mobile').fill(MOBILE);
+  await login.getByTestId('login-password').fill(PASSWORD);
+  await login.getByTestId('login-button').click();
+  await skipWait(page, 'home-app-bar');
+}
+
+/** Pages whose requests to the server go unanswered from now on (to show a loading view). */
+const held = new WeakSet<Page>();
+
+function betPage(market: string, tile: string, loading = false): Step {
+  return async (page) => {
+    await home(page);
+    await top(page).getByTestId('market-name').filter({ hasText: new RegExp(`^${market}$`) }).click();
+    await top(page).getByTestId('game-menu').waitFor();
+    // The page shows the moment it opened: the same in both builds.
+    await page.clock.setFixedTime(NOW);
+    if (loading) held.add(page);
+    await top(page).getByTestId(`game-tile-${tile}`).click();
+    await page.waitForTimeout(300);
+    await page.locator('[data-testid="bet-page-loading"]').waitFor({ state: loading ? 'visible' : 'detached', timeout: 10_000 });
+  };
+}
+
+function then(first: Step, ...more: Step[]): Step {
+  return async (page) => {
+    await first(page);
+    for (const step of more) await step(page);
+  };
+}
+
+const type = (testId: string, text: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().pressSequentially(text);
+};
+const waitFor = (testId: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().waitFor({ timeout: 10_000 });
+};
+const tap = (testId: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().click();
+};
+
+/** The bet pages by their game tile. */
+const TILES = [
+  'SingleDigitScreen',
+  'SingleDigitBulk',
+  'JodiScreen',
+  'JodiBulkScreen',
+  'SinglePannaScreen',
+  'DoublePannaScreen',
+  'TripplePannaScreen',
+  'SpDpFmGame',
+  'SpMotorScreen',
+  'DpMotorScreen',
+  'JodiFamilyScreen',
+  'PannaFamilyScreen',
+  'CyclePattiScreen',
+  'RedJodiScreen',
+  'HalfSangamScreen',
+  'FullSangamScreen',
+];
+
+const VIEWS: View[] = [
+  { name: 'home', open: home },
+  { name: 'home-side-menu', open: then(home, tap('menu-button')) },
+  ...TILES.map((tile) => ({ name: `open-${tile}`, open: betPage('MAIN BAZAR', tile), scrolled: true })),
+  ...TILES.map((tile) => ({ name: `close-only-${tile}`, open: betPage('TIME BAZAR', tile) })),
+  ...['SingleDigitScreen', 'DoublePannaScreen', 'JodiFamilyScreen', 'HalfSangamScreen', 'SingleDigitBulk'].map((tile) => ({ name: `loading-${tile}`, open: betPage('MAIN BAZAR', tile, true) })),
+  { name: 'grid-amount-typed', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '50'), type('grid-field-000', '5')), scrolled: true },
+  { name: 'grid-tab-5', open: then(betPage('MAIN BAZAR', 'DoublePannaScreen'), tap('grid-tab-5'), (p) => p.waitForTimeout(800), type('grid-field-555', '40')) },
+  { name: 'bid-list-with-bid', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid')), scrolled: true },
+  {
+    name: 'game-menu',
+    open: then(home, async (p) => {
+      await top(p).getByTestId('market-name').filter({ hasText: /^MAIN BAZAR$/ }).click();
+      await top(p).getByTestId('game-menu').waitFor();
+      await p.waitForTimeout(500);
+    }),
+  },
+  { name: 'kinds-ticked', open: then(betPage('MAIN BAZAR', 'SpDpFmGame'), tap('game-type-SP'), tap('game-type-TP'), type('amount-field', '10'), type('entry-field', '123')), scrolled: true },
+  { name: 'points-error', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), type('bet-amount', '1')) },
+  { name: 'bulk-keys', open: then(betPage('MAIN BAZAR', 'SingleDigitBulk'), type('bet-amount', '20'), tap('keypad-3'), tap('keypad-7'), tap('keypad-7')), scrolled: true },
+  { name: 'half-sangam-entry', open: then(betPage('MAIN BAZAR', 'HalfSangamScreen'), type('sangam-openPanna', '123'), type('sangam-singleClose', '4'), type('sangam-points', '50'), tap('sangam-add')), scrolled: true },
+  { name: 'session-dropdown-open', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), (p) => top(p).locator('[data-testid="session-dropdown"] button').first().click()) },
+  { name: 'bid-list-error', open: then(betPage('MAIN BAZAR', 'JodiScreen'), tap('add-bid')) },
+  { name: 'generated-rows', open: then(betPage('MAIN BAZAR', 'JodiFamilyScreen'), type('amount-field', '20'), type('entry-field', '12')), scrolled: true },
+  { name: 'final-bet-amount-grid', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '10'), tap('place-bet'), waitFor('final-bet-amount-page')) },
+  { name: 'final-bet-amount-list', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid'), tap('bid-submit'), waitFor('final-bet-amount-page')) },
+];
+
+async function shoot(browser: Browser, port: number, view: View, standIn: RunningOperator): Promise<Buffer[]> {
+  standIn.reset();
+  const context = await browser.newContext({ viewport: { width: VIEW_WIDTH, height: VIEW_HEIGHT }, baseURL: `http://127.0.0.1:${port}` });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  await page.route(`${BUILT_FOR}/**`, async (route) => {
+    if (held.has(page)) return;
+    const url = standIn.url + route.request().url().slice(BUILT_FOR.length);
+    try {
+      await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+    } catch {
+      await route.abort('connectionreset').catch(() => undefined);
+    }
+  });
+  await page.clock.install({ time: NOW });
+  try {
+    await view.open(page);
+    // The shown times stop at a fixed moment; let fetches, images and fonts settle.
+    await page.clock.setFixedTime(NOW);
+    await page.waitForTimeout(700);
+    await page.evaluate(() => document.fonts.ready);
+    // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds.
+    const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]')], maskColor: '#00ff00' };
+    const shots = [await page.screenshot(options)];
+    if (view.scrolled) {
+      const body = top(page).getByTestId('bet-page-body');
+      if ((await body.count()) > 0) {
+        await body.first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(300);
+        shots.push(await page.screenshot(options));
+      }
+    }
+    return shots;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The number of differing pixels, the largest difference of one colour channel, and an image with
+ * the differing pixels in red over a faded copy of `a`.
+ */
+function compare(a: Buffer, b: Buffer): { differing: number; largest: number; diff: Buffer } {
+  const x = decodeRgba(a);
+  const y = decodeRgba(b);
+  if (x.width !== y.width || x.height !== y.height) return { differing: x.width * x.height, largest: 255, diff: a };
+  const out = Buffer.alloc(x.rgba.length);
+  let differing = 0;
+  let largest = 0;
+  for (let i = 0; i < x.rgba.length; i += 4) {
+    let same = true;
+    for (let c = 0; c < 4; c++) {
+      const d = Math.abs(x.rgba[i + c]! - y.rgba[i + c]!);
+      if (d > 0) same = false;
+      largest = Math.max(largest, d);
+    }
+    if (!same) differing++;
+    out[i] = same ? 128 + (x.rgba[i]! >> 1) : 255;
+    out[i + 1] = same ? 128 + (x.rgba[i + 1]! >> 1) : 0;
+    out[i + 2] = same ? 128 + (x.rgba[i + 2]! >> 1) : 0;
+    out[i + 3] = 255;
+  }
+  return { differing, largest, diff: encodeTruecolour(x.width, x.height, out) };
+}
+
+/** Views compared at the same time, each worker with its own stand-in (COMPARE_WORKERS, default 2). */
+const WORKERS = Math.max(1, Number(process.env.COMPARE_WORKERS ?? 2));
+
+async function main(): Promise<void> {
+  const [before, after, outDir = '/tmp/compare_screens', filter] = process.argv.slice(2);
+  if (!before || !after) throw new Error('usage: compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]');
+  mkdirSync(outDir, { recursive: true });
+  const servers = [await serve(before, APP_PORT), await serve(after, APP_PORT + 1)];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const queue = VIEWS.filter((v) => !filter || new RegExp(filter).test(v.name));
+  let failed = 0;
+  const worker = async () => {
+    const standIn = await startOperator({ port: 0, publicOrigin: BUILT_FOR, now: () => NOW });
+    try {
+      for (let view = queue.shift(); view; view = queue.shift()) await compareView(view, standIn);
+    } finally {
+      await standIn.close();
+    }
+  };
+  const compareView = async (view: View, standIn: RunningOperator) => {
+    try {
+      const a = await shoot(browser, APP_PORT, view, standIn);
+      const b = await shoot(browser, APP_PORT + 1, view, standIn);
+      for (let i = 0; i < Math.max(a.length, b.length); i++) {
+        const name = `${view.name}${i === 0 ? '' : '-scrolled'}`;
+        const { differing, largest, diff } = a[i] && b[i] ? compare(a[i]!, b[i]!) : { differing: -1, largest: 255, diff: Buffer.alloc(0) };
+        console.log(`${name}: ${differing} differing pixels${differing > 0 ? ` (largest channel difference ${largest})` : ''}`);
+        if (differing !== 0) {
+          failed++;
+          if (a[i]) writeFileSync(join(outDir, `${name}-before.png`), a[i]!);
+          if (b[i]) writeFileSync(join(outDir, `${name}-after.png`), b[i]!);
+          if (diff.length > 0) writeFileSync(join(outDir, `${name}-diff.png`), diff);
+        } else if (process.env.PIXEL_KEEP) writeFileSync(join(outDir, `${name}.png`), a[i]!);
+      }
+    } catch (error) {
+      failed++;
+      console.log(`${view.name}: failed: ${(error as Error).message.split('\n')[0]}`);
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: WORKERS }, worker));
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+  }
+  console.log(failed === 0 ? 'no view differs' : `${failed} views differ or failed`);
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+await main();
