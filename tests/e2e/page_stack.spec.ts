@@ -2,7 +2,12 @@
 // there (the page's clock stands still during that test, so nothing that waits on a timer can draw
 // it), and the home page's scrolling line stands still while a page covers it.
 
-import { expect, expectHome, logIn, test, top } from './support';
+import { expect, expectHome, logIn, operator, test, top } from './support';
+
+// A test before this one in the same worker may have closed the market these tests open.
+test.beforeEach(async () => {
+  await operator('/__operator/reset', {});
+});
 
 test('a bet page whose code is still to come is drawn once it arrives, with no timer in between', async ({ page }) => {
   await page.goto('/');
