@@ -621,7 +621,7 @@ async function main(): Promise<void> {
   if (!args.homeOnly) {
     const pannaAnchor = median(anchorPages.get('panna')!);
     rows.push({
-      measure: 'double panna: tap → 91 fields drawn (script)',
+      measure: 'double panna: tap → the shown tab of 91 fields drawn (script)',
       anchor: `bare React, 91 fields under 10 tabs: ${range(anchorPages.get('panna')!)} ms`,
       goal: '≤ 1.5×',
       cells: (app) => [`${range(app.panna.map((r) => r.openMs))} ms (${range(app.panna.map((r) => r.openScriptMs))} ms)`, `${(median(app.panna.map((r) => r.openMs)) / pannaAnchor).toFixed(2)}× bare React`],

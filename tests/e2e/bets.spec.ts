@@ -129,6 +129,30 @@ test('the five pages each place one bet; the home page shows the wallet lowered 
   await expect(top(page).getByTestId('wallet-text')).toHaveText('₹4830');
 });
 
+test('double panna: a swipe to a tab shows its fields and selects it; every amount stays and counts as the tabs change', async ({ page }) => {
+  await openMenu(page);
+  await openGame(page, 'DoublePannaScreen');
+  const p = top(page);
+  await p.getByTestId('grid-field-118').fill('10');
+  // A swipe of the strip to the fourth page (tab 3).
+  await p.getByTestId('grid-tab-pages').evaluate((el) => el.scrollTo({ left: 3 * el.clientWidth }));
+  await expect(p.getByTestId('grid-tab-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(p.getByTestId('grid-field-166')).toBeInViewport();
+  await p.getByTestId('grid-field-166').fill('20');
+  // Tabs far from the ones shown, by their buttons.
+  await p.getByTestId('grid-tab-9').click();
+  await p.getByTestId('grid-field-900').fill('30');
+  await p.getByTestId('grid-tab-0').click();
+  await expect(p.getByTestId('grid-field-118')).toBeInViewport();
+  await expect(p.getByTestId('grid-field-118')).toHaveValue('10');
+  await expect(p.getByTestId('grid-field-166')).toHaveValue('20');
+  await expect(p.getByTestId('grid-field-900')).toHaveValue('30');
+  await expect(p.getByTestId('grid-total')).toHaveValue('60');
+  await p.getByTestId('place-bet').click();
+  await confirmAndReturn(page, '60');
+  expect(await betForms('double-panna')).toEqual([[['bit_place[118]', '10'], ['bit_place[166]', '20'], ['bit_place[900]', '30'], ['stores_id', MARKET_ID], ['day_id', '1'], ['open_time', 'null'], ['game_id', '6'], ['type', 'OPEN'], ['amount', '60']]]);
+});
+
 test('a refusal keeps the final page; Confirm there sends the bet once more', async ({ page }) => {
   await openMenu(page);
   await openGame(page, 'SingleDigitScreen');

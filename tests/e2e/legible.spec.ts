@@ -20,7 +20,7 @@ const fit = (element: Locator) =>
 test('a long total fills the 60-wide total box whole, in a smaller font, on double panna and red jodi', async ({ page }) => {
   await openGameMenu(page);
   for (const [tile, fields] of [
-    ['DoublePannaScreen', ['grid-field-100', 'grid-field-110', 'grid-field-112', 'grid-field-113']],
+    ['DoublePannaScreen', ['grid-field-118', 'grid-field-226', 'grid-field-244', 'grid-field-299']],
     ['RedJodiScreen', ['grid-field-00', 'grid-field-05', 'grid-field-11', 'grid-field-16']],
   ] as const) {
     await top(page).getByTestId(`game-tile-${tile}`).click();

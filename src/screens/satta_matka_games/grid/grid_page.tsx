@@ -3,13 +3,14 @@
 // redraws nothing else. The page itself is redrawn only when the loading flag, the market state,
 // the session or the tab changes, and the grid is then kept as it was (it is memoised).
 
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageFrame } from '../../../components/page_frame';
 import { TextField } from '../../../platform/text_field';
 import { scaleWidth, useScreenSize } from '../../../platform/screen_scale';
 import { CommonAppBar } from '../../../utils/common_app_bar';
 import { useFittedFieldText } from '../../../utils/fit_text';
 import { GameTextField } from '../../../utils/game_text_field';
+import { whenIdle } from '../../../utils/idle';
 import { black, boldTextStyle, dimen15, dimen18, mediumTextStyle, mediumTextStyleUnderline, white } from '../../../utils/k_text_theme';
 import { SessionButton } from '../sp_dp_fm_game/component/session_selector';
 import { BazarClosedText, BetPageBody, BetPageLoading, DateTimeRow, WalletCard } from '../bet_entry/bet_page_parts';
@@ -57,14 +58,46 @@ function pairs(fields: readonly string[]): string[][] {
   return rows;
 }
 
-/** The ten tab pages side by side in a strip that snaps to one page; a swipe changes the tab. */
-const TabPages = memo(function TabPages({ state, tabs }: { state: GridState; tabs: NonNullable<GridLayout['tabs']> }) {
+/** The tab pages whose fields are drawn: the one on show, then its neighbours (for a swipe). */
+function useDrawnTabs(current: number, count: number): [ReadonlySet<number>, (pages: readonly number[]) => void] {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const draw = useCallback((pages: readonly number[]) => {
+    setDrawn((had) => {
+      const wanted = pages.filter((p) => p >= 0 && p < count && !had.has(p));
+      return wanted.length === 0 ? had : new Set([...had, ...wanted]);
+    });
+  }, [count]);
+  // The page on show is drawn in the same render that shows it.
+  if (!drawn.has(current)) draw([current]);
+  // Its neighbours follow once the page is painted, so a swipe finds them drawn.
+  useEffect(() => {
+    let cancelled = false;
+    whenIdle(() => {
+      if (!cancelled) draw([current - 1, current + 1]);
+    }, 500);
+    return () => {
+      cancelled = true;
+    };
+  }, [current, draw]);
+  return [drawn, draw];
+}
+
+/**
+ * The ten tab pages side by side in a strip that snaps to one page; a swipe changes the tab. A page's
+ * fields are drawn when it is first shown (or next to the one shown) and stay drawn; the state's
+ * controllers hold every field's amount whether its page is drawn or not.
+ */
+const TabPages = memo(function TabPages({ state, tabs, current }: { state: GridState; tabs: NonNullable<GridLayout['tabs']>; current: number }) {
   const strip = useRef<HTMLDivElement>(null);
+  const [drawn, draw] = useDrawnTabs(current, tabs.length);
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      // The pages a swipe brings into view are drawn at once.
+      const at = el.scrollLeft / Math.max(1, el.clientWidth);
+      draw([Math.floor(at), Math.ceil(at)]);
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => state.selectTab(Math.round(el.scrollLeft / Math.max(1, el.clientWidth))), 80);
     };
@@ -73,12 +106,12 @@ const TabPages = memo(function TabPages({ state, tabs }: { state: GridState; tab
       if (timer !== undefined) clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [state]);
+  }, [state, draw]);
   return (
     <div ref={strip} data-testid="grid-tab-pages" className="grid-tab-strip">
-      {tabs.map((t) => (
+      {tabs.map((t, i) => (
         <div key={t.tab} data-testid={`grid-tab-page-${t.tab}`} className="grid-tab-page">
-          <FieldRows rows={pairs(t.fields)} state={state} />
+          {drawn.has(i) && <FieldRows rows={pairs(t.fields)} state={state} />}
         </div>
       ))}
     </div>
@@ -164,7 +197,7 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
           {layout.tabs ? (
             <>
               <TabRow state={state} tabs={layout.tabs} />
-              <TabPages state={state} tabs={layout.tabs} />
+              <TabPages state={state} tabs={layout.tabs} current={state.currentTab} />
             </>
           ) : (
             <>

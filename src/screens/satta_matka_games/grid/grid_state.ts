@@ -1,6 +1,7 @@
-// The grid engine: one amount field per number of the game, all laid out at once; the running total
-// counts every field; "Place Bet" sends every filled field as one bet. The double panna (ten tabs)
-// and triple panna (ten fields) pages are configurations of it.
+// The grid engine: one amount field per number of the game (a page of tabs draws a tab's fields when
+// it is first shown; the amounts live here either way); the running total counts every field;
+// "Place Bet" sends every filled field as one bet. The double panna (ten tabs) and triple panna (ten
+// fields) pages are configurations of it.
 
 import type { TextMap } from '../../../data/remote/api/api_provider';
 import type { Repository } from '../../../data/remote/data/repository';
