@@ -1,7 +1,12 @@
 // Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
 // of the operator's server on a fixed clock, at the design size 374 × 812 (COMPARE_VIEWPORT=WxH
 // sets another), and the screenshots are compared pixel by pixel. A change meant to leave the looks
-// alone (styles moved into classes, say) shows 0 differing pixels on every view.
+// alone (styles moved into classes, say) shows 0 differing pixels on every view. The views: login,
+// sign-up, home and its side menu, the logout question, profile, change password, the Funds and bids
+// menus, Add Funds (also with a quick amount chosen), bank details, the withdrawal rules and form,
+// the update and refused-account dialogs, every bet page on a running and on a close-only market,
+// their loading views and the states after typing. Views that scroll are shot a second time with
+// each scroll area of the page scrolled to its end ("<view>-scrolled").
 //
 //   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
 //
@@ -14,8 +19,9 @@
 //
 // Chromium does not always rasterise a page the same way: two loads of one build now and then differ
 // in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
-// the rounded ends of a field, about one load in six). A real change of the looks differs by more;
-// run a view that differs this way again before taking it for one.
+// the rounded ends of a field, about one load in six; more rarely 2 pixels by 3 at such an end on
+// "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
+// a view that differs this way again before taking it for one.
 
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -60,20 +66,22 @@ function serve(dir: string, port: number): Promise<Server> {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
-type Step = (page: Page) => Promise<void>;
+/** One step towards a view; `standIn` is freshly reset for the view, so a step may change its state. */
+type Step = (page: Page, standIn: RunningOperator) => Promise<void>;
 
 interface View {
   readonly name: string;
   /** Brings the page to the view (from a fresh page with the app not yet opened). */
   readonly open: Step;
-  /** Also compare the bet page's body scrolled to its end. */
+  /** Also compare the page with each of its scroll areas scrolled to the end (when any scrolls). */
   readonly scrolled?: boolean;
 }
 
 const top = (page: Page) => page.locator('.nav-route:not([inert])');
 
+/** Moves the page's clock on until the test id shows (the splash and success pages wait a while). */
 async function skipWait(page: Page, testId: string): Promise<void> {
-  const target = top(page).getByTestId(testId);
+  const target = top(page).getByTestId(testId).first();
   for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
     await page.clock.fastForward(1000);
     await page.waitForTimeout(100);
@@ -81,14 +89,57 @@ async function skipWait(page: Page, testId: string): Promise<void> {
   await target.waitFor({ state: 'visible', timeout: 5000 });
 }
 
-async function home(page: Page): Promise<void> {
+async function atLogin(page: Page): Promise<void> {
   await page.goto('/');
   await skipWait(page, 'login-screen');
+}
+
+/** Logs in from the login page with the stand-in's demo player. */
+async function logIn(page: Page): Promise<void> {
   const login = top(page).getByTestId('login-screen');
   await login.getByTestId('login-mobile').fill(MOBILE);
   await login.getByTestId('login-password').fill(PASSWORD);
   await login.getByTestId('login-button').click();
+}
+
+async function home(page: Page): Promise<void> {
+  await atLogin(page);
+  await logIn(page);
   await skipWait(page, 'home-app-bar');
+  await top(page).getByTestId('market-card').first().waitFor();
+}
+
+async function sideMenu(page: Page): Promise<void> {
+  await home(page);
+  await top(page).getByTestId('menu-button').click();
+  await skipWait(page, 'drawer-view');
+}
+
+/** A page opened from a row of the side menu. */
+function drawerRow(title: string, screen: string): Step {
+  return async (page) => {
+    await sideMenu(page);
+    await top(page).getByTestId('drawer-row').filter({ hasText: new RegExp(`^${title}$`) }).click();
+    await skipWait(page, screen);
+  };
+}
+
+/** A page of the bottom bar's Funds or My Bids. */
+function bottomBar(label: string, screen: string): Step {
+  return async (page) => {
+    await home(page);
+    await top(page).getByText(label, { exact: true }).click();
+    await skipWait(page, screen);
+  };
+}
+
+/** A page opened from an entry of the Funds menu. */
+function fundEntry(title: string, screen: string): Step {
+  return async (page, standIn) => {
+    await bottomBar('Funds', 'fund-screen')(page, standIn);
+    await top(page).getByTestId('fund-item').filter({ has: page.getByText(title, { exact: true }) }).click();
+    await skipWait(page, screen);
+  };
 }
 
 /** Pages whose requests to the server go unanswered from now on (to show a loading view). */
@@ -109,9 +160,9 @@ function betPage(market: string, tile: string, loading = false): Step {
 }
 
 function then(first: Step, ...more: Step[]): Step {
-  return async (page) => {
-    await first(page);
-    for (const step of more) await step(page);
+  return async (page, standIn) => {
+    await first(page, standIn);
+    for (const step of more) await step(page, standIn);
   };
 }
 
@@ -124,6 +175,8 @@ const waitFor = (testId: string): Step => async (page) => {
 const tap = (testId: string): Step => async (page) => {
   await top(page).getByTestId(testId).first().click();
 };
+/** Waits for the test id, moving the page's clock on meanwhile. */
+const shows = (testId: string): Step => (page) => skipWait(page, testId);
 
 /** The bet pages by their game tile. */
 const TILES = [
@@ -146,8 +199,40 @@ const TILES = [
 ];
 
 const VIEWS: View[] = [
-  { name: 'home', open: home },
-  { name: 'home-side-menu', open: then(home, tap('menu-button')) },
+  { name: 'login', open: atLogin },
+  { name: 'sign-up', open: then(atLogin, tap('new-register-button'), shows('sign-up-screen')) },
+  { name: 'home', open: home, scrolled: true },
+  { name: 'home-side-menu', open: sideMenu, scrolled: true },
+  // A click would first scroll the menu by an amount that depends on its slide-in.
+  { name: 'logout-confirm', open: then(sideMenu, (p) => top(p).getByTestId('drawer-logout').dispatchEvent('click'), shows('logout-confirm-button')) },
+  { name: 'profile', open: drawerRow('Profile', 'common-app-bar'), scrolled: true },
+  { name: 'change-password', open: drawerRow('Change Password', 'common-app-bar'), scrolled: true },
+  { name: 'funds-menu', open: bottomBar('Funds', 'fund-screen'), scrolled: true },
+  { name: 'bids-menu', open: bottomBar('My Bids', 'bids-screen'), scrolled: true },
+  { name: 'add-funds', open: fundEntry('Add Fund', 'add-fund-screen'), scrolled: true },
+  { name: 'add-funds-chosen', open: then(fundEntry('Add Fund', 'add-fund-screen'), (p) => top(p).getByTestId('quick-amount').nth(1).click()), scrolled: true },
+  { name: 'bank-details', open: fundEntry('Phone pe/Google pay/Paytm Number', 'update-bank-detail-screen'), scrolled: true },
+  { name: 'withdraw-rules', open: fundEntry('Withdraw Fund', 'term-condition-dialog') },
+  { name: 'withdraw', open: then(fundEntry('Withdraw Fund', 'term-condition-dialog'), tap('terms-accept'), shows('withdraw-amount')) },
+  {
+    name: 'update-available',
+    open: then(
+      async (p, standIn) => {
+        standIn.tweak({ update: { version: 99, changelog: 'Bug fixes' } });
+        await atLogin(p);
+        await logIn(p);
+      },
+      shows('update-available-dialog'),
+    ),
+  },
+  {
+    name: 'account-refused',
+    open: then(home, async (p, standIn) => {
+      standIn.tweak({ blocked: true });
+      await top(p).getByTestId('home-button').click();
+      await skipWait(p, 'update-dialog');
+    }),
+  },
   ...TILES.map((tile) => ({ name: `open-${tile}`, open: betPage('MAIN BAZAR', tile), scrolled: true })),
   ...TILES.map((tile) => ({ name: `close-only-${tile}`, open: betPage('TIME BAZAR', tile) })),
   ...['SingleDigitScreen', 'DoublePannaScreen', 'JodiFamilyScreen', 'HalfSangamScreen', 'SingleDigitBulk'].map((tile) => ({ name: `loading-${tile}`, open: betPage('MAIN BAZAR', tile, true) })),
@@ -189,7 +274,7 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
   });
   await page.clock.install({ time: NOW });
   try {
-    await view.open(page);
+    await view.open(page, standIn);
     // The shown times stop at a fixed moment; let fetches, images and fonts settle.
     await page.clock.setFixedTime(NOW);
     await page.waitForTimeout(700);
@@ -197,18 +282,29 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
     // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds.
     const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]')], maskColor: '#00ff00' };
     const shots = [await page.screenshot(options)];
-    if (view.scrolled) {
-      const body = top(page).getByTestId('bet-page-body');
-      if ((await body.count()) > 0) {
-        await body.first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(300);
-        shots.push(await page.screenshot(options));
-      }
+    if (view.scrolled && (await scrollToEnds(page))) {
+      await page.waitForTimeout(300);
+      shots.push(await page.screenshot(options));
     }
     return shots;
   } finally {
     await context.close();
   }
+}
+
+/** Scrolls every scroll area of the shown page to its end; false when none has anything to scroll. */
+function scrollToEnds(page: Page): Promise<boolean> {
+  return top(page).evaluate((route) => {
+    let any = false;
+    for (const el of [route, ...route.querySelectorAll<HTMLElement>('*')]) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTop = el.scrollHeight;
+        any = true;
+      }
+    }
+    return any;
+  });
 }
 
 /**
