@@ -79,6 +79,8 @@ test('full sangam: entries within the balance, a double click on Confirm records
     await page.keyboard.type(points);
     await sangam.getByTestId('sangam-add').click();
     await expect(sangam.getByTestId('sangam-openPanna')).toHaveValue('');
+    // The focus comes back to the first box after an Add (200 ms later).
+    await expect(sangam.getByTestId('sangam-openPanna')).toBeFocused();
   };
   await add('123', '456', '60');
   await sangam.getByTestId('sangam-openPanna').fill('111');

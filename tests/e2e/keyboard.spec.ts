@@ -87,6 +87,8 @@ const cases: { kind: string; tile: string; endpoint: string; fill: (page: Page) 
     fill: async (page) => {
       await top(page).getByTestId('sangam-openPanna').fill('123');
       await top(page).getByTestId('sangam-singleClose').fill('4');
+      // The complete entry moves the focus to the points 100 ms later; Tab starts from there.
+      await expect(top(page).getByTestId('sangam-points')).toBeFocused();
       await top(page).getByTestId('sangam-points').fill('10');
       await pressWithKeyboard(page, 'Add');
       await expect(top(page).getByTestId('sangam-row')).toHaveCount(1);

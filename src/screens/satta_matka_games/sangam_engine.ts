@@ -101,9 +101,12 @@ export abstract class SangamScreenState extends BetPageState {
     for (const v of this.variants) {
       v.boxes.forEach((box, i) => {
         // Only a change of the text moves the focus on: a tap into a complete box (a cursor move)
-        // must not take the focus away from it.
+        // must not take the focus away from it. A later change drops a move still to come, so a
+        // box that was complete and is no longer (emptied, or corrected) keeps the focus.
+        let pending: (() => void) | null = null;
         const listener = () => {
-          if (entryComplete(box.field, box.controller.text)) this.after(FOCUS_NEXT_MS, () => v.nextFocus(i).requestFocus());
+          pending?.();
+          pending = entryComplete(box.field, box.controller.text) ? this.after(FOCUS_NEXT_MS, () => v.nextFocus(i).requestFocus()) : null;
         };
         box.controller.addTextListener(listener);
         this.focusListeners.push([box.controller, listener]);

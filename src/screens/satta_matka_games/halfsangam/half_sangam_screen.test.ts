@@ -174,6 +174,25 @@ describe('focus moves', () => {
     expect(state.close.amountFocusNode.hasFocus).toBe(true);
   });
 
+  it('drop a move still to come when the entry changes again before it (emptied or corrected)', async () => {
+    const { state } = await openPage();
+    const [panna, single] = state.open.boxes;
+    panna!.controller.text = '123';
+    panna!.focusNode.requestFocus();
+    await wait(50);
+    panna!.controller.text = '';
+    await wait(130);
+    expect([panna!.focusNode.hasFocus, single!.focusNode.hasFocus]).toEqual([true, false]);
+    // A box completed again moves on 100 ms after its last change, once.
+    panna!.controller.text = '123';
+    await wait(50);
+    panna!.controller.text = '124';
+    await wait(70);
+    expect(single!.focusNode.hasFocus).toBe(false);
+    await wait(60);
+    expect(single!.focusNode.hasFocus).toBe(true);
+  });
+
   it('stay put for a cursor move in a complete entry (a tap to correct it)', async () => {
     const { state } = await openPage();
     const [panna, single] = state.open.boxes;
