@@ -472,11 +472,6 @@ export function maskPersonalText(text: string): string {
   return out.result();
 }
 
-/** Whether a text names a secret key or holds a payment link or personal data, so masking could change it. */
-export function mayHoldSecrets(text: string): boolean {
-  return maskSecretsInText(text) !== text;
-}
-
 /**
  * Masks secrets in a raw text such as an answer body or a failure text: quoted JSON members and
  * form pairs of secret keys, and payment links, are masked in place; in a production build the
