@@ -33,6 +33,7 @@ import java.util.Map;
 import java.util.Set;
 import java.util.concurrent.CopyOnWriteArrayList;
 import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicInteger;
 
 /**
  * The native plugins' own rules on a desktop JVM: the HTTP exchange's deadline, size limit and
@@ -54,6 +55,8 @@ public final class NativeChecksTest {
 
         final ServerSocket socket;
         final List<String> heads = new CopyOnWriteArrayList<>();
+        /** Every connection accepted, whether or not a byte came over it. */
+        final AtomicInteger connections = new AtomicInteger();
         private final List<Socket> open = new CopyOnWriteArrayList<>();
 
         RawServer(Responder responder) throws IOException {
@@ -66,6 +69,7 @@ public final class NativeChecksTest {
                 while (!socket.isClosed()) {
                     try {
                         Socket client = socket.accept();
+                        connections.incrementAndGet();
                         open.add(client);
                         Thread worker = new Thread(() -> serve(client, responder));
                         worker.setDaemon(true);
@@ -372,6 +376,38 @@ public final class NativeChecksTest {
             }
         });
 
+        check("a path or query that could split the request line is refused before a connection is opened", () -> {
+            try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n"))) {
+                String[] bad = {
+                    "/a b",
+                    "/a?q=1 2",
+                    "/a\r\nX-Injected: 1",
+                    "/a?q=1\r\nX-Injected: 1",
+                    "/a?q=1 HTTP/1.1\r\nHost: x\r\n\r\nGET /second",
+                    "/a\nb",
+                    "/a\rb",
+                    "/a\tb",
+                    "/a\u0000b",
+                    "/a\u007fb",
+                    "/caf\u00e9",
+                    "/a?amount=\u20b9",
+                };
+                for (String target : bad) {
+                    String shown = target.replace("\r", "\\r").replace("\n", "\\n");
+                    expectEqual("HTTP", failureCode(() -> get(server.url(target), limits(5_000, 1000))), "code for " + shown);
+                }
+                Thread.sleep(200);
+                expectEqual(0, server.connections.get(), "connections opened");
+            }
+        });
+
+        check("a path and query already percent-encoded go on the request line as written, not decoded", () -> {
+            try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n"))) {
+                get(server.url("/a%0D%0Ab%20c?q=%0D%0AX-Injected:%201&r=%E2%82%B9#frag"), limits(5_000, 1000));
+                expectEqual("GET /a%0D%0Ab%20c?q=%0D%0AX-Injected:%201&r=%E2%82%B9 HTTP/1.1", server.heads.get(0).split("\r\n")[0], "request line");
+            }
+        });
+
         check("answers read whole: interim 100, repeated headers joined, a body to the end of the connection", () -> {
             Object[][] table = {
                 // what the server sends, status, body, a header and its value
@@ -485,6 +521,107 @@ public final class NativeChecksTest {
                 }
             });
         }
+
+        // The plugin's own https route, as the web side calls it, with a host-name verifier that
+        // stands in for Android's (the desktop JDK's default one refuses every host).
+        javax.net.ssl.HostnameVerifier androidLike = NativeChecksTest::certificateNames;
+        javax.net.ssl.HostnameVerifier refusing = (host, session) -> false;
+        Object[][] routes = {
+            // host of the address, the one protocol the server speaks (null: any), verifier, outcome
+            {"localhost", null, androidLike, "200 secret"},
+            {"127.0.0.1", null, androidLike, "TLS"},
+            {"localhost", null, refusing, "TLS"},
+            {"localhost", "TLSv1.3", androidLike, "200 secret"},
+            {"localhost", "TLSv1.2", androidLike, "200 secret"},
+            {"localhost", "TLSv1.1", androidLike, "TLS"},
+            {"localhost", "TLSv1", androidLike, "TLS"},
+        };
+        for (Object[] row : routes) {
+            String protocol = (String) row[1];
+            String name = "the plugin's https call to " + row[0] + (row[2] == refusing ? " with a refusing verifier" : "")
+                + ", the server speaking " + (protocol == null ? "any TLS" : protocol + " only") + ": " + row[3];
+            check(name, () -> {
+                javax.net.ssl.SSLServerSocket tlsListening = (javax.net.ssl.SSLServerSocket) serverContext.getServerSocketFactory()
+                    .createServerSocket(0, 50, java.net.InetAddress.getLoopbackAddress());
+                if (protocol != null) tlsListening.setEnabledProtocols(new String[] {protocol});
+                try (RawServer server = new RawServer(tlsListening, (head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 6\r\n\r\nsecret"))) {
+                    int port = server.socket.getLocalPort();
+                    if (protocol != null) {
+                        // The server does speak it on this JVM: a client that offers it gets it.
+                        try (javax.net.ssl.SSLSocket probe = (javax.net.ssl.SSLSocket) clientContext.getSocketFactory().createSocket("localhost", port)) {
+                            probe.setEnabledProtocols(new String[] {protocol});
+                            probe.startHandshake();
+                            expectEqual(protocol, probe.getSession().getProtocol(), "protocol of a client that offers it");
+                        }
+                    }
+                    javax.net.ssl.HttpsURLConnection.setDefaultSSLSocketFactory(clientContext.getSocketFactory());
+                    try {
+                        PluginCall call = new PluginCall(new JSObject().put("url", "https://" + row[0] + ":" + port + "/x").put("method", "GET").put("timeoutMs", 5_000));
+                        new RawHttpPlugin((javax.net.ssl.HostnameVerifier) row[2]).request(call);
+                        PluginCall.Outcome outcome = call.outcome.get(10, TimeUnit.SECONDS);
+                        String got = outcome.code != null
+                            ? outcome.code
+                            : outcome.data.opt("status") + " " + new String(java.util.Base64.getDecoder().decode((String) outcome.data.opt("bodyBase64")), StandardCharsets.US_ASCII);
+                        expectEqual(row[3], got, "outcome (" + outcome.message + ")");
+                    } finally {
+                        javax.net.ssl.HttpsURLConnection.setDefaultSSLSocketFactory(platform);
+                    }
+                }
+            });
+        }
+
+        check("the exchange offers TLS 1.3 and 1.2, those the platform supports, and fails as TLS with neither", () -> {
+            String[][] table = {
+                // supported, enabled
+                {"TLSv1,TLSv1.1,TLSv1.2,TLSv1.3", "TLSv1.3,TLSv1.2"},
+                {"SSLv3,TLSv1,TLSv1.1,TLSv1.2", "TLSv1.2"},
+                {"TLSv1,TLSv1.1", null},
+            };
+            for (String[] row : table) {
+                try {
+                    expectEqual(row[1], String.join(",", RawHttpTransport.tlsProtocols(row[0].split(","))), "enabled of " + row[0]);
+                } catch (javax.net.ssl.SSLHandshakeException e) {
+                    expectEqual(row[1], null, "refused " + row[0]);
+                    expectEqual("TLS", RawHttpTransport.failureCode(e), "code");
+                }
+            }
+        });
+    }
+
+    /**
+     * Host-name verification as Android does it: the host must be one of the DNS names (or IP
+     * addresses) the server's certificate names as its subject's alternative names.
+     */
+    static boolean certificateNames(String host, javax.net.ssl.SSLSession session) {
+        try {
+            java.security.cert.X509Certificate leaf = (java.security.cert.X509Certificate) session.getPeerCertificates()[0];
+            java.util.Collection<List<?>> names = leaf.getSubjectAlternativeNames();
+            if (names == null) return false;
+            for (List<?> entry : names) {
+                Object type = entry.get(0);
+                boolean dnsOrIp = Integer.valueOf(2).equals(type) || Integer.valueOf(7).equals(type);
+                if (dnsOrIp && host.equalsIgnoreCase(String.valueOf(entry.get(1)))) return true;
+            }
+            return false;
+        } catch (javax.net.ssl.SSLPeerUnverifiedException | java.security.cert.CertificateParsingException e) {
+            return false;
+        }
+    }
+
+    /**
+     * Lets this test JVM speak TLS 1.0 and 1.1 again (a desktop JDK disables them), as Android 7
+     * to 9 may, so the checks show that the exchange refuses them itself. Runs before the first
+     * TLS context is made: the JDK reads the setting once.
+     */
+    static void allowOldTls() {
+        String disabled = java.security.Security.getProperty("jdk.tls.disabledAlgorithms");
+        if (disabled == null) return;
+        List<String> kept = new ArrayList<>();
+        for (String entry : disabled.split(",")) {
+            String algorithm = entry.trim();
+            if (!algorithm.equals("TLSv1") && !algorithm.equals("TLSv1.1")) kept.add(algorithm);
+        }
+        java.security.Security.setProperty("jdk.tls.disabledAlgorithms", String.join(", ", kept));
     }
 
     // ------------------------------------------------------------------ installer checks
@@ -599,6 +736,7 @@ public final class NativeChecksTest {
     }
 
     public static void main(String[] args) throws Exception {
+        allowOldTls();
         httpChecks();
         tlsChecks();
         installerChecks();

@@ -15,6 +15,7 @@ import java.util.concurrent.RejectedExecutionException;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicBoolean;
+import javax.net.ssl.HostnameVerifier;
 import javax.net.ssl.HttpsURLConnection;
 
 /**
@@ -39,12 +40,12 @@ import javax.net.ssl.HttpsURLConnection;
  * the queue, resolving the host, connecting, or reading a trickling answer), and its connection is
  * cut. Each call is answered once.
  *
- * <p>An https address is spoken to over the platform's own TLS, with its trust store and a check
- * of the host name. Each call has a connection of its own, closed after the answer (none is
- * pooled or reused). It caches nothing and neither stores nor sends cookies. Requests run on a
- * small pool of their own, so a slow answer never holds up the thread that every other plugin's
- * calls share, and a flood of hung requests cannot grow the pool: the deadline frees each thread
- * in time.
+ * <p>An https address is spoken to over the platform's own TLS (1.2 or 1.3 only), with its trust
+ * store and a check of the host name. Each call has a connection of its own, closed after the
+ * answer (none is pooled or reused). It caches nothing and neither stores nor sends cookies.
+ * Requests run on a small pool of their own, so a slow answer never holds up the thread that every
+ * other plugin's calls share, and a flood of hung requests cannot grow the pool: the deadline frees
+ * each thread in time.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
@@ -63,6 +64,18 @@ public class RawHttpPlugin extends Plugin {
             return thread;
         }
     );
+
+    private final HostnameVerifier hostnameVerifier;
+
+    /** The plugin as the bridge creates it: host names are checked by the platform's own verifier. */
+    public RawHttpPlugin() {
+        this(HttpsURLConnection.getDefaultHostnameVerifier());
+    }
+
+    /** A plugin whose https calls check the host name with the given verifier. */
+    RawHttpPlugin(HostnameVerifier hostnameVerifier) {
+        this.hostnameVerifier = hostnameVerifier;
+    }
 
     /** A bridge call that is answered once: by its exchange, or by its deadline, whichever is first. */
     private static final class Pending {
@@ -154,7 +167,7 @@ public class RawHttpPlugin extends Plugin {
                 body,
                 limits,
                 startedNanos,
-                HttpsURLConnection.getDefaultHostnameVerifier()
+                hostnameVerifier
             );
 
             JSObject result = new JSObject();

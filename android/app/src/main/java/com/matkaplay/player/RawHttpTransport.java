@@ -13,7 +13,10 @@ import java.net.SocketTimeoutException;
 import java.net.URL;
 import java.net.UnknownHostException;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Locale;
 import java.util.Map;
 import java.util.concurrent.ScheduledFuture;
@@ -90,6 +93,7 @@ final class RawHttpTransport {
     static final Limits DEFAULT_LIMITS = new Limits(15_000, 30_000, 4 * 1024 * 1024);
 
     private static final Pattern IPV4_LOOPBACK = Pattern.compile("127(\\.\\d{1,3}){3}");
+    private static final String[] TLS_PROTOCOLS = {"TLSv1.3", "TLSv1.2"};
     private static final Pattern TOKEN = Pattern.compile("[!#$%&'*+\\-.^_`|~0-9A-Za-z]+");
 
     /** The longest status or header line, and the most header bytes, an answer may send. */
@@ -145,9 +149,10 @@ final class RawHttpTransport {
     /**
      * Sends one request and reads its whole answer, by the deadline that counts from startedNanos
      * (System.nanoTime()). GET carries no body; POST always sends its length. Redirects are
-     * answered, not followed. An https server must show a certificate the platform trusts for the
-     * address's host; the verifier, when given, checks the host name once more. Every failure,
-     * whatever its kind (an out-of-memory error included), comes back as a {@link Failure}.
+     * answered, not followed. An https server must speak TLS 1.2 or 1.3 and show a certificate the
+     * platform trusts for the address's host; the verifier, when given, checks the host name once
+     * more. Every failure, whatever its kind (an out-of-memory error included), comes back as a
+     * {@link Failure}.
      */
     static Answer exchange(
         String address,
@@ -223,6 +228,8 @@ final class RawHttpTransport {
     private static Socket secured(Socket socket, String host, int port, HostnameVerifier verifier) throws IOException {
         SSLSocketFactory factory = HttpsURLConnection.getDefaultSSLSocketFactory();
         SSLSocket ssl = (SSLSocket) factory.createSocket(socket, host, port, true);
+        // Android 7 to 9 may still enable TLS 1.0 and 1.1; this exchange never speaks them.
+        ssl.setEnabledProtocols(tlsProtocols(ssl.getSupportedProtocols()));
         SSLParameters parameters = ssl.getSSLParameters();
         parameters.setEndpointIdentificationAlgorithm("HTTPS");
         ssl.setSSLParameters(parameters);
@@ -233,6 +240,17 @@ final class RawHttpTransport {
         return ssl;
     }
 
+    /** TLS 1.3 and 1.2, those of them the platform supports; a platform with neither fails as TLS. */
+    static String[] tlsProtocols(String[] supported) throws SSLHandshakeException {
+        List<String> offered = Arrays.asList(supported);
+        List<String> enabled = new ArrayList<>();
+        for (String protocol : TLS_PROTOCOLS) {
+            if (offered.contains(protocol)) enabled.add(protocol);
+        }
+        if (enabled.isEmpty()) throw new SSLHandshakeException("The platform supports neither TLS 1.2 nor TLS 1.3");
+        return enabled.toArray(new String[0]);
+    }
+
     /** The host of an address as a socket takes it: an IPv6 literal without its brackets. */
     private static String bareHost(String host) {
         return host.startsWith("[") && host.endsWith("]") ? host.substring(1, host.length() - 1) : host;
@@ -241,11 +259,20 @@ final class RawHttpTransport {
     /**
      * The request line and headers. The caller's headers go as given, except those of the
      * connection and the framing, which this exchange writes itself; a name that is not an HTTP
-     * token, or a value with a line break or another control character, refuses the request.
+     * token, or a value with a line break or another control character, refuses the request. The
+     * path and query go as the address writes them (java.net.URL decodes nothing, so a %0D%0A stays
+     * encoded); a space, a control character or a non-ASCII character in them, or in the host,
+     * refuses the request too, as it would end the request line early or garble it.
      */
     private static byte[] requestHead(URL url, String method, Map<String, String> headers, int bodyLength) throws Failure {
         String path = url.getPath() == null || url.getPath().isEmpty() ? "/" : url.getPath();
         if (url.getQuery() != null) path += "?" + url.getQuery();
+        for (String part : new String[] {path, url.getHost()}) {
+            for (int i = 0; i < part.length(); i++) {
+                char c = part.charAt(i);
+                if (c <= 0x20 || c >= 0x7f) throw new Failure("HTTP", "Bad address: a space, a control character or a non-ASCII character in its path, query or host");
+            }
+        }
         int defaultPort = "https".equalsIgnoreCase(url.getProtocol()) ? 443 : 80;
         String hostHeader = url.getHost() + (url.getPort() == -1 || url.getPort() == defaultPort ? "" : ":" + url.getPort());
 
