@@ -36,8 +36,9 @@ import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicInteger;
 
 /**
- * The native plugins' own rules on a desktop JVM: the HTTP exchange's deadline, size limit and
- * cookie rule, and the installer's folder, signer and digest checks. Run by android/jvm/run.sh.
+ * The native plugins' own rules on a desktop JVM: the HTTP exchange's deadline, size limit,
+ * cookie rule, request checks and TLS (the plugin's https route included), and the installer's
+ * folder, signer and digest checks. Run by android/jvm/run.sh.
  */
 public final class NativeChecksTest {
 
@@ -376,7 +377,7 @@ public final class NativeChecksTest {
             }
         });
 
-        check("a path or query that could split the request line is refused before a connection is opened", () -> {
+        check("a path, query or host that could split or garble the request head is refused before a connection is opened", () -> {
             try (RawServer server = new RawServer((head, out) -> write(out, "HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n"))) {
                 String[] bad = {
                     "/a b",
@@ -395,6 +396,10 @@ public final class NativeChecksTest {
                 for (String target : bad) {
                     String shown = target.replace("\r", "\\r").replace("\n", "\\n");
                     expectEqual("HTTP", failureCode(() -> get(server.url(target), limits(5_000, 1000))), "code for " + shown);
+                }
+                // The host goes on the Host line; java.net.URL lets these through.
+                for (String address : new String[] {"https://a b/x", "https://caf\u00e9.example/x"}) {
+                    expectEqual("HTTP", failureCode(() -> get(address, limits(5_000, 1000))), "code for " + address);
                 }
                 Thread.sleep(200);
                 expectEqual(0, server.connections.get(), "connections opened");
