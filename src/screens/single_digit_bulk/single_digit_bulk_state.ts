@@ -153,6 +153,8 @@ export class SingleDigitBulkState extends BetPageState {
     return this.confirmBet({
       send: (repository) => repository.singleDigitBit(formFields(form)),
       refusalText: (answer) => answer.message ?? BULK_REFUSED,
+      // Only a `success` of false refuses: the server may answer a booked bulk bet without one.
+      successAbsent: 'placed',
       showRefusal: toast,
       failureText: BULK_FAILURE_TEXT,
       showFailure: toast,
