@@ -42,10 +42,20 @@ describe('the keypad', () => {
 });
 
 describe('the starting points and the minimum bet', () => {
-  it('the starting 10 is checked once a minimum of 20 is known: taps are refused', async () => {
+  it('with a minimum of 20 the untouched 10 adds bets of 10, shows no error until it is checked, and Submit refuses', async () => {
     world.op.tweak({ appDetail: { minimum_bet_amount: '20' } });
     const road = await bulkPage();
-    const out = await road.run([tap(4)]);
+    const field = () => road.state.amountFieldKey.currentState!;
+    const taps = await road.run([tap(4, 4, 6)]);
+    expect([field().minimumBet, bets(road.state), taps.snackbar, field().errorText]).toEqual([20, [[4, 20], [6, 10]], null, null]);
+    const out = await road.run(['submit']);
+    expect([out.toasts, out.stack, field().errorText]).toEqual([['default: Please enter a valid amount (minimum bet amount required)'], ['GameScreen', 'BetPage'], 'Minimum bet amount is 20']);
+  });
+
+  it('with a minimum of 20 the error shows at the next change of the points, and taps are refused then', async () => {
+    world.op.tweak({ appDetail: { minimum_bet_amount: '20' } });
+    const road = await bulkPage();
+    const out = await road.run([points('15'), tap(4)]);
     expect([bets(road.state), out.snackbar, road.state.amountFieldKey.currentState?.errorText]).toEqual([[], 'red: Please enter a valid amount (minimum bet amount required)', 'Minimum bet amount is 20']);
   });
 
