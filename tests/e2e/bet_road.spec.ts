@@ -103,6 +103,7 @@ test.describe('an accepted bet whose answer has another data tree', () => {
   for (const [name, ready, body] of [
     ['single digit', listBetReady, '{"success":true,"message":"Bet placed","data":"Bet placed"}'],
     ['single-digit bulk', bulkBetReady, '{"success":true,"data":{"list":[{"id":7,"status":1}]}}'],
+    ['single-digit bulk, an answer without success', bulkBetReady, '{"message":"Bid placed"}'],
   ] as const) {
     test(`${name}: the success page, back on the game menu, booked once`, async ({ page }) => {
       await ready(page);

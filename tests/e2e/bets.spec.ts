@@ -217,6 +217,29 @@ test('the bulk keypad: a second tap doubles, a hold clears the bet with a toast,
   await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
 });
 
+test('the bulk page with a minimum of 20: the untouched 10 adds bets of 10, and only Submit shows the error', async ({ page }) => {
+  await operator('/__operator/state', { appDetail: { minimum_bet_amount: '20' } });
+  await openMenu(page);
+  await openGame(page, 'SingleDigitBulk');
+  const points = top(page).getByTestId('bet-amount');
+  // The minimum has arrived once the field's hint is its own.
+  await expect(points).toHaveAttribute('placeholder', 'Enter Amount');
+  await expect(points).toHaveValue('10');
+  await top(page).getByTestId('keypad-4').click();
+  await top(page).getByTestId('keypad-4').click();
+  await top(page).getByTestId('keypad-6').click();
+  await expect(top(page).getByTestId('keypad-4-points')).toHaveText('20');
+  await expect(top(page).getByTestId('keypad-6-points')).toHaveText('10');
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await expect(top(page).getByTestId('bet-amount-error')).toHaveCount(0);
+  await top(page).getByTestId('bid-submit').click();
+  await expectToast(page, 'Please enter a valid amount (minimum bet amount required)');
+  await expect(top(page).getByTestId('bet-amount-error')).toHaveText('Minimum bet amount is 20');
+  await expect(top(page).getByTestId('final-bet-amount-page')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/bulk-minimum-20.png' });
+  expect(await betForms('single-digit')).toEqual([]);
+});
+
 test('the bulk page\'s snackbar sits above its Bid / Total / Submit bar, which still takes its taps', async ({ page }) => {
   await openMenu(page);
   await openGame(page, 'SingleDigitBulk');

@@ -42,10 +42,20 @@ describe('the keypad', () => {
 });
 
 describe('the starting points and the minimum bet', () => {
-  it('the starting 10 is checked once a minimum of 20 is known: taps are refused', async () => {
+  it('with a minimum of 20 the untouched 10 adds bets of 10, shows no error until it is checked, and Submit refuses', async () => {
     world.op.tweak({ appDetail: { minimum_bet_amount: '20' } });
     const road = await bulkPage();
-    const out = await road.run([tap(4)]);
+    const field = () => road.state.amountFieldKey.currentState!;
+    const taps = await road.run([tap(4, 4, 6)]);
+    expect([field().minimumBet, bets(road.state), taps.snackbar, field().errorText]).toEqual([20, [[4, 20], [6, 10]], null, null]);
+    const out = await road.run(['submit']);
+    expect([out.toasts, out.stack, field().errorText]).toEqual([['default: Please enter a valid amount (minimum bet amount required)'], ['GameScreen', 'BetPage'], 'Minimum bet amount is 20']);
+  });
+
+  it('with a minimum of 20 the error shows at the next change of the points, and taps are refused then', async () => {
+    world.op.tweak({ appDetail: { minimum_bet_amount: '20' } });
+    const road = await bulkPage();
+    const out = await road.run([points('15'), tap(4)]);
     expect([bets(road.state), out.snackbar, road.state.amountFieldKey.currentState?.errorText]).toEqual([[], 'red: Please enter a valid amount (minimum bet amount required)', 'Minimum bet amount is 20']);
   });
 
@@ -109,7 +119,6 @@ describe('Submit and Confirm', () => {
   });
 
   it.each([
-    ['an answer without success', { status: 200, body: '{"message":"Try later"}' }, 'Try later'],
     ['a refusal without a message', { status: 200, body: '{"success":false}' }, 'Failed to place bet'],
     ['a "data" list', { status: 400, body: '{"success":false,"data":["x"],"message":"m"}' }, 'An unexpected error occurred'],
     ['a dropped connection', { drop: true }, 'An unexpected error occurred'],
@@ -118,6 +127,28 @@ describe('Submit and Confirm', () => {
     world.op.setFailure({ endpoint: 'single-digit', ...rule });
     const out = await road.run([tap(2), 'submit', 'confirm']);
     expect([out.stack, out.toasts]).toEqual([['GameScreen', 'BetPage', 'FinalBetAmountScreen'], [`default: ${text}`]]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['success true', '{"success":true,"message":"Bid placed"}', null],
+    ['no success', '{"message":"Bid placed"}', null],
+    ['a success of null', '{"success":null,"message":"Bid placed"}', null],
+    ['success false', '{"success":false,"message":"Bid refused"}', 'default: Bid refused'],
+    ['a success of "true"', '{"success":"true","message":"Bid placed"}', 'default: An unexpected error occurred'],
+    ['a success of 1', '{"success":1,"message":"Bid placed"}', 'default: An unexpected error occurred'],
+  ])('a booked bet answered with %s: %j', async (_case, body, toast) => {
+    const road = await bulkPage();
+    world.op.setFailure({ endpoint: 'single-digit', status: 200, body, handled: true, times: 5 });
+    const out = await road.run([tap(2), 'submit', 'double-confirm', 'confirm']);
+    if (toast === null) {
+      // Placed: the success page, and no Confirm books it again.
+      expect([out.stack, out.toasts, out.sent.length, world.wallet(), road.state.walletText]).toEqual([
+        ['GameScreen', 'BetPage', 'FinalBetAmountScreen', 'custom-loader', 'bet-success'], [], 1, 4990, '4990',
+      ]);
+    } else {
+      // Refused or failed: the final page stays, and each further Confirm sends again.
+      expect([out.stack, out.toasts[0], out.sent.length]).toEqual([['GameScreen', 'BetPage', 'FinalBetAmountScreen'], toast, 2]);
+    }
   });
 
   it('a failed wallet refresh after an accepted bet still shows the success and sends nothing again', async () => {

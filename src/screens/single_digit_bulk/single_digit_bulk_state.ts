@@ -31,7 +31,10 @@ export class SingleDigitBulkState extends BetPageState {
 
   readonly amountFieldKey = new CustomAmountTextFieldKey();
   readonly amountController = new TextEditingController(STARTING_POINTS);
-  /** The points field's latest check. */
+  /**
+   * The points field's latest check. The field checks at a change of the points or at Submit, not
+   * when the minimum arrives: taps work with the untouched starting points at once.
+   */
   amountValid = true;
   /** Digit → points, in the order the digits first got a bet. */
   bets = new Map<number, number>();
@@ -77,7 +80,6 @@ export class SingleDigitBulkState extends BetPageState {
       hintText: 'Enter Amount',
       onChanged: this.onAmountChanged,
       onValidationChanged: this.onAmountValidation,
-      validateWhenReady: true,
     };
   }
 
@@ -153,6 +155,8 @@ export class SingleDigitBulkState extends BetPageState {
     return this.confirmBet({
       send: (repository) => repository.singleDigitBit(formFields(form)),
       refusalText: (answer) => answer.message ?? BULK_REFUSED,
+      // Only a `success` of false refuses: the server may answer a booked bulk bet without one.
+      successAbsent: 'placed',
       showRefusal: toast,
       failureText: BULK_FAILURE_TEXT,
       showFailure: toast,

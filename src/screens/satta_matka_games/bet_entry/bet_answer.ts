@@ -14,6 +14,17 @@ export interface BetAnswer {
   readonly message?: string;
 }
 
+/** What an answer without `success` (absent, or null) means: a placed bet or a refusal. */
+export type SuccessAbsent = 'placed' | 'refused';
+
+/**
+ * Whether the answer placed the bet: a `success` of true always does, one of false never does, and
+ * an answer without `success` does when the page counts it as placed.
+ */
+export function betPlaced(answer: BetAnswer, successAbsent: SuccessAbsent): boolean {
+  return answer.success === true || (answer.success === undefined && successAbsent === 'placed');
+}
+
 const BetAnswerEnvelope = defineModel('BetAnswerEnvelope', { success: bool, message: text });
 
 /**

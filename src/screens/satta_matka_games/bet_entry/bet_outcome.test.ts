@@ -161,6 +161,12 @@ describe.each(PAGES)('$name', (page) => {
     expect(misfits).toHaveLength(page.endpoint === 'single-digit' ? 1 : 0);
   });
 
+  it('an answer without success is a placed bet on the bulk page only, a refusal elsewhere', async () => {
+    const out = await confirmWith(page, { status: 200, body: '{"message":"Bid placed"}', handled: true });
+    const placed = page.name === 'single-digit bulk';
+    expect([out.stack.includes('bet-success'), out.toasts.length]).toEqual([placed, placed ? 0 : 1]);
+  });
+
   it('a refusal whose data has another shape ends as the same refusal with a plain data', async () => {
     const plain = await confirmWith(page, { status: 200, body: '{"success":false,"message":"Market closed"}' });
     await world.reset();

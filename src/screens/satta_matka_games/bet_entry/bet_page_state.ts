@@ -22,7 +22,7 @@ import { Repository } from '../../../data/remote/data/repository';
 import type { RouteHandle } from '../../../platform/navigation';
 import { openPage } from '../../../components/pages';
 import { ScreenState } from '../../screen_state';
-import { envelopeOfUndecodedAnswer, type BetAnswer } from './bet_answer';
+import { betPlaced, envelopeOfUndecodedAnswer, type BetAnswer, type SuccessAbsent } from './bet_answer';
 import { betFailureText, type FailureTextVariant } from './failure_text';
 import { fetchAndStoreWallet } from './wallet';
 import { defaultSession, UNKNOWN_MARKET, type BetSession, type DefaultSessionRule, type MarketFlags } from './session';
@@ -58,8 +58,10 @@ export type StartupFetch = 'wallet' | 'market' | 'serverTime';
 export interface ConfirmSpec {
   /** Sends the form (built before, never changed). */
   readonly send: (repository: Repository) => Promise<BetAnswer>;
-  /** The text of a refusal (an answer whose `success` is not true). */
+  /** The text of a refusal (an answer that did not place the bet). */
   readonly refusalText: (answer: BetAnswer) => string;
+  /** An answer without `success`: a placed bet, or (default) a refusal. */
+  readonly successAbsent?: SuccessAbsent;
   readonly showRefusal: Toast;
   readonly failureText: FailureTextVariant;
   readonly showFailure: Toast;
@@ -239,7 +241,7 @@ export abstract class BetPageState extends ScreenState {
       closeLoader();
       return;
     }
-    if (answer.success !== true) {
+    if (!betPlaced(answer, spec.successAbsent ?? 'refused')) {
       closeLoader();
       if (spec.onRefusal === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
       spec.showRefusal(spec.refusalText(answer));

@@ -56,11 +56,14 @@ describe('an accepted bet', () => {
     expect((await road.run(['success-timeout'])).stack).toEqual(['GameScreen']);
   });
 
-  it('a field holding 0 is not sent', async () => {
-    const road = await doublePage();
+  it.each([
+    { page: 'double panna', open: doublePage, zero: '118', bet: '226' },
+    { page: 'triple panna', open: triplePage, zero: '000', bet: '111' },
+  ])('$page: a field holding 0 is not sent', async ({ open, zero, bet }) => {
+    const road = await open();
     GameTextFieldState.cachedMinAmount = 0;
-    const out = await road.run([type('118', '0'), type('226', '20'), 'submit', 'confirm']);
-    expect(out.sent[0]!.filter(([k]) => k.startsWith('bit_place'))).toEqual([['bit_place[226]', '20']]);
+    const out = await road.run([type(zero, '0'), type(bet, '20'), 'submit', 'confirm']);
+    expect(out.sent[0]!.filter(([k]) => k.startsWith('bit_place'))).toEqual([[`bit_place[${bet}]`, '20']]);
   });
 });
 

@@ -32,6 +32,8 @@ export interface GridConfig {
   readonly fieldOrder?: readonly (keyof BetFields)[];
   /** Which session must still take bets for the form to show; default the close session. */
   readonly formNeeds?: 'open' | 'close';
+  /** Whether a field holding 0 is left out of the bet like an empty one; default true. */
+  readonly skipZeroEntries?: boolean;
 }
 
 const GRID_FIELD_ORDER: readonly (keyof BetFields)[] = ['stores_id', 'day_id', 'open_time', 'game_id', 'type', 'amount'];
@@ -103,12 +105,13 @@ export class GridState extends BetPageState {
     return false;
   }
 
-  /** The entries of the filled fields, as typed, in bet order; a field holding 0 bets nothing. */
+  /** The entries of the filled fields, as typed, in bet order; a field holding 0 bets nothing unless the page sends it. */
   betEntries(): FormPair[] {
+    const skipZero = this.config.skipZeroEntries ?? true;
     const entries: FormPair[] = [];
     for (const [number, c] of this.controllers) {
       const text = c.text;
-      if (text === '' || parseDecimal(text) === 0) continue;
+      if (text === '' || (skipZero && parseDecimal(text) === 0)) continue;
       entries.push(bitPlace(number, text, this.config.numberLength ?? 3));
     }
     return entries;

@@ -72,6 +72,19 @@ describe('Place Bet and Confirm', () => {
     expect(out.stack).toEqual(['GameScreen', 'BetPage', 'FinalBetAmountScreen']);
   });
 
+  it('sends every filled field as typed, "0" too, with no minimum', async () => {
+    const road = await openPage();
+    GameTextFieldState.cachedMinAmount = 0;
+    const out = await road.run([type('61', '0'), type('05', '10'), 'submit', 'confirm']);
+    expect(out.sent.map((form) => form.filter(([k]) => k.startsWith('bit_place')))).toEqual([
+      [
+        ['bit_place[61]', '0'],
+        ['bit_place[05]', '10'],
+      ],
+    ]);
+    expect(out.sent[0]!.find(([k]) => k === 'amount')).toEqual(['amount', '10']);
+  });
+
   it('counts "0" with no minimum as no bet', async () => {
     const road = await openPage();
     GameTextFieldState.cachedMinAmount = 0;

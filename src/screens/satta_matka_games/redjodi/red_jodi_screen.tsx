@@ -23,6 +23,8 @@ export const redJodiConfig: GridConfig = {
   fixedType: 'OPEN',
   fieldOrder: ['day_id', 'open_time', 'game_id', 'type', 'amount', 'stores_id'],
   formNeeds: 'open',
+  // Every filled field goes as typed, one holding 0 included.
+  skipZeroEntries: false,
 };
 
 /** The fixed label row of the bet card: "Session" with the badge "Jodi". */

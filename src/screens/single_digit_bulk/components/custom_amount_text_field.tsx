@@ -35,8 +35,6 @@ export interface CustomAmountTextFieldProps {
   focusNode?: FocusNode;
   /** Given the result of every check. */
   onValidationChanged?: (valid: boolean) => void;
-  /** Checks the text once the minimum is known (for a page that starts with points filled in). */
-  validateWhenReady?: boolean;
   testId?: string;
 }
 
@@ -67,6 +65,7 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
     void this.loadMinAmount();
   }
 
+  /** Keeps the minimum; the check runs only at the next change of the text or `validate`. */
   async loadMinAmount(): Promise<void> {
     const cached = CustomAmountTextFieldState.cachedMinimumBet;
     if (cached !== null) {
@@ -74,7 +73,6 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
         this.minimumBet = cached;
         this.isLoading = false;
       });
-      this.checkWhenReady();
       return;
     }
     const minimum = await pointsMinimumBet.get();
@@ -83,11 +81,6 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
       this.minimumBet = minimum;
       this.isLoading = false;
     });
-    this.checkWhenReady();
-  }
-
-  private checkWhenReady(): void {
-    if (this.widget.validateWhenReady && this.mounted) this.validateInternal();
   }
 
   /** The page's check: the same as the field's own. */
