@@ -26,6 +26,10 @@ class Page extends ScreenState {
   submit(key: string, action: () => unknown): Promise<boolean> {
     return this.exclusive(key, action);
   }
+
+  onTop(fn: () => void): () => void {
+    return this.whenTopAgain(fn);
+  }
 }
 
 /** A promise settled from outside. */
@@ -203,5 +207,36 @@ describe('exclusive', () => {
     expect(state.isRunning('k')).toBe(false);
     expect(console.log).toHaveBeenCalledWith('Error: Error: refused');
     expect(await state.submit('k', () => undefined)).toBe(true);
+  });
+});
+
+describe('whenTopAgain', () => {
+  it('runs each time a page above leaves, not after a dialog alone; a throw is logged', () => {
+    const state = bindState(nav, new Page());
+    const ran: string[] = [];
+    state.onTop(() => ran.push('top'));
+    const cancel = state.onTop(() => ran.push('cancelled'));
+    state.onTop(() => {
+      throw new Error('boom');
+    });
+    cancel();
+    nav.push(() => null);
+    nav.pop();
+    nav.showDialog(() => null);
+    nav.pop();
+    nav.push(() => null);
+    nav.pop();
+    expect(ran).toEqual(['top', 'top']);
+    expect(console.log).toHaveBeenCalledWith('Error: Error: boom');
+  });
+
+  it('runs no more once the view went', () => {
+    const state = bindState(nav, new Page());
+    const fn = vi.fn();
+    state.onTop(fn);
+    closeState(state);
+    nav.push(() => null);
+    nav.pop();
+    expect(fn).not.toHaveBeenCalled();
   });
 });

@@ -4,8 +4,8 @@
 // operations, and read the fields, without React or a DOM.
 //
 // The helpers every page needs are here, written once: load() (a fetch behind the loading flag),
-// after() (a timer that dies with the page) and exclusive() (an action a second tap cannot start
-// again while it runs). Whatever arrives after the page left writes nothing.
+// after() (a timer that dies with the page), exclusive() (an action a second tap cannot start
+// again while it runs) and whenTopAgain() (work for the moment the pages above this one left). Whatever arrives after the page left writes nothing.
 
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
@@ -35,7 +35,8 @@ export abstract class ScreenState {
   isLoading: boolean | undefined = undefined;
 
   private readonly listeners = new Set<() => void>();
-  readonly #timers = new Set<() => void>();
+  /** Cancels of the timers and top-again listeners, run when the view goes. */
+  readonly #cancels = new Set<() => void>();
   readonly #running = new Set<string>();
 
   /** Bound to a route that is still on the stack. Continuations that arrive later check this. */
@@ -97,7 +98,7 @@ export abstract class ScreenState {
     const cancel = () => {
       clearTimeout(timer);
       unsubscribe();
-      this.#timers.delete(cancel);
+      this.#cancels.delete(cancel);
     };
     const timer = setTimeout(() => {
       cancel();
@@ -108,8 +109,31 @@ export abstract class ScreenState {
         logFailure(error);
       }
     }, ms);
-    this.#timers.add(cancel);
+    this.#cancels.add(cancel);
     if (this.route) unsubscribe = this.route.onRemoved(cancel);
+    return cancel;
+  }
+
+  /**
+   * Runs fn each time the page is the top page again after a page above it left (a dialog closing
+   * over it alone does not count), while the page is shown, until the view goes. A throw is logged.
+   * Returns a cancel.
+   */
+  protected whenTopAgain(fn: () => void): () => void {
+    if (!this.route) return () => {};
+    const unsubscribe = this.route.onTopAgain(() => {
+      if (!this.mounted) return;
+      try {
+        fn();
+      } catch (error) {
+        logFailure(error);
+      }
+    });
+    const cancel = () => {
+      unsubscribe();
+      this.#cancels.delete(cancel);
+    };
+    this.#cancels.add(cancel);
     return cancel;
   }
 
@@ -136,9 +160,9 @@ export abstract class ScreenState {
     return this.#running.has(key);
   }
 
-  /** Called when the view leaves, after dispose(): cancels the page's timers. */
+  /** Called when the view leaves, after dispose(): cancels the page's timers and top-again listeners. */
   release(): void {
-    for (const cancel of [...this.#timers]) cancel();
+    for (const cancel of [...this.#cancels]) cancel();
   }
 
   /** Start hook: runs once, after the view is first drawn. */
@@ -176,6 +200,7 @@ const OUTSIDE_ANY_ROUTE: RouteHandle = Object.freeze({
   isCurrent: true,
   popped: new Promise<unknown>(() => {}),
   onRemoved: () => () => {},
+  onTopAgain: () => () => {},
 });
 
 /**

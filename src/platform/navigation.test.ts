@@ -8,6 +8,14 @@ interface World {
   nav: Navigator;
   at: Map<string, RouteHandle>;
   exits: number;
+  /** The routes that heard they were the top route again, in order. */
+  topAgain: string[];
+}
+
+/** Keeps the route under its name and listens for it becoming the top route again. */
+function keep(w: World, name: string, route: RouteHandle): void {
+  w.at.set(name, route);
+  route.onTopAgain(() => w.topAgain.push(name));
 }
 
 type Step = (w: World) => void;
@@ -15,40 +23,47 @@ type Step = (w: World) => void;
 const push =
   (name: string, opts: { opaque?: boolean; canPop?: () => boolean } = {}): Step =>
   (w) => {
-    w.at.set(name, w.nav.push(page, { ...opts, name }));
+    keep(w, name, w.nav.push(page, { ...opts, name }));
   };
 const dialog =
   (name: string, opts: { barrierDismissible?: boolean; canPop?: () => boolean } = {}): Step =>
   (w) => {
-    w.at.set(name, w.nav.showDialog(page, { ...opts, name }));
+    keep(w, name, w.nav.showDialog(page, { ...opts, name }));
   };
 /** The modal loader of the bet pages: not dismissible, back key refused, blurred. */
 const loader: Step = dialog('loader', { barrierDismissible: false, canPop: () => false });
 const pushKeepingAll =
   (name: string): Step =>
   (w) => {
-    w.at.set(name, w.nav.pushAndRemoveUntil(page, () => true, { name }));
+    keep(w, name, w.nav.pushAndRemoveUntil(page, () => true, { name }));
   };
 const pushKeepingNone =
   (name: string): Step =>
   (w) => {
-    w.at.set(name, w.nav.pushAndRemoveUntil(page, () => false, { name }));
+    keep(w, name, w.nav.pushAndRemoveUntil(page, () => false, { name }));
   };
 const pushKeepingUntil =
   (name: string, keepName: string): Step =>
   (w) => {
-    w.at.set(name, w.nav.pushAndRemoveUntil(page, (r) => r.name === keepName, { name }));
+    keep(w, name, w.nav.pushAndRemoveUntil(page, (r) => r.name === keepName, { name }));
   };
 const replaceTop =
   (name: string): Step =>
   (w) => {
-    w.at.set(name, w.nav.pushReplacement(page, { name }));
+    keep(w, name, w.nav.pushReplacement(page, { name }));
   };
 const snackbar: Step = (w) => void w.nav.showSnackbar({ message: 'Please enter a valid amount first' });
 const backKey: Step = (w) => w.nav.backKey();
 const goBack: Step = (w) => w.nav.goBack();
 const pop: Step = (w) => w.nav.pop();
 const tapOutside: Step = (w) => w.nav.tapOutsideDialog();
+const remove =
+  (name: string): Step =>
+  (w) => {
+    const route = w.at.get(name);
+    if (!route) throw new Error(`no route ${name}`);
+    w.nav.removeRoute(route);
+  };
 const popUntil =
   (name: string): Step =>
   (w) => {
@@ -74,6 +89,8 @@ interface Case {
   stack: string[];
   snackbar?: boolean;
   exits?: number;
+  /** Who heard it was the top route again (onTopAgain), in order; checked when given. */
+  topAgain?: string[];
 }
 
 const cases: Case[] = [
@@ -172,6 +189,39 @@ const cases: Case[] = [
   { name: 'pop at the root does nothing', steps: [push('home'), pop, pop], stack: ['home'] },
   { name: 'go-back at the root does nothing', steps: [push('home'), goBack], stack: ['home'], exits: 0 },
   { name: 'pop closes a dialog', steps: [push('home'), dialog('d'), pop], stack: ['home'] },
+  // The top route again after a page above it left; a dialog alone does not count.
+  { name: 'top again: a page pops', steps: [push('home'), push('profile'), pop], stack: ['home'], topAgain: ['home'] },
+  { name: 'top again: not after a dialog alone', steps: [push('home'), dialog('d'), pop, snackbar], stack: ['home'], topAgain: [] },
+  {
+    name: 'top again: a page above a dialog, then the dialog',
+    steps: [push('home'), dialog('d'), push('page'), pop, pop],
+    stack: ['home'],
+    topAgain: ['d', 'home'],
+  },
+  {
+    name: 'top again: the bet road back to the menu, then home',
+    steps: [...betRoad, popUntil('menu'), backKey],
+    stack: ['home'],
+    topAgain: ['menu', 'home'],
+  },
+  {
+    name: 'top again: not while a dialog still lies above; once it closes',
+    steps: [push('home'), push('a'), dialog('d'), remove('a'), pop],
+    stack: ['home'],
+    topAgain: ['home'],
+  },
+  {
+    name: 'top again: a replaced page and a page kept below a new one',
+    steps: [push('home'), push('splash'), replaceTop('login'), pop, push('b'), pushKeepingUntil('new', 'home'), pop],
+    stack: ['home'],
+    topAgain: ['home', 'home'],
+  },
+  {
+    name: 'top again: never for a route that left',
+    steps: [push('home'), push('a'), remove('home'), pushKeepingNone('login'), push('b'), pop],
+    stack: ['login'],
+    topAgain: ['login'],
+  },
 ];
 
 describe('Navigator sequences', () => {
@@ -179,15 +229,16 @@ describe('Navigator sequences', () => {
     vi.useRealTimers();
   });
 
-  it.each(cases)('$name', ({ steps, stack, snackbar: snackbarOpen, exits }) => {
+  it.each(cases)('$name', ({ steps, stack, snackbar: snackbarOpen, exits, topAgain }) => {
     vi.useFakeTimers();
-    const world: World = { nav: undefined as unknown as Navigator, at: new Map(), exits: 0 };
+    const world: World = { nav: undefined as unknown as Navigator, at: new Map(), exits: 0, topAgain: [] };
     world.nav = createNavigatorForTests({ onExit: () => world.exits++ });
     for (const step of steps) step(world);
 
     expect(world.nav.routes.map((r) => r.name)).toEqual(stack);
     if (snackbarOpen !== undefined) expect(world.nav.isSnackbarOpen).toBe(snackbarOpen);
     if (exits !== undefined) expect(world.exits).toBe(exits);
+    if (topAgain !== undefined) expect(world.topAgain).toEqual(topAgain);
     // Every route on the stack is active, every other one that was opened is not.
     for (const [name, handle] of world.at) expect([name, handle.isActive]).toEqual([name, world.nav.routes.includes(handle as never)]);
     const top = world.nav.routes[world.nav.routes.length - 1];
@@ -242,6 +293,22 @@ describe('Navigator routes', () => {
     nav.popUntil(menu);
     nav.removeRoute(menu);
     expect(nav.routes.map((r) => r.name)).toEqual(['login', 'home']);
+  });
+
+  it('a top-again listener can unsubscribe; a failing one is logged and the others still hear', () => {
+    const nav = createNavigatorForTests();
+    const home = nav.push(page);
+    const heard: string[] = [];
+    home.onTopAgain(() => {
+      throw new Error('boom');
+    });
+    const unsubscribe = home.onTopAgain(() => heard.push('gone'));
+    home.onTopAgain(() => heard.push('kept'));
+    unsubscribe();
+    nav.push(page);
+    expect(() => nav.pop()).not.toThrow();
+    expect(heard).toEqual(['kept']);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error: Error: boom'));
   });
 
   it('tells its views of every change', () => {

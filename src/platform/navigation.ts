@@ -29,6 +29,11 @@ export interface RouteHandle {
   readonly popped: Promise<unknown>;
   /** Called once when the route leaves the stack; at once when it already has. Returns an unsubscribe. */
   onRemoved(cb: () => void): () => void;
+  /**
+   * Called each time the route is the top route again after a page above it left (a dialog that
+   * opened and closed over it alone does not count). Never after the route left. Returns an unsubscribe.
+   */
+  onTopAgain(cb: () => void): () => void;
 }
 
 export interface PageOptions {
@@ -109,6 +114,9 @@ export class Route implements RouteHandle {
   private active = true;
   private resolvePopped: (result: unknown) => void = () => {};
   private removedCallbacks: (() => void)[] = [];
+  private topAgainCallbacks: (() => void)[] = [];
+  /** @internal A page was put above this route since it was last the top route. */
+  coveredByPage = false;
 
   constructor(owner: Navigator, id: number, init: RouteInit) {
     this.owner = owner;
@@ -151,6 +159,20 @@ export class Route implements RouteHandle {
     };
   }
 
+  onTopAgain(cb: () => void): () => void {
+    if (!this.active) return () => {};
+    this.topAgainCallbacks.push(cb);
+    return () => {
+      this.topAgainCallbacks = this.topAgainCallbacks.filter((c) => c !== cb);
+    };
+  }
+
+  /** Tells the route's listeners that it is the top route again (a failing listener is logged). */
+  topAgain(): void {
+    this.coveredByPage = false;
+    for (const cb of [...this.topAgainCallbacks]) runLogged(cb);
+  }
+
   /** The route's own pop check (back key and barrier taps); true when it has none. */
   willPop(): boolean {
     return this.veto ? this.veto() !== false : true;
@@ -161,16 +183,19 @@ export class Route implements RouteHandle {
     this.active = false;
     const callbacks = this.removedCallbacks;
     this.removedCallbacks = [];
+    this.topAgainCallbacks = [];
     return () => {
       this.resolvePopped(result);
-      for (const cb of callbacks) {
-        try {
-          cb();
-        } catch (error) {
-          logErrorFailure('Error: ', error);
-        }
-      }
+      for (const cb of callbacks) runLogged(cb);
     };
+  }
+}
+
+function runLogged(cb: () => void): void {
+  try {
+    cb();
+  } catch (error) {
+    logErrorFailure('Error: ', error);
   }
 }
 
@@ -247,6 +272,7 @@ export class Navigator {
   push(build: PageBuilder, opts: PageOptions = {}): RouteHandle {
     const route = this.pageRoute(build, opts);
     this.stack = [...this.stack, route];
+    this.coverBelowTop();
     this.changed();
     return route;
   }
@@ -257,6 +283,7 @@ export class Navigator {
     const top = this.stack[this.stack.length - 1];
     const finish = top ? [top.leave(undefined)] : [];
     this.stack = [...this.stack.slice(0, -1), route];
+    this.coverBelowTop();
     this.settle(finish);
     return route;
   }
@@ -272,6 +299,7 @@ export class Navigator {
     }
     remaining.push(route);
     this.stack = remaining;
+    this.coverBelowTop();
     this.settle(finish);
     return route;
   }
@@ -409,21 +437,25 @@ export class Navigator {
     });
   }
 
-  /** After a change of the stack: tells the routes that left (in order), then the views. */
+  /** A page was put on top: every route below it learns so (see onTopAgain). */
+  private coverBelowTop(): void {
+    for (const route of this.stack.slice(0, -1)) route.coveredByPage = true;
+  }
+
+  /**
+   * After a change of the stack: tells the routes that left (in order), then the views, then a top
+   * route that a page lay above that it is the top route again.
+   */
   private settle(finish: readonly (() => void)[]): void {
     for (const f of finish) f();
     this.changed();
+    const top = this.stack[this.stack.length - 1];
+    if (top?.coveredByPage) top.topAgain();
   }
 
   private changed(): void {
     this.changes++;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        logErrorFailure('Error: ', error);
-      }
-    }
+    for (const listener of [...this.listeners]) runLogged(listener);
   }
 }
 

@@ -129,6 +129,22 @@ test('the five pages each place one bet; the home page shows the wallet lowered 
   await expect(top(page).getByTestId('wallet-text')).toHaveText('₹4830');
 });
 
+test('back on the home page after a bet, the same home page shows the lowered balance', async ({ page }) => {
+  await openMenu(page);
+  // The home page drawn at the start stays under the pages above it; it is marked to tell it apart.
+  await page.locator('.nav-route[data-page="HomeScreen"]').evaluate((el) => el.setAttribute('data-first-home', ''));
+  await openGame(page, 'SingleDigitScreen');
+  await addBid(page, '4', '25');
+  await top(page).getByTestId('bid-submit').click();
+  await confirmAndReturn(page, '25');
+  await page.keyboard.press('Escape');
+  await expect(top(page).getByTestId('home-app-bar')).toBeVisible();
+  await expect(page.locator('.nav-route[data-page="HomeScreen"]')).toHaveCount(1);
+  await expect(page.locator('.nav-route[data-page="HomeScreen"][data-first-home]')).toHaveCount(1);
+  await expect(top(page).getByTestId('wallet-text')).toHaveText('₹4975');
+  await page.screenshot({ path: test.info().outputPath('home-after-bet.png') });
+});
+
 test('double panna: a swipe to a tab shows its fields and selects it; every amount stays and counts as the tabs change', async ({ page }) => {
   await openMenu(page);
   await openGame(page, 'DoublePannaScreen');

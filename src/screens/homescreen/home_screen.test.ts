@@ -326,3 +326,87 @@ describe('pull-to-refresh and late answers', () => {
     expect(home.state.walletText).toBe('');
   });
 });
+
+describe('the balance when the page is on top again', () => {
+  const walletOf = (walletamount: number): ShapedAnswer => ({ json: { success: true, data: { waletanount: { walletamount } } } });
+  const walletReads = () => server.endpoints().filter((e) => e === 'GET payment').length;
+
+  /** A home page whose start fetches are done, showing 250. */
+  async function startedHome(): Promise<Home> {
+    const home = openHome();
+    await server.settle();
+    expect(home.state.walletText).toBe('250');
+    return home;
+  }
+
+  it('pages above that leave (a bet there changed the balance) give the balance read again, once', async () => {
+    const { nav, state } = await startedHome();
+    nav.push(() => null, { name: 'GameScreen' });
+    nav.push(() => null, { name: 'SingleDigitScreen', opaque: false });
+    server.answer('payment', walletOf(225));
+    nav.pop();
+    nav.pop();
+    await server.settle();
+    expect(state.walletText).toBe('225');
+    expect(walletReads()).toBe(2);
+    // Only the wallet is read again; the settings stay as they were.
+    expect(server.endpoints().filter((e) => !e.endsWith('stores'))).toEqual(['GET payment', 'GET app-detail', 'POST details', 'GET payment']);
+    expect(state.noticeText).toBe('Big notice');
+  });
+
+  it('a dialog that closes over the page reads nothing', async () => {
+    const { nav } = await startedHome();
+    nav.showDialog(() => null, { name: 'LogoutDialog' });
+    nav.pop();
+    await server.settle();
+    expect(walletReads()).toBe(1);
+  });
+
+  it.each([
+    ['no connection', { socketFailure: true }],
+    ['an answer 500', { status: 500, text: 'oops' }],
+    ['an answer 401', { status: 401, json: { message: 'Unauthenticated.' } }],
+  ] as [string, ShapedAnswer][])('a failed read again (%s) is only logged: the balance, the stack and the session stay', async (_case, reply) => {
+    const { nav, state } = await startedHome();
+    server.answer('payment', reply);
+    logs.length = 0;
+    nav.push(() => null, { name: 'AddFundScreen' });
+    nav.pop();
+    await server.settle();
+    expect(state.walletText).toBe('250');
+    expect(names(nav)).toEqual(['HomeScreen']);
+    expect(nav.isSnackbarOpen).toBe(false);
+    expect([await getLogin(), await getToken()]).toEqual([true, 'Bearer abc']);
+    expect(logs.filter((l) => l.startsWith('Error: '))).toHaveLength(1);
+  });
+
+  it('while a read is out, returns ask for one more read after it, not one each', async () => {
+    const { nav, state } = await startedHome();
+    const release = server.hold('payment');
+    for (let i = 0; i < 3; i++) {
+      nav.push(() => null, { name: 'GameScreen' });
+      nav.pop();
+    }
+    await server.settle();
+    expect(walletReads()).toBe(2);
+    server.answer('payment', walletOf(200));
+    release(walletOf(225));
+    await server.settle();
+    expect(walletReads()).toBe(3);
+    expect(state.walletText).toBe('200');
+  });
+
+  it('a return while the start fetch is out reads the balance again after it', async () => {
+    const release = server.hold('payment');
+    const { nav, state } = openHome();
+    nav.push(() => null, { name: 'GameScreen' });
+    nav.pop();
+    await server.settle();
+    expect(walletReads()).toBe(1);
+    server.answer('payment', walletOf(225));
+    release(WALLET_OK);
+    await server.settle();
+    expect(walletReads()).toBe(2);
+    expect(state.walletText).toBe('225');
+  });
+});

@@ -1,7 +1,9 @@
 // The home page: the operator's title and the wallet balance in the app bar, the scrolling notice
 // line, the two fund buttons, the day's markets, the side menu and the bottom bar. On start it
 // fetches the wallet and the settings together, checks the account and starts the update check.
-// A wallet/settings answer that shows the login is no longer valid signs the player out.
+// A wallet/settings answer that shows the login is no longer valid signs the player out. Each time
+// the page is the top page again after a page above it left (a bet, a deposit may have changed the
+// balance), it reads the balance again.
 //
 // Every answer checks that its page is still on the stack before it changes anything or shows a
 // dialog or snackbar: after a pull-to-refresh or a sign-out the old page's late answers do nothing.
@@ -57,6 +59,10 @@ export class HomeScreenState extends ScreenState {
   appDetailData: AppDetailResponseData | undefined = undefined;
 
   private accountSnackbar: SnackbarHandle | null = null;
+  /** A wallet read is out (the start fetch or a read again). */
+  private walletReading = false;
+  /** A read again was asked for while one was out: it is made when that one ends. */
+  private walletReadWanted = false;
 
   constructor() {
     super();
@@ -64,7 +70,7 @@ export class HomeScreenState extends ScreenState {
   }
 
   override initState(): void {
-    void this.fetchBazar();
+    this.trackWalletRead(this.fetchBazar());
     void this.fetchVipGame();
     try {
       // Its dialogs are shown only while this page is on the stack.
@@ -76,6 +82,40 @@ export class HomeScreenState extends ScreenState {
     }
     // The account snackbar belongs to this page: it goes when the page goes.
     this.route?.onRemoved(() => this.accountSnackbar?.close());
+    this.whenTopAgain(() => void this.readWalletAgain());
+  }
+
+  /**
+   * Reads the balance again, with nothing shown meanwhile; a failure is only logged and keeps the
+   * text on show. One read at a time: asked while one is out, it reads once more when that one
+   * ends, so the balance shown is never older than the last ask.
+   */
+  readWalletAgain(): Promise<void> {
+    if (this.walletReading) {
+      this.walletReadWanted = true;
+      return Promise.resolve();
+    }
+    const read = this.load(
+      () => new Repository().fetchWallet({}),
+      (wallet) => (this.walletText = walletTextOf(wallet)),
+      { setLoading: () => {} },
+    );
+    this.trackWalletRead(read);
+    return read;
+  }
+
+  private trackWalletRead(read: Promise<void>): void {
+    this.walletReading = true;
+    const end = () => {
+      this.walletReading = false;
+      if (!this.walletReadWanted || !this.mounted) return;
+      this.walletReadWanted = false;
+      void this.readWalletAgain();
+    };
+    read.then(end, (error: unknown) => {
+      logLine(`Error: ${String(error)}`);
+      end();
+    });
   }
 
   /** The support number handed to the bottom bar: the settings' mobile, "null" without one. */
