@@ -1,6 +1,6 @@
 // The bet pages where a player's road is easy to get wrong, in Chromium against the stand-in: a
 // typed number corrected after the focus moved on, an accepted bet whose answer carries an
-// unexpected data tree, and a bet whose answer never came back.
+// unexpected data tree, and a bet whose answer never came back or came back as a server error.
 
 import type { Page } from '@playwright/test';
 import { openGameMenu, standInWallet, expect, operator, requests, test, top } from './support';
@@ -118,7 +118,7 @@ test.describe('an accepted bet whose answer has another data tree', () => {
   }
 });
 
-test.describe('a bet booked but whose answer was lost', () => {
+test.describe('a bet booked but whose answer was lost or replaced', () => {
   test('single digit: the failure text, then the bet page shows the new balance', async ({ page }) => {
     await listBetReady(page);
     await operator('/__operator/failure', { endpoint: 'single-digit', handled: true, drop: true });
@@ -128,6 +128,18 @@ test.describe('a bet booked but whose answer was lost', () => {
     await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4990');
     expect(await standInWallet()).toBe(4990);
     await page.screenshot({ path: 'test-results/screens/single_digit_lost_answer.png' });
+  });
+
+  test('single digit, answered with a 502 after booking: the failure text, then the new balance', async ({ page }) => {
+    await listBetReady(page);
+    await operator('/__operator/failure', { endpoint: 'single-digit', handled: true, status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' });
+    await top(page).getByTestId('final-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('Something went wrong');
+    await expect(top(page).getByTestId('bid-row')).toHaveCount(1);
+    await expect(top(page).getByTestId('wallet-balance')).toHaveText('₹ 4990');
+    expect(await standInWallet()).toBe(4990);
+    expect(await betRequests('single-digit')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/screens/single_digit_502.png' });
   });
 
   test('single-digit bulk: the failure text on the final-amount page, the new balance under it', async ({ page }) => {

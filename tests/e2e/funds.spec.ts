@@ -5,7 +5,7 @@
 // each submit button sends one request.
 
 import type { Page } from '@playwright/test';
-import { APP_API_ORIGIN, OPERATOR, expect, expectHome, expectToast, logIn, operator, requests, stack, test, top } from './support';
+import { APP_API_ORIGIN, OPERATOR, expect, expectHome, expectToast, logIn, operator, requests, stack, standInWallet, test, top } from './support';
 
 const MOBILE = '9000000007';
 const PASSWORD = 'secret7';
@@ -232,12 +232,18 @@ test('a UPI id too long for a QR code leaves the code out; the rest of Add Funds
   await expect(top(page).getByTestId('common-app-bar')).toHaveText('Add Fund History');
 });
 
-test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {
+/** The demo player at home; `beforeTap` runs before the tap on "Withdraw". Gives the withdrawal page. */
+async function withdrawalPageFromHome(page: Page, beforeTap: () => Promise<unknown> = async () => {}) {
   await page.goto('/');
   await logIn(page);
   await expectHome(page);
+  await beforeTap();
   await top(page).getByTestId('withdraw').click();
-  const withdraw = top(page).getByTestId('withdraw-fund-screen');
+  return top(page).getByTestId('withdraw-fund-screen');
+}
+
+test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {
+  const withdraw = await withdrawalPageFromHome(page);
   await withdraw.getByTestId('withdraw-amount').fill('100');
   await withdraw.getByTestId('withdraw-request').click();
   const bar = page.getByTestId('snackbar');
@@ -245,4 +251,35 @@ test('a refused withdrawal shows the server\'s reason in a red snackbar and keep
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('100');
   await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
+});
+
+test('opening the withdrawal page sends its four opening requests, then the wallet card its own wallet read, once each', async ({ page }) => {
+  const withdraw = await withdrawalPageFromHome(page, async () => {
+    // What the home page asked for is over.
+    await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
+    await expect(top(page).getByTestId('market-name').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await operator('/__operator/requests/clear', {});
+  });
+  await expect(withdraw.getByTestId('fund-wallet-amount')).toHaveText('₹ 5000');
+  // Nothing more follows.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/screens/withdraw-fund-opened.png' });
+  expect((await requests()).map((r) => `${r.method} ${r.endpoint}`)).toEqual(['GET payment', 'POST details', 'GET app-detail', 'GET bank-details', 'GET payment']);
+  await expect(withdraw.getByTestId('fund-amount-comp')).toHaveCount(1);
+});
+
+test('a withdrawal taken but answered with a 500: the snackbar as before, and the wallet card shows the new balance', async ({ page }) => {
+  const withdraw = await withdrawalPageFromHome(page);
+  await expect(withdraw.getByTestId('fund-wallet-amount')).toHaveText('₹ 5000');
+  await operator('/__operator/failure', { endpoint: 'withdraw', method: 'POST', handled: true, status: 500 });
+  await withdraw.getByTestId('withdraw-amount').fill('600');
+  await withdraw.getByTestId('withdraw-request').click();
+  await expect(page.getByTestId('snackbar')).toHaveText('Something went wrong');
+  await expect(withdraw.getByTestId('fund-wallet-amount')).toHaveText('₹ 4400');
+  expect(await standInWallet()).toBe(4400);
+  await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('600');
+  await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
+  expect((await posted('withdraw')).length).toBe(1);
+  await page.screenshot({ path: 'test-results/screens/withdraw-fund-500.png' });
 });

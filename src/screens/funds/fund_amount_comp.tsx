@@ -1,7 +1,8 @@
 // The red wallet card at the top of the Add Funds and withdrawal pages: the balance from the server,
 // the player's name and contact number from the session store. It loads them by itself each time
-// its page opens and is not refreshed while the page stays open. Failures are not shown: after a
-// failed wallet fetch the balance stays empty.
+// its page opens; while the page stays open it reads the balance again only when the page asks (a
+// withdrawal whose outcome is unclear). Failures are not shown: after a failed wallet fetch the
+// balance stays as it was (empty before the first answer).
 
 import { getMobile, getUserName } from '../../data/local/session_store';
 import { Repository } from '../../data/remote/data/repository';
@@ -9,6 +10,7 @@ import type { WalletAmountReponseData } from '../../data/remote/model';
 import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
 import { dimen14, dimen18 } from '../../utils/k_text_theme';
 import { ScreenState, useScreenState } from '../screen_state';
+import { useReadAgain } from '../common/read_again';
 import './fund_amount_comp.css';
 
 export const WALLET_ICON = 'assets/QeltaImages/wallet-filled-money-tool.png';
@@ -49,8 +51,10 @@ export class FundAmountCompState extends ScreenState {
   }
 }
 
-export function FundAmountComp() {
+/** `reads`: a count the page raises each time the balance must be read again. */
+export function FundAmountComp({ reads = 0 }: { readonly reads?: number }) {
   const state = useScreenState(() => new FundAmountCompState());
+  useReadAgain(reads, () => state.fetchBazar());
   const top = { fontSize: dimen18() };
   const row = { fontSize: dimen14() };
   const line = (label: string, value: string, testId: string) => (

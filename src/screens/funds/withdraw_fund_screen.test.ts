@@ -10,8 +10,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { createElement } from 'react';
 import { FUND_ENTRIES, FundScreenState } from './fund_screen';
 import { TERMS_DIALOG_NAME, TermConditionDialogbox, WITHDRAW_RULES } from './term_condition_dialogbox';
-import { WITHDRAW_AMOUNT_PATTERN, WithdrawFundScreenState } from './withdraw_fund_screen';
-import { createNavigatorForTests } from '../../test_support/test_platform';
+import { WITHDRAW_AMOUNT_PATTERN, WithdrawFundScreen, WithdrawFundScreenState } from './withdraw_fund_screen';
+import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
+import { fetchHttpClient } from '../../platform/http';
+import type { FailureRule } from '../../../dev/operator/server';
 
 const server = standInForThisFile();
 let nav: Navigator;
@@ -63,6 +65,13 @@ describe('the amount field', () => {
 });
 
 describe('opening the page', () => {
+  it('draws the spinner first: the wallet card is drawn only once the opening requests are out', () => {
+    const html = renderToStaticMarkup(createElement(WithdrawFundScreen));
+    expect(html).toContain('class="withdraw-loading"');
+    expect(html).not.toContain('data-testid="fund-amount-comp"');
+    expect(html).not.toContain('data-testid="withdraw-amount"');
+  });
+
   it('hides the form until the first opening request completes', async () => {
     const release = server.hold('payment');
     const holds = ['details', 'app-detail', 'bank-details'].map((e) => server.hold(e));
@@ -175,6 +184,55 @@ describe('the request', () => {
     await pending;
     expect(names()).toEqual(['HomeScreen', 'FundScreen']);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a request whose outcome is unclear', () => {
+  // The stand-in's own withdrawal: the request is taken (the wallet debited) before its answer is lost or replaced.
+  const demoWallet = () => server.op.state.players.find((p) => p.mobile === '9876543210')!.wallet;
+  let walletReadsAtTap = 0;
+  const walletReadsSinceTap = () => server.requestsTo('payment').length - walletReadsAtTap;
+  beforeEach(async () => {
+    await server.logIn();
+    installPlatformForTests({ http: fetchHttpClient({ totalTimeoutMs: 300 }) });
+  });
+
+  async function withdrawWith(rule: Omit<FailureRule, 'endpoint'>): Promise<WithdrawFundScreenState> {
+    server.op.setFailure({ endpoint: 'withdraw', method: 'POST', ...rule });
+    const state = openPage();
+    await server.settle();
+    walletReadsAtTap = server.requestsTo('payment').length;
+    await request(state, '600');
+    return state;
+  }
+
+  it.each<[string, Omit<FailureRule, 'endpoint'>, string]>([
+    ['dropped', { drop: true }, 'Something went wrong'],
+    ['held past the deadline', { hang: true }, 'Something went wrong'],
+    ['replaced by a page that is not JSON', { status: 200, body: '<html><body>Done</body></html>', contentType: 'text/html' }, 'Something went wrong'],
+    ['cut short', { status: 200, body: '{"success":true,"data":{"withd' }, 'Something went wrong'],
+    ['replaced by a 500', { status: 500 }, 'Something went wrong'],
+    ['replaced by a 502', { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, 'Something went wrong'],
+    ['replaced by a 503 with a data text', { status: 503, body: '{"success":false,"data":"Down for maintenance"}' }, 'Down for maintenance'],
+  ])('taken, but its answer was %s: the snackbar as before, and the wallet card is asked once to read the balance again', async (_case, rule, message) => {
+    const state = await withdrawWith({ ...rule, handled: true });
+    expect(demoWallet()).toBe(4400);
+    expect([nav.currentSnackbar?.spec.message, nav.currentSnackbar?.spec.backgroundColor, toasts()]).toEqual([message, TOAST_RED, []]);
+    expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
+    // The card reads it (the page itself does not).
+    expect([state.walletReads, walletReadsSinceTap(), state.isSubmitting, state.amountController.text]).toEqual([1, 0, false, '600']);
+  });
+
+  it.each<[string, Omit<FailureRule, 'endpoint'>, string, string | null]>([
+    ['success false', { status: 200, body: '{"success":false,"message":"Withdraw closed"}' }, 'Withdraw request failed', null],
+    ['a 400 with its data', { status: 400, body: '{"success":false,"data":"Minimum withdraw amount is 500"}' }, '', 'Minimum withdraw amount is 500'],
+    ['a 403 with its message', { status: 403, body: '{"success":false,"message":"Your account has been blocked."}' }, '', 'Something went wrong'],
+    ['a 422 with its message', { status: 422, body: '{"message":"The amount field is required."}' }, '', 'Something went wrong'],
+  ])('a refusal the server stated (%s) asks for no other wallet read', async (_case, rule, toast, snackbar) => {
+    const state = await withdrawWith(rule);
+    expect(demoWallet()).toBe(5000);
+    expect([toasts(), nav.currentSnackbar?.spec.message ?? null]).toEqual([toast === '' ? [] : [toast], snackbar]);
+    expect([state.walletReads, walletReadsSinceTap()]).toEqual([0, 0]);
   });
 });
 

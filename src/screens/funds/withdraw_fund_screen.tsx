@@ -4,8 +4,14 @@
 // was typed. An accepted request makes a new home page the only page.
 //
 // "Withdraw Request" is taken once: a second tap before the answer is handled sends nothing.
+// After a request whose outcome is unclear (no answer, an answer that cannot be read, a 5xx) the
+// server may have taken the money: the wallet card reads the balance again in the background.
+//
+// The page opens behind its spinner, so the wallet card is drawn once, after the first opening
+// request completes, and reads the balance once.
 
 import { Repository } from '../../data/remote/data/repository';
+import { isUnclearOutcome } from '../../data/remote/api/custom_exception';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import { textOf } from '../../data/remote/model/model_codec';
 import { PageFrame } from '../../components/page_frame';
@@ -43,8 +49,11 @@ export function withdrawFailureText(failureText: string): string {
 }
 
 export class WithdrawFundScreenState extends ScreenState {
-  override isLoading = false;
+  // True from the first draw: the opening requests start right after it.
+  override isLoading = true;
   isSubmitting = false;
+  /** How often the wallet card was asked to read the balance again. */
+  walletReads = 0;
   readonly amountController = new TextEditingController();
   readonly repository = new Repository();
 
@@ -107,6 +116,7 @@ export class WithdrawFundScreenState extends ScreenState {
         accepted = (await this.repository.withRequest(form)).success === true;
       } catch (error) {
         if (this.mounted) {
+          if (isUnclearOutcome(error)) this.setState(() => (this.walletReads += 1));
           this.nav.showSnackbar({ message: withdrawFailureText(String(error)), backgroundColor: TOAST_RED, textColor: '#ffffff', durationMs: WITHDRAW_SNACKBAR_MS });
         }
         return;
@@ -140,7 +150,7 @@ export function WithdrawFundScreen() {
             </div>
           ) : (
             <>
-              <FundAmountComp />
+              <FundAmountComp reads={state.walletReads} />
               <div className="wallet-gap-20" />
               <FormCard>
                 <TextfieldWithTitle

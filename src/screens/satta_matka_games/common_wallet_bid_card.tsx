@@ -1,13 +1,13 @@
 // The wallet card of the generated-list bet pages, with the date and time at which it was created.
 // It fetches the balance itself (nothing is written to the session store); a failed fetch leaves its
-// spinner on show. When its page asks (a bet whose answer never came), it reads the balance again
+// spinner on show. When its page asks (a bet whose outcome is unclear), it reads the balance again
 // without the spinner; a failure of that read keeps the balance on show.
 
-import { useEffect, useRef } from 'react';
 import { CircularSpinner } from '../../components/progress_component';
 import { Repository } from '../../data/remote/data/repository';
 import { walletTextOf } from '../../data/remote/model/wallet_amount_reponse';
 import { ScreenState, useScreenState } from '../screen_state';
+import { useReadAgain } from '../common/read_again';
 import { DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
 import './common_wallet_bid_card.css';
 
@@ -46,12 +46,7 @@ export class CommonWalletBidCardState extends ScreenState {
 /** `reads`: a count the page raises each time the balance must be read again. */
 export function CommonWalletBidCard({ reads = 0 }: { readonly reads?: number }) {
   const state = useScreenState(() => new CommonWalletBidCardState());
-  const seen = useRef(reads);
-  useEffect(() => {
-    if (reads === seen.current) return;
-    seen.current = reads;
-    void state.readAgain();
-  }, [reads, state]);
+  useReadAgain(reads, () => state.readAgain());
   if (state.isLoading) {
     return (
       <div className="wallet-bid-card-loading" data-testid="wallet-card-loading">

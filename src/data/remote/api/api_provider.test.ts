@@ -9,6 +9,7 @@ import {
   CustomException,
   FetchDataException,
   InvalidInputException,
+  isUnclearOutcome,
   MaintenanceException,
   UnauthorisedException,
 } from './custom_exception';
@@ -305,6 +306,50 @@ describe('connection failures', () => {
     const e = await failureOf(new ApiProvider().get('stores', {}));
     if (translated) expect(String(e)).toBe('Error During Communication: No Internet connection');
     else expect(e).toBe(failure);
+  });
+});
+
+describe('unclear outcomes: whether the server may have done the work', () => {
+  const json = { 'content-type': 'application/json' };
+  const html = { 'content-type': 'text/html' };
+  it.each<[string, Reply, boolean]>([
+    ['a 200 page that is not JSON', { status: 200, headers: html, body: '<html><body>Done</body></html>' }, true],
+    ['a 200 answer cut short', { status: 200, headers: json, body: '{"success":true,"mess' }, true],
+    ['a 200 answer that is not UTF-8', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: Uint8Array.from([0x7b, 0xff, 0x7d]) }, true],
+    ['a 500', { status: 500, headers: json, body: '{"success":false,"message":"Server Error"}' }, true],
+    ['a 502 page', { status: 502, headers: html, body: '<html>Bad Gateway</html>' }, true],
+    ['a 503 with a message', { status: 503, headers: json, body: '{"success":false,"message":"Down for maintenance"}' }, true],
+    ['a 504', { status: 504 }, true],
+    ['a 202, which says nothing of the outcome', { status: 202, headers: json, body: '{"success":true}' }, true],
+    ['a 204', { status: 204 }, true],
+    ['a 302', { status: 302, headers: { location: '/public/api/other' } }, true],
+    ['a 400 with its message', { status: 400, headers: json, body: '{"success":false,"message":"Minimum withdraw amount is 500"}' }, false],
+    ['a 400 page', { status: 400, headers: html, body: '<html>Bad Request</html>' }, false],
+    ['a 401', { status: 401, headers: json, body: '{"message":"Unauthenticated."}' }, false],
+    ['a 403 with its message', { status: 403, headers: json, body: '{"success":false,"message":"Your account has been blocked."}' }, false],
+    ['a 404', { status: 404, headers: json, body: '{"message":"Not found"}' }, false],
+    ['a 422 with its message', { status: 422, headers: json, body: '{"message":"The amount field is required."}' }, false],
+  ])('%s: unclear %s', async (_name, answer, unclear) => {
+    reply = () => answer;
+    expect(isUnclearOutcome(await failureOf(new ApiProvider().post('withdraw', { amount: '600' })))).toBe(unclear);
+  });
+
+  it.each<[string, (res: http.ServerResponse) => void]>([
+    ['no answer (the connection dropped)', (res) => res.socket?.destroy()],
+    ['an answer cut off before its announced end', (res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '40' });
+      res.write('{"success":true,');
+      setTimeout(() => res.socket?.destroy(), 20);
+    }],
+  ])('%s is unclear', async (_name, answer) => {
+    const s = http.createServer((req, res) => req.on('data', () => {}).on('end', () => answer(res)));
+    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    vi.stubEnv('VITE_API_HOST', `127.0.0.1:${(s.address() as AddressInfo).port}`);
+    try {
+      expect(isUnclearOutcome(await failureOf(new ApiProvider().post('withdraw', { amount: '600' })))).toBe(true);
+    } finally {
+      await new Promise<void>((resolve) => s.close(() => resolve()));
+    }
   });
 });
 

@@ -15,6 +15,7 @@ import {
   MaintenanceException,
   NO_INTERNET_CONNECTION,
   UnauthorisedException,
+  UNEXPECTED_STATUS_MESSAGE,
 } from './custom_exception';
 import { parseJson, type JsonValue } from './json';
 
@@ -228,7 +229,7 @@ export class ApiProvider {
       case 503:
         throw new MaintenanceException(body());
       default:
-        throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${answer.status}`);
+        throw new FetchDataException(`${UNEXPECTED_STATUS_MESSAGE}${answer.status}`);
     }
   }
 }

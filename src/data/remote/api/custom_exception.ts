@@ -46,12 +46,29 @@ const COMMUNICATION_PREFIX = 'Error During Communication: ';
 /** The message of a connection that failed, dropped or passed its deadline before an answer came. */
 export const NO_INTERNET_CONNECTION = 'No Internet connection';
 
+/** The message of a status without a kind of its own, followed by the status code in decimal. */
+export const UNEXPECTED_STATUS_MESSAGE = 'Error occured while Communication with Server with StatusCode : ';
+
 /**
  * Whether the failure is a connection that failed, dropped or passed its deadline before any answer:
  * the server may or may not have done the work.
  */
 export function isConnectionFailure(error: unknown): boolean {
   return error instanceof FetchDataException && error.message === NO_INTERNET_CONNECTION;
+}
+
+/**
+ * Whether a failed request leaves open if the server did the work (booked a bet, took a withdrawal):
+ * no answer came; an answer came that could not be read (not JSON, cut short, not a JSON object,
+ * not of the operation's shape: every failure that is not one of this layer's kinds); or the
+ * status is not a client error (a 5xx, 503 included, or a status that carries no verdict). Only a
+ * 4xx is a refusal the server stated.
+ */
+export function isUnclearOutcome(error: unknown): boolean {
+  if (!(error instanceof CustomException) || error instanceof MaintenanceException || isConnectionFailure(error)) return true;
+  if (!(error instanceof FetchDataException) || !error.message.startsWith(UNEXPECTED_STATUS_MESSAGE)) return false;
+  const status = Number(error.message.slice(UNEXPECTED_STATUS_MESSAGE.length));
+  return !(status >= 400 && status < 500);
 }
 
 /** No connection, or a status code without a kind of its own. */

@@ -1,6 +1,7 @@
 // How a bet ends, on every bet page, against the stand-in: the outcome is the answer's "success"
-// (a data tree of another shape changes nothing), and after a bet whose answer never came the
-// balance is read again, so a bet the server booked shows before the player tries again.
+// (a data tree of another shape changes nothing), and after a bet whose outcome is unclear (no
+// answer, an answer that cannot be read, a 5xx) the balance is read again, so a bet the server
+// booked shows before the player tries again; a refusal the server stated reads nothing more.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
 import { getWalletAmount } from '../../../data/local/session_store';
@@ -134,10 +135,15 @@ async function ready(page: Page): Promise<BetRoad<BetPageState>> {
   return road;
 }
 
+let walletReadsBefore = 0;
+/** The wallet reads the stand-in received since the last Confirm. */
+const walletReadsSinceConfirm = () => world.op.requests.filter((r) => r.endpoint === 'payment').length - walletReadsBefore;
+
 /** Sets the rule for the page's endpoint and taps Confirm. */
 async function confirmWith(page: Page, rule: Omit<FailureRule, 'endpoint'>) {
   const r = await ready(page);
   world.op.setFailure({ endpoint: page.endpoint, ...rule });
+  walletReadsBefore = world.op.requests.filter((r) => r.endpoint === 'payment').length;
   return r.run(['confirm']);
 }
 
@@ -180,6 +186,11 @@ describe.each(PAGES)('$name', (page) => {
   it.each<[string, Omit<FailureRule, 'endpoint'>]>([
     ['dropped', { drop: true }],
     ['held past the deadline', { hang: true }],
+    ['replaced by a page that is not JSON', { status: 200, body: '<html><body>Bet placed</body></html>', contentType: 'text/html' }],
+    ['cut short', { status: 200, body: '{"success":true,"message":"Bet pla' }],
+    ['replaced by a 500', { status: 500 }],
+    ['replaced by a 502', { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['replaced by a 503 with a message', { status: 503, body: '{"success":false,"message":"Service Unavailable"}' }],
   ])('a bet booked but whose answer was %s: the failure as before, then the new balance', async (_case, rule) => {
     installPlatformForTests({ http: fetchHttpClient({ totalTimeoutMs: 300 }) });
     const unbooked = await confirmWith(page, rule);
@@ -188,16 +199,28 @@ describe.each(PAGES)('$name', (page) => {
     const booked = await confirmWith(page, { ...rule, handled: true });
     const balance = world.wallet();
     expect(balance).toBeLessThan(5000);
-    // The player sees what a lost answer always showed.
-    expect([booked.stack, booked.toasts]).toEqual([unbooked.stack, unbooked.toasts]);
+    // The player sees what such a failure always showed.
+    expect([booked.stack, booked.toasts, booked.snackbar]).toEqual([unbooked.stack, unbooked.toasts, unbooked.snackbar]);
     expect(booked.stack).not.toContain('bet-success');
     const state = road!.state;
     if (state instanceof GeneratedListState) {
       // Its wallet card fetches the balance itself: it is told to read it again.
-      expect(state.walletReads).toBe(1);
+      expect([state.walletReads, walletReadsSinceConfirm()]).toEqual([1, 0]);
     } else {
       expect(shownBefore).toBe('5000');
-      expect([state.walletText, await getWalletAmount()]).toEqual([String(balance), String(balance)]);
+      expect([state.walletText, await getWalletAmount(), walletReadsSinceConfirm()]).toEqual([String(balance), String(balance), 1]);
     }
+  });
+
+  it.each<[string, Omit<FailureRule, 'endpoint'>]>([
+    ['success false', { status: 200, body: '{"success":false,"message":"Market closed"}' }],
+    ['a 400 with its message', { status: 400, body: '{"success":false,"message":"Insufficient balance"}' }],
+    ['a 403 with its message', { status: 403, body: '{"success":false,"message":"Your account has been blocked."}' }],
+    ['a 422 with its message', { status: 422, body: '{"success":false,"message":"The points field is required."}' }],
+  ])('a refusal the server stated (%s) reads the wallet no more', async (_case, rule) => {
+    const out = await confirmWith(page, rule);
+    expect(out.stack).not.toContain('bet-success');
+    expect(world.wallet()).toBe(5000);
+    expect([road!.state.walletReads, walletReadsSinceConfirm()]).toEqual([0, 0]);
   });
 });

@@ -6,7 +6,8 @@
 //   opens the loader and sends the form once; an accepted bet shows the bet-success page (which
 //   returns to the game menu), a refusal and a failure close the loader and show the page's text;
 //   whether a bet was placed is decided by the answer's `success` alone (bet_answer.ts), and after a
-//   bet whose answer never came (a lost connection, the deadline) the wallet is read again;
+//   bet whose outcome is unclear (no answer, an answer that cannot be read, a 5xx) the wallet is
+//   read again;
 // - the guards against a double bet: Submit ignores taps while its checks run or while its final
 //   page is open; Confirm ignores taps from the press until the answer is handled (and for good
 //   once a bet was placed). Both are plain flags, set before anything is awaited.
@@ -17,7 +18,7 @@ import type { MarketPageArgs, MarketTitleArgs } from '../../../components/pages'
 import { openBetSuccessfullDialog, routeBelow } from '../../../components/bet_successfull_dialog';
 import { CustomLoader } from '../../../components/custom_loader';
 import { logFailure } from '../../../data/log';
-import { isConnectionFailure } from '../../../data/remote/api/custom_exception';
+import { isUnclearOutcome } from '../../../data/remote/api/custom_exception';
 import { Repository } from '../../../data/remote/data/repository';
 import type { RouteHandle } from '../../../platform/navigation';
 import { openPage } from '../../../components/pages';
@@ -227,9 +228,9 @@ export abstract class BetPageState extends ScreenState {
       const envelope = envelopeOfUndecodedAnswer(error);
       if (envelope === null) {
         closeLoader();
-        // No answer came: the server may have booked the bet. The balance is read again, so that
-        // a booked bet shows before the player tries again.
-        if (isConnectionFailure(error)) this.readWalletAgain(spec);
+        // The server may have booked the bet (no answer, an unreadable one, a 5xx). The balance
+        // is read again, so that a booked bet shows before the player tries again.
+        if (isUnclearOutcome(error)) this.readWalletAgain(spec);
         if (!this.mounted) return;
         if (spec.onFailure === 'leave' && this.finalRoute) this.nav.removeRoute(this.finalRoute);
         spec.showFailure(betFailureText(error, spec.failureText));
@@ -258,7 +259,7 @@ export abstract class BetPageState extends ScreenState {
   }
 
   /**
-   * Reads the balance again after a bet whose answer never came, best effort: no spinner, a failure
+   * Reads the balance again after a bet whose outcome is unclear, best effort: no spinner, a failure
    * only logged. The balance goes to the session store (the next Submit checks against it) and to
    * the wallet card; on a page whose card fetches the balance itself, the card is told to.
    */
