@@ -15,7 +15,6 @@ import {
   MaintenanceException,
   NO_INTERNET_CONNECTION,
   UnauthorisedException,
-  UNEXPECTED_STATUS_MESSAGE,
 } from './custom_exception';
 import { parseJson, type JsonValue } from './json';
 
@@ -229,7 +228,7 @@ export class ApiProvider {
       case 503:
         throw new MaintenanceException(body());
       default:
-        throw new FetchDataException(`${UNEXPECTED_STATUS_MESSAGE}${answer.status}`);
+        throw FetchDataException.ofStatus(answer.status);
     }
   }
 }

@@ -46,8 +46,6 @@ const COMMUNICATION_PREFIX = 'Error During Communication: ';
 /** The message of a connection that failed, dropped or passed its deadline before an answer came. */
 export const NO_INTERNET_CONNECTION = 'No Internet connection';
 
-/** The message of a status without a kind of its own, followed by the status code in decimal. */
-export const UNEXPECTED_STATUS_MESSAGE = 'Error occured while Communication with Server with StatusCode : ';
 
 /**
  * Whether the failure is a connection that failed, dropped or passed its deadline before any answer:
@@ -66,16 +64,25 @@ export function isConnectionFailure(error: unknown): boolean {
  */
 export function isUnclearOutcome(error: unknown): boolean {
   if (!(error instanceof CustomException) || error instanceof MaintenanceException || isConnectionFailure(error)) return true;
-  if (!(error instanceof FetchDataException) || !error.message.startsWith(UNEXPECTED_STATUS_MESSAGE)) return false;
-  const status = Number(error.message.slice(UNEXPECTED_STATUS_MESSAGE.length));
-  return !(status >= 400 && status < 500);
+  if (!(error instanceof FetchDataException) || error.status === undefined) return false;
+  return !(error.status >= 400 && error.status < 500);
 }
 
 /** No connection, or a status code without a kind of its own. */
 export class FetchDataException extends CustomException {
+  /** The answer's status, for a status without a kind of its own; absent when no answer came. */
+  status: number | undefined = undefined;
+
   constructor(message = '') {
     super(message, COMMUNICATION_PREFIX);
     this.name = 'FetchDataException';
+  }
+
+  /** The failure of a status without a kind of its own; its text names the code. */
+  static ofStatus(status: number): FetchDataException {
+    const failure = new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`);
+    failure.status = status;
+    return failure;
   }
 }
 
