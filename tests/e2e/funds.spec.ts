@@ -4,7 +4,7 @@
 // component in the browser), and a withdrawal that the history lists as pending. A double click on
 // each submit button sends one request.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { APP_API_ORIGIN, OPERATOR, expect, expectHome, expectToast, logIn, operator, requests, stack, test, top } from './support';
 
 const MOBILE = '9000000007';
@@ -232,12 +232,17 @@ test('a UPI id too long for a QR code leaves the code out; the rest of Add Funds
   await expect(top(page).getByTestId('common-app-bar')).toHaveText('Add Fund History');
 });
 
-test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {
+/** The demo player logged in, on the withdrawal page opened from the home page. */
+async function demoWithdrawalPage(page: Page): Promise<Locator> {
   await page.goto('/');
   await logIn(page);
   await expectHome(page);
   await top(page).getByTestId('withdraw').click();
-  const withdraw = top(page).getByTestId('withdraw-fund-screen');
+  return top(page).getByTestId('withdraw-fund-screen');
+}
+
+test('a refused withdrawal shows the server\'s reason in a red snackbar and keeps the page', async ({ page }) => {
+  const withdraw = await demoWithdrawalPage(page);
   await withdraw.getByTestId('withdraw-amount').fill('100');
   await withdraw.getByTestId('withdraw-request').click();
   const bar = page.getByTestId('snackbar');
@@ -246,3 +251,42 @@ test('a refused withdrawal shows the server\'s reason in a red snackbar and keep
   await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('100');
   await expect.poll(() => stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
 });
+
+// A reason of 200,000 characters, as words and as one run with no break opportunity.
+const REASON_WORDS = 'Withdrawal refused: the bank did not accept the request. '.repeat(4000).slice(0, 200_000);
+const REASON_RUN = `R${'x'.repeat(199_998)}.`;
+
+for (const [kind, reason] of [
+  ['words', REASON_WORDS],
+  ['one unbroken run', REASON_RUN],
+] as const) {
+  test(`a withdrawal refused with a 200,000-character reason (${kind}): the snackbar keeps to a third of the screen and the back arrow works at once`, async ({ page }) => {
+    expect(reason).toHaveLength(200_000);
+    const withdraw = await demoWithdrawalPage(page);
+    await withdraw.getByTestId('withdraw-amount').fill('600');
+    await operator('/__operator/failure', { endpoint: 'withdraw', method: 'POST', status: 400, body: JSON.stringify({ success: false, data: reason, message: reason }) });
+    const answer = page.waitForResponse((r) => r.url().endsWith('/public/api/withdraw'));
+    await withdraw.getByTestId('withdraw-request').click();
+    await (await answer).finished();
+    const answeredAt = Date.now();
+
+    const bar = page.getByTestId('snackbar');
+    await expect(bar).toBeVisible();
+    const box = (await bar.boundingBox())!;
+    const appBar = (await top(page).getByTestId('common-app-bar').boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(812 / 3);
+    expect(box.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(812);
+    // The whole reason is there, unchanged, for assistive tech.
+    expect(await bar.evaluate((el) => el.textContent)).toBe(reason);
+
+    // The arrow's first go-back closes the snackbar, the second pops the page.
+    const arrow = top(page).getByTestId('app-bar-back');
+    await arrow.click({ timeout: 1000 });
+    await expect(bar).toHaveCount(0, { timeout: 1000 });
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
+    await arrow.click({ timeout: 1000 });
+    await expect.poll(() => stack(page), { timeout: 1000 }).toEqual(['LoginScreen', 'HomeScreen']);
+    expect(Date.now() - answeredAt).toBeLessThan(1000);
+  });
+}
