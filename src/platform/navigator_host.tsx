@@ -1,7 +1,8 @@
 // The view of the route stack: every route stays mounted, from the bottom up. Only the top route takes
 // input; the others are inert. Routes under an opaque page are also hidden (kept laid out, so they
 // keep their scroll positions). A dialog draws a barrier (optionally blurring what lies behind it)
-// with its content centred. The snackbar and the toast are drawn above everything.
+// with its content centred. The snackbar and the toast are drawn above everything, each kept to a
+// third of the screen's height (app.css), so the page around them still takes its taps.
 
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DEFAULT_BARRIER_COLOR, type Navigator, type Route } from './navigation';
@@ -198,7 +199,7 @@ function ToastView() {
         data-testid="toast"
         style={{ background: toast.backgroundColor, color: toast.textColor, fontSize: toast.fontSize }}
       >
-        {toast.msg}
+        <div className="nav-toast-text">{toast.msg}</div>
       </div>
     </div>
   );

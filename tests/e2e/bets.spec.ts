@@ -186,6 +186,27 @@ test('a refusal keeps the final page; Confirm there sends the bet once more', as
   expect(forms[1]).toEqual(forms[0]);
 });
 
+test('a bet refused with a 200,000-character reason: the toast keeps to a third of the screen with the whole text, and the page takes its taps', async ({ page }) => {
+  const reason = 'Bet refused: this market does not take the number now. '.repeat(4000).slice(0, 200_000);
+  await openMenu(page);
+  await openGame(page, 'SinglePannaScreen');
+  await addBid(page, '128', '10');
+  await operator('/__operator/failure', { endpoint: 'single-panna', status: 400, body: JSON.stringify({ success: false, data: reason, message: reason }) });
+  await top(page).getByTestId('bid-submit').click();
+  await top(page).getByTestId('final-confirm').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toBeVisible();
+  expect(await toast.evaluate((el) => el.textContent)).toBe(reason);
+  const box = (await toast.boundingBox())!;
+  const appBar = (await top(page).getByTestId('common-app-bar').boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(812 / 3);
+  expect(box.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+  await page.screenshot({ path: 'test-results/screens/long-toast.png' });
+  await top(page).getByTestId('app-bar-back').click({ timeout: 1000 });
+  await expect(top(page).getByTestId('game-menu')).toBeVisible();
+  await expect(toast).toBeVisible();
+});
+
 // The connection is taken away in the browser itself: Chromium sends a POST again when a kept-alive
 // connection closes without an answer, so a connection dropped by the stand-in would be retried.
 test('a dropped connection: the list page returns with its bids, the grid page keeps its final page', async ({ page }) => {

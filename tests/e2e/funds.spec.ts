@@ -283,3 +283,42 @@ test('a withdrawal taken but answered with a 500: the snackbar as before, and th
   expect((await posted('withdraw')).length).toBe(1);
   await page.screenshot({ path: 'test-results/screens/withdraw-fund-500.png' });
 });
+
+// A reason of 200,000 characters, as words and as one run with no break opportunity.
+const REASON_WORDS = 'Withdrawal refused: the bank did not accept the request. '.repeat(4000).slice(0, 200_000);
+const REASON_RUN = `R${'x'.repeat(199_998)}.`;
+
+for (const [kind, reason] of [
+  ['words', REASON_WORDS],
+  ['one unbroken run', REASON_RUN],
+] as const) {
+  test(`a withdrawal refused with a 200,000-character reason (${kind}): the snackbar keeps to a third of the screen and the back arrow works at once`, async ({ page }) => {
+    expect(reason).toHaveLength(200_000);
+    const withdraw = await withdrawalPageFromHome(page);
+    await withdraw.getByTestId('withdraw-amount').fill('600');
+    await operator('/__operator/failure', { endpoint: 'withdraw', method: 'POST', status: 400, body: JSON.stringify({ success: false, data: reason, message: reason }) });
+    const answer = page.waitForResponse((r) => r.url().endsWith('/public/api/withdraw'));
+    await withdraw.getByTestId('withdraw-request').click();
+    await (await answer).finished();
+    const answeredAt = Date.now();
+
+    const bar = page.getByTestId('snackbar');
+    await expect(bar).toBeVisible();
+    const box = (await bar.boundingBox())!;
+    const appBar = (await top(page).getByTestId('common-app-bar').boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(812 / 3);
+    expect(box.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(812);
+    // The whole reason is there, unchanged, for assistive tech.
+    expect(await bar.evaluate((el) => el.textContent)).toBe(reason);
+
+    // The arrow's first go-back closes the snackbar, the second pops the page.
+    const arrow = top(page).getByTestId('app-bar-back');
+    await arrow.click({ timeout: 1000 });
+    await expect(bar).toHaveCount(0, { timeout: 1000 });
+    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'WithdrawFundScreen']);
+    await arrow.click({ timeout: 1000 });
+    await expect.poll(() => stack(page), { timeout: 1000 }).toEqual(['LoginScreen', 'HomeScreen']);
+    expect(Date.now() - answeredAt).toBeLessThan(1000);
+  });
+}

@@ -202,18 +202,29 @@ test.describe('bottom bar', () => {
     expect(await stack(page)).toEqual(['HomeScreen']);
   });
 
-  test('the 60-second account snackbar sits above the bar, which still takes its taps', async ({ page }) => {
-    await operator('/__operator/failure', { endpoint: 'details', status: 200, body: '{"success":false,"message":"Your KYC is pending"}' });
-    await openHome(page);
-    const snackbar = page.getByTestId('snackbar');
-    await expect(snackbar).toHaveText('Your KYC is pending');
-    const bar = top(page).getByTestId('bottom-bar');
-    const [barBox, snackBox, homeBox] = [await bar.boundingBox(), await snackbar.boundingBox(), await top(page).getByTestId('home-button').boundingBox()];
-    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(Math.min(barBox!.y, homeBox!.y));
-    await bar.getByRole('button', { name: 'Funds', exact: true }).click();
-    await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
-    expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen']);
-  });
+  for (const [kind, message] of [
+    ['short', 'Your KYC is pending'],
+    ['long', 'Your KYC is pending. '.repeat(200).trim()],
+  ] as const) {
+    test(`the 60-second account snackbar (${kind}) keeps to a third of the screen above the bar; the app bar and the bar still take their taps`, async ({ page }) => {
+      await operator('/__operator/failure', { endpoint: 'details', status: 200, body: JSON.stringify({ success: false, message }) });
+      await openHome(page);
+      const snackbar = page.getByTestId('snackbar');
+      await expect(snackbar).toHaveText(message);
+      const bar = top(page).getByTestId('bottom-bar');
+      const [barBox, snackBox, homeBox] = [await bar.boundingBox(), await snackbar.boundingBox(), await top(page).getByTestId('home-button').boundingBox()];
+      expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(Math.min(barBox!.y, homeBox!.y));
+      expect(snackBox!.height).toBeLessThanOrEqual(812 / 3);
+      await top(page).getByTestId('menu-button').click({ timeout: 2000 });
+      await expect(top(page).getByTestId('drawer-view')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('drawer-view')).toHaveCount(0);
+      await expect(snackbar).toBeVisible();
+      await bar.getByRole('button', { name: 'Funds', exact: true }).click({ timeout: 2000 });
+      await expect(top(page).getByTestId('common-app-bar')).toHaveText('Funds');
+      expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'FundScreen']);
+    });
+  }
 
   test('"Support" opens the click-to-chat address with 91 and the settings\' number; the Funds page\'s bar has 91 alone', async ({ page }) => {
     const opened: [string, string][] = [];
