@@ -57,20 +57,17 @@ const backKey: Step = (w) => w.nav.backKey();
 const goBack: Step = (w) => w.nav.goBack();
 const pop: Step = (w) => w.nav.pop();
 const tapOutside: Step = (w) => w.nav.tapOutsideDialog();
+const routeNamed = (w: Parameters<Step>[0], name: string) => {
+  const route = w.at.get(name);
+  if (!route) throw new Error(`no route ${name}`);
+  return route;
+};
 const remove =
   (name: string): Step =>
-  (w) => {
-    const route = w.at.get(name);
-    if (!route) throw new Error(`no route ${name}`);
-    w.nav.removeRoute(route);
-  };
+  (w) => w.nav.removeRoute(routeNamed(w, name));
 const popUntil =
   (name: string): Step =>
-  (w) => {
-    const target = w.at.get(name);
-    if (!target) throw new Error(`no route ${name}`);
-    w.nav.popUntil(target);
-  };
+  (w) => w.nav.popUntil(routeNamed(w, name));
 const times = (n: number, step: Step): Step[] => Array.from({ length: n }, () => step);
 
 /** The bet road up to the success page: market menu, bet page (non-opaque), final page, loader, success page. */
