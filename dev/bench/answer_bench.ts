@@ -97,8 +97,8 @@ try {
       (error: unknown) => error,
     );
     if (failure === null) throw new Error('the refusal was taken as a success');
-    log.logLine(`Error: ${String(failure)}`);
-    log.logLine(String((failure as Error).stack));
+    log.logLine`Error: ${failure}`;
+    log.logLine`${log.stackOf(failure)}`;
     const ms = performance.now() - started;
     if (i >= 10) failureTimes.push(ms);
   }
