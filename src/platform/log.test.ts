@@ -279,6 +279,18 @@ describe('an answer rendered from its text', () => {
     expect(maskedJsonText('{"id":123456789}', 10)).toBe(`{"id":***${CUT_MARK}`);
   });
 
+  it('looks no further into the text than a few lines: a long text ends the walk as a cut', () => {
+    const long = 'a"\\1@'.repeat(100_000);
+    const text = JSON.stringify({ success: false, message: long, data: long });
+    expect(jsonShape(text)).toMatch(/^\{success: false, message: str\(\d+\+\)…$/);
+    expect(jsonShape(`{"a":${' '.repeat(100_000)}1}`)).toBe(`{a: ${CUT_MARK}`);
+    expect(jsonShape(`{"a":${'1'.repeat(100_000)}}`)).toBe(`{a: ${CUT_MARK}`);
+    vi.stubEnv('PROD', false);
+    const shown = maskedJsonText(text);
+    expect(shown.startsWith('{"success":false,"message":"a\\"\\\\1@a')).toBe(true);
+    expect(shown.length).toBe(2048 + CUT_MARK.length);
+  });
+
   const wide = (keys: number) => `{"success":true,"data":{${Array.from({ length: keys }, (_, i) => `"k${i}":${i}`).join(',')}}}`;
 
   it.each([false, true])('stops once its line is full: an answer of 400,000 keys costs no more than one of 1,000 (production %s)', (prod) => {

@@ -12,9 +12,10 @@
 //   length (`text(42)`), a failure as its kind and its message's length (`TypeError(text(42))`, a
 //   failure of the request layer with the shape of the server's body), a JSON answer, a map or a
 //   record as its shape: its keys with the type of each value and the length of each text
-//   (`{success: false, message: str(42), data: [{id: num, name: str(12)}]}`). Only the verdict
-//   and state codes under `success` and `status` are shown (a boolean, a number of up to three
-//   digits, a word of letters). Keys are the API's field names and stay, except those that look
+//   (`{success: false, message: str(42), data: [{id: num, opent_time: str(8)}]}`), secret keys and
+//   the keys of names, phone numbers and e-mail addresses as the mask. Only the verdict and state
+//   codes under `success` and `status` are shown (a boolean, a number of up to three digits, a
+//   word of letters). Keys are the API's field names and stay, except those that look
 //   like data (over 32 characters, more than two digits, or any character but letters, digits,
 //   "_" and "-"), which are written as their length (`key(10)`). A text the code vouches for as
 //   its own (an address, an endpoint name, a size it measured) is wrapped in `ownText`, and a
@@ -184,8 +185,9 @@ function traceText(error: unknown): string {
   return guarded(() => (error instanceof Error && typeof error.stack === 'string' && error.stack !== '' ? error.stack : String(error)));
 }
 
-/** A V8 call frame: "    at f (file:1:2)" or "    at file:1:2". */
+/** A V8 call frame: "    at f (file:1:2)" or "    at file:1:2"; no longer than MAX_FRAME_LENGTH. */
 const FRAME_LINE = /^ {4}at (?:[^\s()][^()]*\([^()\s]+:\d+:\d+\)|[^()\s]+:\d+:\d+)$/;
+const MAX_FRAME_LENGTH = 512;
 const MAX_FRAMES = 20;
 
 /**
@@ -202,7 +204,7 @@ function framesOf(error: unknown): string {
   let frames = '';
   let count = 0;
   for (const line of rest.split('\n')) {
-    if (!FRAME_LINE.test(line)) continue;
+    if (line.length > MAX_FRAME_LENGTH || !FRAME_LINE.test(line)) continue;
     frames += '\n' + line;
     if (++count === MAX_FRAMES || frames.length > LOG_LINE_LIMIT) break;
   }
@@ -326,7 +328,7 @@ class Budget {
   private used = 0;
   private cut = false;
 
-  constructor(private readonly limit: number) {}
+  constructor(readonly limit: number) {}
 
   /** Whether the text is cut: nothing more is taken, and a walk that fills it may stop. */
   get full(): boolean {
@@ -344,6 +346,11 @@ class Budget {
     }
     this.parts.push(piece);
     this.used += piece.length;
+  }
+
+  /** Takes nothing more: the text is marked as cut where it stands. */
+  stop(): void {
+    this.cut = true;
   }
 
   /** Adds text[from, to), copying no more of it than fits. */
@@ -428,8 +435,9 @@ export function maskToken(text: string): string {
 // ---- Rendering an answer from its JSON text ------------------------------------------------------
 //
 // A forward walk over the text that writes as it goes and ends once the budget is full: each step
-// writes at least one character, so no more steps are taken than the line holds. Texts are skipped
-// with forward searches for their quotes and escapes (one pass over each text walked past).
+// writes at least one character, so no more steps are taken than the line holds. Nor does it look
+// further into the text than SCAN_REACH times the line's limit: a text literal, a run of blanks or
+// a number running past that point ends the walk there, as a cut (a text as `str(20000+)`).
 
 /** How a JSON text is written: as written (`json`), in the `{key: value}` form (`record`), or as its shape. */
 type JsonStyle = 'json' | 'record' | 'shape';
@@ -448,8 +456,11 @@ function isJsonBlankCode(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-function skipJsonBlanks(text: string, at: number): number {
-  while (at < text.length && isJsonBlankCode(text.charCodeAt(at))) at++;
+/** How far into an answer's text a walk looks, in lines' limits. */
+const SCAN_REACH = 16;
+
+function skipJsonBlanks(text: string, at: number, reach = text.length): number {
+  while (at < reach && isJsonBlankCode(text.charCodeAt(at))) at++;
   return at;
 }
 
@@ -458,33 +469,53 @@ function isBareCode(c: number): boolean {
   return isAlnumCode(c) || c === 0x2b || c === 0x2d || c === 0x2e; // + - .
 }
 
-/** A run of characters of a JSON text literal that are neither its closing quote nor an escape. */
-const PLAIN_RUN = /[^"\\]*/y;
+/** A run of characters of a JSON text literal that are neither its closing quote nor an escape (in steps of 1,024). */
+const PLAIN_RUN = /[^"\\]{0,1024}/y;
 
-/** The length of the text the literal last scanned holds. */
+/** The length of the text the literal last scanned holds (so far, when it ran past the reach). */
 let scannedLength = 0;
 
+/** The literal is not closed before the text ends. */
+const UNCLOSED = -1;
+/** The literal runs past the walk's reach. */
+const PAST_REACH = -2;
+
 /**
- * The end of the JSON text literal opened at `at` (-1 when it is not closed); scannedLength is
- * set to the length of the text it holds. One forward pass over the literal, and no further.
+ * The end of the JSON text literal opened at `at` (UNCLOSED, or PAST_REACH); scannedLength is set
+ * to the length of the text it holds. One forward pass over the literal, no further than `reach`.
  */
-function scanJsonString(text: string, at: number): number {
+function scanJsonString(text: string, at: number, reach: number): number {
   let i = at + 1;
   let length = 0;
   for (;;) {
+    if (i >= reach) {
+      scannedLength = length;
+      return reach < text.length ? PAST_REACH : UNCLOSED;
+    }
     PLAIN_RUN.lastIndex = i;
     PLAIN_RUN.test(text);
     const stop = PLAIN_RUN.lastIndex;
     length += stop - i;
-    if (stop >= text.length) return -1;
-    if (text.charCodeAt(stop) === QUOTE_CODE) {
+    if (stop >= text.length) return UNCLOSED;
+    const c = text.charCodeAt(stop);
+    if (c === QUOTE_CODE) {
       scannedLength = length;
       return stop + 1;
     }
-    // An escape stands for one character: "\uXXXX" is six long, the others two.
-    length++;
-    i = stop + (text.charCodeAt(stop + 1) === 0x75 ? 6 : 2);
+    if (c === BACKSLASH) {
+      // An escape stands for one character: "\uXXXX" is six long, the others two.
+      length++;
+      i = stop + (text.charCodeAt(stop + 1) === 0x75 ? 6 : 2);
+    } else i = stop;
   }
+}
+
+/** Ends a walk at its reach, within a literal: what was seen of it is written, then the cut. */
+function stopInLiteral(out: Budget, text: string, from: number, reach: number, style: JsonStyle, masked: boolean, kind: 'key' | 'str'): void {
+  if (masked) out.add(MASK);
+  else if (style === 'shape') out.add(`${kind}(${scannedLength}+)`);
+  else out.addSlice(text, style === 'json' ? from : from + 1, reach);
+  out.stop();
 }
 
 /** The key a JSON literal text[from, to) holds (`length` long), or null when it is longer than any key the app knows. */
@@ -569,18 +600,31 @@ function walkJson(text: string, style: JsonStyle, out: Budget): boolean {
   let key: string | null = null;
   let masked = false;
   let i = 0;
+  const reach = Math.min(n, out.limit * SCAN_REACH);
   while (!out.full) {
-    i = skipJsonBlanks(text, i);
+    i = skipJsonBlanks(text, i, reach);
+    if (i >= reach && reach < n) {
+      out.stop();
+      break;
+    }
     const top = stack.length === 0 ? undefined : stack[stack.length - 1]!;
     if (state === KEY) {
       if (top === undefined || text.charCodeAt(i) !== QUOTE_CODE) return false;
-      const end = scanJsonString(text, i);
+      const end = scanJsonString(text, i, reach);
+      if (end === PAST_REACH) {
+        stopInLiteral(out, text, i, reach, style, top.masked, 'key');
+        break;
+      }
       if (end < 0) return false;
       const length = scannedLength;
       const name = jsonKey(text, i, end, length);
-      const colon = skipJsonBlanks(text, end);
+      const colon = skipJsonBlanks(text, end, reach);
+      if (colon >= reach && reach < n) {
+        out.stop();
+        break;
+      }
       if (text.charCodeAt(colon) !== 0x3a) return false;
-      const at = skipJsonBlanks(text, colon + 1);
+      const at = skipJsonBlanks(text, colon + 1, reach);
       writeKey(out, text, i, end, name, length, style, top.masked);
       key = name;
       masked = top.masked || (name !== null && isSecretMember(top.key, name) && !isBlankJsonAt(text, at));
@@ -617,14 +661,22 @@ function walkJson(text: string, style: JsonStyle, out: Budget): boolean {
           state = AFTER;
         }
       } else if (c === QUOTE_CODE) {
-        const end = scanJsonString(text, i);
+        const end = scanJsonString(text, i, reach);
+        if (end === PAST_REACH) {
+          stopInLiteral(out, text, i, reach, style, masked, 'str');
+          break;
+        }
         if (end < 0) return false;
         writeText(out, text, i, end, scannedLength, style, masked, isCodeKey(key));
         i = end;
         state = AFTER;
       } else {
         let end = i;
-        while (end < n && isBareCode(text.charCodeAt(end))) end++;
+        while (end < reach && isBareCode(text.charCodeAt(end))) end++;
+        if (end === reach && reach < n) {
+          out.stop();
+          break;
+        }
         if (end === i || !writeBare(out, text, i, end, style, masked, isCodeKey(key))) return false;
         i = end;
         state = AFTER;
