@@ -5,23 +5,7 @@ import { firebaseMessagingBackgroundHandler, NotificationService } from './compo
 import { pushOptions } from './config';
 import { notificationPermissionStatus, requestNotificationPermission } from './platform/permissions';
 import { initializePush, registerBackgroundHandler } from './platform/push';
-import { logErrorLine } from './data/log';
-
-function failureText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'unknown error';
-  }
-}
-
-function stackText(error: unknown): string {
-  try {
-    return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
-  } catch {
-    return '';
-  }
-}
+import { logErrorLine, stackOf } from './data/log';
 
 /**
  * Runs the start-up steps in order, each waiting for the one before. A failure skips the rest and
@@ -38,7 +22,7 @@ export async function runStartup(): Promise<void> {
     // logged; the login and registration pages ask for it again.
     await NotificationService.getFCMToken();
   } catch (error) {
-    logErrorLine(`❌ Error in main(): ${failureText(error)}`);
-    logErrorLine(`StackTrace: ${stackText(error)}`);
+    logErrorLine`❌ Error in main(): ${error}`;
+    logErrorLine`StackTrace: ${stackOf(error)}`;
   }
 }

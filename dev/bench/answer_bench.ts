@@ -4,10 +4,12 @@
 // are built as in the app and then dropped. A second line times a withdrawal refused with a
 // 200,000-character message of long letter and digit runs, "@" runs and near misses of secret key
 // names: the answer's log line, and the page's "Error: " line of the failure with its stack trace.
+// A third line times an answer of 400,000 short keys ("k0": 0, …) against parsing its text alone:
+// what the request layer adds beyond the parse is the cost of its log lines.
 // The app's modules are loaded through Vite, as the app sees them (build settings included), with
 // the log of a production build.
 //
-//   node --import tsx dev/bench/answer_bench.ts [--markets 1000] [--runs 100]
+//   node --import tsx dev/bench/answer_bench.ts [--markets 1000] [--runs 100] [--wide-keys 400000] [--wide-runs 10]
 
 import { createServer } from 'vite';
 import { startOperator } from '../operator/server';
@@ -17,6 +19,7 @@ type TestPlatform = typeof import('../../src/test_support/test_platform');
 type Prefs = typeof import('../../src/platform/preferences');
 type Session = typeof import('../../src/test_support/session');
 type Log = typeof import('../../src/platform/log');
+type Json = typeof import('../../src/data/remote/api/json');
 
 /** A refusal message that a pattern retrying each run from each of its positions would choke on. */
 function hostileMessage(length: number): string {
@@ -32,6 +35,15 @@ function arg(name: string, fallback: number): number {
 
 const markets = arg('markets', 1000);
 const runs = arg('runs', 100);
+const wideKeys = arg('wide-keys', 400_000);
+const wideRuns = arg('wide-runs', 10);
+
+/** The median and 90th percentile of some timings, in milliseconds. */
+function quantiles(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!.toFixed(2);
+  return `median ${at(0.5)} ms, p90 ${at(0.9)} ms`;
+}
 
 const op = await startOperator({ markets });
 const res = await fetch(`${op.url}/public/api/stores`, { headers: { Authorization: `Bearer ${op.issueToken()}` } });
@@ -85,10 +97,29 @@ try {
       (error: unknown) => error,
     );
     if (failure === null) throw new Error('the refusal was taken as a success');
-    log.logLine(`Error: ${String(failure)}`);
-    log.logLine(String((failure as Error).stack));
+    log.logLine`Error: ${failure}`;
+    log.logLine`${log.stackOf(failure)}`;
     const ms = performance.now() - started;
     if (i >= 10) failureTimes.push(ms);
+  }
+
+  const json = (await vite.ssrLoadModule('/src/data/remote/api/json.ts')) as Json;
+  const wideText = `{"success":true,"data":{${Array.from({ length: wideKeys }, (_, i) => `"k${i}":${i}`).join(',')}}}`;
+  const wide = new TextEncoder().encode(wideText);
+  platform.installPlatformForTests({ http: { send: async () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: wide }) } });
+  const wideTimes: number[] = [];
+  const parseTimes: number[] = [];
+  for (let i = 0; i < wideRuns + 2; i++) {
+    let started = performance.now();
+    json.parseJson(new TextDecoder().decode(wide));
+    const parsed = performance.now() - started;
+    started = performance.now();
+    await new api.ApiProvider().get('stores', {});
+    const read = performance.now() - started;
+    if (i >= 2) {
+      parseTimes.push(parsed);
+      wideTimes.push(read);
+    }
   }
   console.log = write;
   const longest = Math.max(...lengths);
@@ -98,6 +129,9 @@ try {
   process.stdout.write(marketLine);
   process.stdout.write(
     `withdrawal refused with a ${message.length.toLocaleString('en')}-character message, ${runs} runs: median ${atFailure(0.5)} ms, p90 ${atFailure(0.9)} ms to read and log it (${build} log); longest log line ${longest} characters\n`,
+  );
+  process.stdout.write(
+    `answer of ${wideKeys.toLocaleString('en')} short keys (${(wide.length / 1024).toFixed(0)} KiB), ${wideRuns} runs: ${quantiles(wideTimes)} to read and log it; decoding and parsing alone ${quantiles(parseTimes)}\n`,
   );
 } finally {
   await vite.close();

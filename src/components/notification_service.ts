@@ -4,7 +4,7 @@
 
 import { initializeLocalNotifications, showNotification, type NotificationChannel } from '../platform/local_notifications';
 import { getPushToken, initializePush, onForegroundMessage, requestPushPermission, type PushMessage } from '../platform/push';
-import { logLine } from '../data/log';
+import { logLine, ownText } from '../data/log';
 
 /** The small icon of a notification whose message names none. */
 export const defaultNotificationIcon = '@mipmap/ic_launcher';
@@ -41,7 +41,7 @@ export class NotificationService {
   /** Asks the push client for the permission (alerts, badges and sounds) and logs the answer. */
   static async requestNotificationPermission(): Promise<void> {
     const status = await requestPushPermission();
-    logLine(`User granted permission: ${status}`);
+    logLine`User granted permission: ${ownText(status)}`;
   }
 
   /** The push device token, or null when the client has none. It must never be logged. */
@@ -76,5 +76,5 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await initializePush();
   const title = message.notification?.title ?? 'null';
   const body = message.notification?.body ?? 'null';
-  logLine(`🔔 Background notification: ${title} - ${body}`);
+  logLine`🔔 Background notification: ${title} - ${body}`;
 }

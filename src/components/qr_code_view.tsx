@@ -5,7 +5,7 @@
 
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
-import { logLine } from '../data/log';
+import { logLine, messageOf } from '../data/log';
 
 export type ErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
@@ -28,7 +28,7 @@ export function qrModulesOrNull(text: string, errorCorrection: ErrorCorrection =
   try {
     return qrModules(text, errorCorrection);
   } catch (error) {
-    logLine(`QR code not drawn: ${error instanceof Error ? error.message : String(error)}`);
+    logLine`QR code not drawn: ${messageOf(error)}`;
     return null;
   }
 }

@@ -21,7 +21,7 @@ export interface LoadOptions {
 
 /** Writes a failure that nothing else reports to the log (with the log's masks). */
 function logFailure(error: unknown): void {
-  logLine(`Error: ${String(error)}`);
+  logLine`Error: ${error}`;
 }
 
 export abstract class ScreenState {

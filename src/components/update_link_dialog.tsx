@@ -7,7 +7,7 @@ import { buildSetting } from '../config';
 import { Repository } from '../data/remote/data/repository';
 import { launchExternal } from '../platform/launcher';
 import { ScreenState, useScreenState } from './screen_state';
-import { logLine } from '../data/log';
+import { logLine, messageOf } from '../data/log';
 import { black, toolkitBlue, white } from '../utils/k_text_theme';
 
 /** The build setting of the download link used when the settings carry none. */
@@ -45,7 +45,7 @@ export class UpdateLinkDialogState extends ScreenState {
         this.errorText = FETCH_FAILED_TEXT;
         this.isLoading = false;
       });
-      logLine(`Error fetching app details: ${String(error)}`);
+      logLine`Error fetching app details: ${error}`;
     }
   }
 
@@ -117,7 +117,7 @@ export function UpdateLinkDialogView({ title, state }: UpdateLinkDialogViewProps
 }
 
 function openLink(state: UpdateLinkDialogState, link: string): void {
-  state.launchURL(link).catch((error: unknown) => logLine(`Error: ${error instanceof Error ? error.message : String(error)}`));
+  state.launchURL(link).catch((error: unknown) => logLine`Error: ${messageOf(error)}`);
 }
 
 /** A turning arc (animated by the SVG itself, so it needs no stylesheet). */

@@ -1,5 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CUT_MARK, LOG_LINE_LIMIT, logErrorFailure, logLine, loggedText, maskedJsonText, maskSecrets, maskSecretsInText } from './log';
+import {
+  CUT_MARK,
+  jsonShape,
+  LOG_LINE_LIMIT,
+  logErrorFailure,
+  logFailure,
+  logLine,
+  loggedText,
+  maskedJsonRecord,
+  maskedJsonText,
+  maskSecrets,
+  maskSecretsInText,
+  messageOf,
+  ownText,
+  stackOf,
+} from './log';
 import { captureConsoleLog, consoleLines } from '../test_support/log_capture';
 
 const production = () => vi.stubEnv('PROD', true);
@@ -41,20 +56,25 @@ describe('the key masks', () => {
 
   it('mask the payout numbers and the operator payment id at any depth, in every build', () => {
     vi.stubEnv('PROD', false);
-    const shown = maskSecrets(details) + maskSecrets(settings) + maskedJsonText(settings);
+    const shown = maskSecrets(details) + maskSecrets(settings) + maskedJsonText(JSON.stringify(settings)) + maskedJsonRecord(JSON.stringify(settings));
     for (const value of ['9812345670', '9812345671', '9812345672', '9123456781', 'matkapay']) expect(shown).not.toContain(value);
     expect(maskSecrets(settings)).toBe('{success: true, data: {appdetail: {mobile: 9123456780, message: ***, g_pay: ***, g_pay_status: 0, email: support@example.com}}}');
+    // An answer rendered from its text reads as the parsed value rendered.
+    expect(maskedJsonRecord(JSON.stringify(settings))).toBe(maskSecrets(settings));
+    expect(maskedJsonText(JSON.stringify(settings))).toBe('{"success":true,"data":{"appdetail":{"mobile":"9123456780","message":"***","g_pay":"***","g_pay_status":"0","email":"support@example.com"}}}');
   });
 
-  it('mask names, phone numbers and e-mail addresses in a production build', () => {
+  it('mask names, phone numbers and e-mail addresses in a production build, which shows only the shape of the rest', () => {
     production();
-    expect(maskSecrets(details)).toBe('{success: true, data: {list: {id: 4, name: ***, email: ***, mobile_number: ***, ppay: ***, gpay: ***, rate_type: normal}}}');
-    expect(maskedJsonText(settings)).toBe('{"success":true,"data":{"appdetail":{"mobile":"***","message":"***","g_pay":"***","g_pay_status":"0","email":"***"}}}');
+    expect(maskSecrets(details)).toBe('{success: true, data: {list: {id: num, name: ***, email: ***, mobile_number: ***, ppay: ***, gpay: ***, rate_type: str(6)}}}');
+    expect(maskedJsonText(JSON.stringify(settings))).toBe('{"success":true,"data":{"appdetail":{"mobile":"***","message":"***","g_pay":"***","g_pay_status":"0","email":"***"}}}');
+    expect(jsonShape(JSON.stringify(settings))).toBe('{success: true, data: {appdetail: {mobile: ***, message: ***, g_pay: ***, g_pay_status: str(1), email: ***}}}');
   });
 
-  it('a refusal message elsewhere is not the settings id and stays readable', () => {
-    production();
+  it('a refusal message elsewhere is not the settings id and stays readable in a development build', () => {
+    vi.stubEnv('PROD', false);
     expect(maskSecrets({ success: false, message: 'Insufficient balance' })).toBe('{success: false, message: Insufficient balance}');
+    expect(maskedJsonRecord('{"success":false,"message":"Insufficient balance"}')).toBe('{success: false, message: Insufficient balance}');
   });
 
   it.each([
@@ -83,21 +103,24 @@ describe('cutting before masking', () => {
     expect(loggedText(text, limit)).toBe(shown);
   });
 
-  it('no line is longer than the limit, however long the text or its masked values', () => {
+  it('no line is longer than the limit, however long the text or its masked values (a development build)', () => {
+    vi.stubEnv('PROD', false);
     const lines = captureConsoleLog();
-    logLine('y'.repeat(LOG_LINE_LIMIT * 3));
-    logLine('"token":1,'.repeat(LOG_LINE_LIMIT));
-    logLine('z'.repeat(LOG_LINE_LIMIT));
-    expect(lines.map((l) => l.length)).toEqual([LOG_LINE_LIMIT, LOG_LINE_LIMIT, LOG_LINE_LIMIT]);
+    logLine`${'y'.repeat(LOG_LINE_LIMIT * 3)}`;
+    logLine`${'"token":1,'.repeat(LOG_LINE_LIMIT)}`;
+    logLine`${'z'.repeat(LOG_LINE_LIMIT)}`;
+    logLine`a${'y'.repeat(LOG_LINE_LIMIT)}b${'y'.repeat(LOG_LINE_LIMIT)}c`;
+    expect(lines.map((l) => l.length)).toEqual([LOG_LINE_LIMIT, LOG_LINE_LIMIT, LOG_LINE_LIMIT, LOG_LINE_LIMIT]);
     expect(lines[0]!.endsWith(CUT_MARK)).toBe(true);
     expect(lines[1]).not.toMatch(/:1/);
   });
 
-  it('a failure written to the error stream is masked and cut too', () => {
-    logErrorFailure('Error: ', new Error(`bad account 918273645501 ${'q'.repeat(LOG_LINE_LIMIT)}`));
+  it('a failure written to the error stream is masked and cut too (a development build)', () => {
+    vi.stubEnv('PROD', false);
+    logErrorFailure('Error: ', new Error(`bad "token": "tok-1" ${'q'.repeat(LOG_LINE_LIMIT)}`));
     const errors = consoleLines('error');
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(/^Error: Error: bad account \*\*\* q+…$/);
+    expect(errors[0]).toMatch(/^Error: Error: bad "token": "\*\*\*" q+…$/);
     expect(errors[0]!.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
   });
 });
@@ -128,13 +151,13 @@ describe('masking time', () => {
     expect(cost(adversarial(200_000))).toBeLessThan(250);
   });
 
-  it('a 200,000-character failure text is logged in a few milliseconds', () => {
-    production();
+  it.each([false, true])('a 200,000-character failure text is logged in a few milliseconds (production %s)', (prod) => {
+    vi.stubEnv('PROD', prod);
     const lines = captureConsoleLog();
     const text = adversarial(200_000);
-    logLine(`Error: ${text}`); // warm-up
+    logLine`Error: ${text}`; // warm-up
     const started = performance.now();
-    logLine(`Error: ${text}`);
+    logLine`Error: ${text}`;
     expect(performance.now() - started).toBeLessThan(20);
     expect(lines[1]!.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
   });
@@ -161,5 +184,130 @@ describe('rendering a large value', () => {
     expect(performance.now() - started).toBeLessThan(50);
     expect(shown.length).toBe(LOG_LINE_LIMIT + 1);
     expect(shown.endsWith(CUT_MARK)).toBe(true);
+  });
+});
+
+describe('a production line: what ran and how it ended, and no value', () => {
+  beforeEach(production);
+
+  it('writes the line text as it is, texts as their length, failures as their kind, maps and records as their shape', () => {
+    const lines = captureConsoleLog();
+    logLine`Fetched Mobile Number: ${'+91 91234 56780'}`;
+    logLine`Error: ${new TypeError('no payout to Meera Joshi, 98765 43210')}`;
+    logLine`Request Data: ${{ holder: 'Meera Joshi', account_number: '1234 5678 9012', amount: 600, success: true, status: 'Pending', note: null }}`;
+    logLine`Form: ${new Map([['beneficiary', '٩٨٧٦٥٤٣٢١٠'], ['9876543210', 'a'], ['meera@okicici', 'b'], ['Meera Joshi', 'c'], ['open1', 'd'], ['k123', 'e'], ['bit_place[3]', 'f']])}`;
+    logLine`Codes: ${{ status: 1, code: 7, success: 'yes', list: [{ status: 'Approved' }, { status: '9876543210' }, { status: 1234 }, { status: false }] }}`;
+    logLine`request: ${ownText('GET http://127.0.0.1/public/api/withdraw')} withdraw - ${[1, 'two', null, false]}`;
+    logFailure('Error fetching funds: ', 'Meera Joshi');
+    logLine`${messageOf(new RangeError('Meera'))} | ${messageOf('Meera')} | ${stackOf('Meera')} | ${7} | ${undefined}`;
+    expect(lines).toEqual([
+      'Fetched Mobile Number: text(15)',
+      'Error: TypeError(text(37))',
+      'Request Data: {holder: str(11), account_number: str(14), amount: num, success: true, status: Pending, note: null}',
+      'Form: {beneficiary: str(10), key(10): str(1), key(13): str(1), key(11): str(1), open1: str(1), key(4): str(1), key(12): str(1)}',
+      'Codes: {status: 1, code: num, success: yes, list: [{status: Approved}, {status: str(10)}, {status: num}, {status: false}]}',
+      'request: GET http://127.0.0.1/public/api/withdraw withdraw - [num, str(3), null, bool]',
+      'Error fetching funds: text(11)',
+      'RangeError(text(5)) | text(5) |  | num | undefined',
+    ]);
+  });
+
+  it('a development build writes the same lines with their values', () => {
+    vi.stubEnv('PROD', false);
+    const lines = captureConsoleLog();
+    logLine`Fetched Mobile Number: ${'+91 91234 56780'}`;
+    logLine`Error: ${new TypeError('no payout')}`;
+    logLine`Request Data: ${{ holder: 'Meera Joshi', ac_no: '123456789012', amount: 600 }}`;
+    logLine`${messageOf(new RangeError('Meera'))} | ${stackOf('Meera')} | ${ownText('x')}`;
+    expect(lines).toEqual([
+      'Fetched Mobile Number: +91 91234 56780',
+      'Error: TypeError: no payout',
+      'Request Data: {holder: Meera Joshi, ac_no: ***, amount: 600}',
+      'Meera |  | x',
+    ]);
+  });
+
+  it('a failure on the error stream keeps its kind and call frames, never its message', () => {
+    const spanning = new Error('Payout to Meera Joshi\n    at 98765 43210 (x.ts:1:2)');
+    const changed = new Error('Meera Joshi 98765 43210');
+    changed.message = 'refused';
+    logErrorFailure('Error: ', spanning);
+    logErrorFailure('Error: ', changed);
+    const errors = consoleLines('error');
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toMatch(/^Error: Error\(text\(51\)\)(\n {4}at \S.*:\d+:\d+\)?)+$/);
+    expect(errors[1]).toMatch(/^Error: Error\(text\(7\)\)(\n {4}at \S.*:\d+:\d+\)?)+$/);
+    for (const line of errors) for (const value of ['Meera', '98765', '43210']) expect(line).not.toContain(value);
+  });
+});
+
+describe('an answer rendered from its text', () => {
+  beforeEach(production);
+
+  it.each([
+    ['{"success":false,"message":"Payout of 600 to Meera Joshi","data":[{"id":7,"holder":"Meera"},{"id":8}]}', '{success: false, message: str(28), data: [{id: num, holder: str(5)}, {id: num}]}'],
+    ['{"note":"a\\"b\\u00e9\\n","k":"\\\\"}', '{note: str(5), k: str(1)}'],
+    [' { "a" : [ 1 , -2.5e3 , true , null ] , "b" : { } , "c" : [ ] } ', '{a: [num, num, bool, null], b: {}, c: []}'],
+    ['{"status":"Pending","success":true,"code":200,"state":{"status":1234},"list":[{"status":"9876543210"}]}', '{status: Pending, success: true, code: num, state: {status: num}, list: [{status: str(10)}]}'],
+    ['{"9876543210":1,"meera@okicici":2,"Meera Joshi":3,"open1":4,"k123":5,"a\\u0062":6}', '{key(10): num, key(13): num, key(11): num, open1: num, key(4): num, ab: num}'],
+    ['{"token":{"a":"x","9876543210":[1,null]},"upi":"","ac_no":null}', '{token: {a: ***, key(10): [***, null]}, upi: str(0), ac_no: null}'],
+    ['[1,"Meera"]', '[num, str(5)]'],
+    ['"Meera"', 'str(5)'],
+    ['<html>Meera Joshi</html>', 'text(24)'],
+    ['{"a":1} Meera', 'text(13)'],
+    ['{"a":', 'text(5)'],
+    ['{"a" 1}', 'text(7)'],
+    ['', 'text(0)'],
+  ])('the shape of %j is %j', (text, shape) => {
+    expect(jsonShape(text)).toBe(shape);
+  });
+
+  it('a development build writes the text as written, or in the record form, its secrets masked', () => {
+    vi.stubEnv('PROD', false);
+    const text = ' { "a" : "x\\"y" , "token" : "t-1", "n": 1.50, "list": [ ], "pay": "upi://pay?pa=x@ybl", "upi": "" } ';
+    expect(maskedJsonText(text)).toBe('{"a":"x\\"y","token":"***","n":1.50,"list":[],"pay":"***","upi":""}');
+    expect(maskedJsonRecord(text)).toBe('{a: x"y, token: ***, n: 1.50, list: [], pay: ***, upi: }');
+    // A text that is not JSON is masked as a raw text.
+    expect(maskedJsonText('<pre>"password": "pw-1"</pre>')).toBe('<pre>"password": "***"</pre>');
+  });
+
+  it('is cut at its limit', () => {
+    const text = JSON.stringify({ success: true, data: Array.from({ length: 100 }, (_, i) => ({ id: i })) });
+    expect(jsonShape(text, 40)).toBe(`{success: true, data: [{id: num}, {id: n${CUT_MARK}`);
+    vi.stubEnv('PROD', false);
+    expect(maskedJsonText(text, 30)).toBe(`{"success":true,"data":[{"id":${CUT_MARK}`);
+    expect(maskedJsonText('{"id":123456789}', 10)).toBe(`{"id":***${CUT_MARK}`);
+  });
+
+  it('looks no further into the text than a few lines: a long text ends the walk as a cut', () => {
+    const long = 'a"\\1@'.repeat(100_000);
+    const text = JSON.stringify({ success: false, message: long, data: long });
+    expect(jsonShape(text)).toMatch(/^\{success: false, message: str\(\d+\+\)…$/);
+    expect(jsonShape(`{"a":${' '.repeat(100_000)}1}`)).toBe(`{a: ${CUT_MARK}`);
+    expect(jsonShape(`{"a":${'1'.repeat(100_000)}}`)).toBe(`{a: ${CUT_MARK}`);
+    vi.stubEnv('PROD', false);
+    const shown = maskedJsonText(text);
+    expect(shown.startsWith('{"success":false,"message":"a\\"\\\\1@a')).toBe(true);
+    expect(shown.length).toBe(2048 + CUT_MARK.length);
+  });
+
+  const wide = (keys: number) => `{"success":true,"data":{${Array.from({ length: keys }, (_, i) => `"k${i}":${i}`).join(',')}}}`;
+
+  it.each([false, true])('stops once its line is full: an answer of 400,000 keys costs no more than one of 1,000 (production %s)', (prod) => {
+    vi.stubEnv('PROD', prod);
+    const small = wide(1_000);
+    const large = wide(400_000);
+    const members = new Map(Array.from({ length: 400_000 }, (_, i) => [`k${i}`, String(i)]));
+    const cost = (text: string): number => {
+      const started = performance.now();
+      for (const shown of [maskedJsonText(text), maskedJsonRecord(text), jsonShape(text), maskSecrets(members)]) expect(shown.endsWith(CUT_MARK)).toBe(true);
+      return performance.now() - started;
+    };
+    const best = (text: string) => Math.min(cost(text), cost(text), cost(text));
+    cost(small); // warm-up
+    // Walking every member costs hundreds of milliseconds here; a fraction of one is what it takes.
+    const large400k = best(large);
+    expect(large400k).toBeLessThan(15);
+    expect(large400k).toBeLessThan(best(small) + 10);
   });
 });

@@ -15,7 +15,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as NativeNotification, PermissionStatus } from '@capacitor-firebase/messaging';
-import { logErrorLine } from './log';
+import { logErrorLine, messageOf } from './log';
 import { platformTestHooks } from './test_hooks';
 
 /** The seven service options of the push project (see pushOptions() in src/config.ts). */
@@ -77,19 +77,11 @@ function plugin(): FirebaseMessagingPlugin {
   return nativePlugin;
 }
 
-function describe(error: unknown): string {
-  try {
-    return error instanceof Error ? error.message : String(error);
-  } catch {
-    return 'unknown error';
-  }
-}
-
 function deliver(subscription: Subscription, message: PushMessage): Promise<void> {
   // A listener that fails ends the handling of that message only; the next one is handled normally.
   subscription.queue = subscription.queue
     .then(() => subscription.listener(message))
-    .catch((error: unknown) => logErrorLine(`Error: ${describe(error)}`));
+    .catch((error: unknown) => logErrorLine`Error: ${messageOf(error)}`);
   return subscription.queue;
 }
 
@@ -202,7 +194,7 @@ export async function subscribeToTopic(topic: string): Promise<void> {
 export function onForegroundMessage(listener: PushMessageHandler): () => void {
   const subscription: Subscription = { listener, queue: Promise.resolve() };
   subscriptions.add(subscription);
-  if (isNative()) attachNativeListener().catch((error: unknown) => logErrorLine(`Error: ${describe(error)}`));
+  if (isNative()) attachNativeListener().catch((error: unknown) => logErrorLine`Error: ${messageOf(error)}`);
   return () => {
     subscriptions.delete(subscription);
   };

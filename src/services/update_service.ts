@@ -17,7 +17,7 @@ import type { Navigator, RouteHandle } from '../platform/navigation';
 import { getPackageInfo } from '../platform/package_info';
 import { openDownloadProgressDialog, openUpdateAvailableDialog, ProgressValue } from '../components/update_dialogs';
 import { toolkitRed, white } from '../utils/k_text_theme';
-import { logLine } from '../data/log';
+import { logLine, ownText, stackOf } from '../data/log';
 import { appMemoryResets } from '../platform/test_hooks';
 
 /** The path of the version manifest on the update host. */
@@ -107,8 +107,7 @@ function failureText(error: unknown): string {
 }
 
 function logFailure(prefix: string, error: unknown): void {
-  const stack = error instanceof Error && error.stack ? error.stack : '';
-  logLine(`${prefix}${String(error)}\n${stack}`);
+  logLine`${ownText(prefix)}${error}\n${stackOf(error)}`;
 }
 
 /** Set while a package download runs anywhere in the app, so no second one starts alongside. */
@@ -166,7 +165,7 @@ export class UpdateService {
       if (installed < manifest.version && manifest.apkUrl !== '' && isPageActive(page)) {
         const key = packageKey(manifest.version, manifest.apkUrl, manifest.sha256);
         if (key === refusedPackage) {
-          logLine('This package failed its checks before; it is not offered again');
+          logLine`This package failed its checks before; it is not offered again`;
           return;
         }
         this.offered = key;
@@ -203,7 +202,7 @@ export class UpdateService {
    */
   async downloadAndInstall(apkUrl: string, sha256 = ''): Promise<void> {
     if (downloadInFlight) {
-      logLine('Update download already in progress');
+      logLine`Update download already in progress`;
       return;
     }
     downloadInFlight = true;
@@ -220,7 +219,7 @@ export class UpdateService {
       });
       if (dialog) this.nav.removeRoute(dialog);
 
-      logLine(`Downloaded APK size: ${await fileLength(path)} bytes`);
+      logLine`Downloaded APK size: ${ownText(String(await fileLength(path)))} bytes`;
       const { packageName } = await getPackageInfo();
       try {
         await installPackage(path, packageName, sha256);

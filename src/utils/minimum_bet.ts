@@ -8,7 +8,7 @@
 // field of the bet pages (CustomAmountTextField), where each field that starts while nothing is
 // kept sends its own request.
 
-import { logLine } from '../data/log';
+import { logLine, messageOf } from '../data/log';
 import { Repository } from '../data/remote/data/repository';
 import type { AppDetailResponseDataAppdetail } from '../data/remote/model';
 import { parseDecimal } from './number_parse';
@@ -63,7 +63,7 @@ export class MinimumBetLoader {
       this.cached = minimum;
       return minimum;
     } catch (error) {
-      logLine(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      logLine`Error: ${messageOf(error)}`;
       return 0;
     }
   }

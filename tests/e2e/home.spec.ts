@@ -355,7 +355,8 @@ test.describe('self-update', () => {
     await expect(page.getByTestId('download-progress-dialog')).toHaveCount(0);
     await expect.poll(() => logs.filter((l) => l.startsWith('Installer error: '))).toHaveLength(1);
     expect(logs).toContain(`Downloaded APK size: ${APK_SIZE} bytes`);
-    expect(logs.find((l) => l.startsWith('Installer error: '))).toContain('Installing packages is not supported here');
+    // A production build writes the failure's kind, not its message.
+    expect(logs.find((l) => l.startsWith('Installer error: '))).toMatch(/^Installer error: InstallerError\(text\(41\)\)/);
     expect(logs.filter((l) => l.startsWith('Download or install failed: '))).toEqual([]);
     // The player is told that the package could not be installed.
     const snackbar = page.getByTestId('snackbar');

@@ -8,7 +8,7 @@
 
 import { getBool, getString, setBool, setString } from '../../platform/preferences';
 import { getSecret, setSecret } from '../../platform/secure_storage';
-import { logLine, maskToken } from '../log';
+import { logLine, maskToken, ownText } from '../log';
 import { appMemoryResets } from '../../platform/test_hooks';
 
 const LOGIN = 'login';
@@ -64,7 +64,7 @@ export async function getLogin(): Promise<boolean> {
 /** Stores the authorization text ("Bearer " and the token, or "" on sign-out). */
 export function saveToken(value: string): Promise<boolean> {
   const done = write(TOKEN, value, () => setSecret(TOKEN, value));
-  logLine('token saved ' + maskToken(value));
+  logLine`token saved ${ownText(maskToken(value))}`;
   return done;
 }
 

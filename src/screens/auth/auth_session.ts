@@ -14,7 +14,7 @@ import { textOrNull } from '../../utils/null_text';
 export const PUSH_TOPIC = 'messaging';
 
 function logFailure(error: unknown): void {
-  logLine(`Error: ${String(error)}`);
+  logLine`Error: ${error}`;
 }
 
 /**

@@ -73,7 +73,7 @@ export class LoginScreenState extends AuthFormState {
       // not decode, is a refusal like any other: the player is told, never left without a word.
       const refused = undecodedAnswer(error);
       if (refused) {
-        logLine(`Error: ${String(error)}`);
+        logLine`Error: ${error}`;
         const message = jsonMember(refused, 'message');
         showLoginRefusal(message === undefined || message === null ? undefined : textOf(message));
         return;
@@ -99,8 +99,8 @@ export class LoginScreenState extends AuthFormState {
    * Any other text (no connection, an unexpected status) shows nothing.
    */
   private showFailure(error: unknown): void {
+    logLine`Error: ${error}`;
     const failureText = String(error);
-    logLine(`Error: ${failureText}`);
     let decoded;
     try {
       decoded = parseJson(failureText);

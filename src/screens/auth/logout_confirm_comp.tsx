@@ -15,7 +15,7 @@ export class LogoutConfirmCompState extends ScreenState {
   }
 
   cancel(): void {
-    logLine('kk');
+    logLine`kk`;
     this.nav.goBack();
   }
 }

@@ -23,7 +23,7 @@ export interface SignOutOptions {
 }
 
 function reportWriteFailure(error: unknown): void {
-  logLine(`Error: ${String(error)}`);
+  logLine`Error: ${error}`;
 }
 
 const WRITES: readonly (() => Promise<boolean>)[] = [

@@ -82,7 +82,7 @@ export class SignUpScreenState extends AuthFormState {
         openPage(this.nav, 'SignUpSuccessfulScreen', {});
       }
     } catch (error) {
-      logLine(`error: ${String(error)}`);
+      logLine`error: ${error}`;
       if (this.mounted) showDefaultToast('User Id or Password Wrong');
     } finally {
       this.setState(() => {

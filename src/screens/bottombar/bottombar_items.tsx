@@ -11,7 +11,7 @@ import type { Navigator, RouteHandle } from '../../platform/navigation';
 import { scaleHeight } from '../../platform/screen_scale';
 import { openAsOnlyPage, openPage } from '../../components/pages';
 import { useNavigator } from '../../platform/route_context';
-import { logLine } from '../../data/log';
+import { logLine, ownText } from '../../data/log';
 
 /** The index of the home button's place: no item is highlighted. */
 export const HOME_BUTTON_INDEX = 2;
@@ -49,7 +49,7 @@ function chatOrigin(): string {
     } catch {
       // Not an address: the default below.
     }
-    logLine(`Error: VITE_WHATSAPP_CHAT_ORIGIN is not an https origin; using ${DEFAULT_CHAT_ORIGIN}`);
+    logLine`Error: VITE_WHATSAPP_CHAT_ORIGIN is not an https origin; using ${ownText(DEFAULT_CHAT_ORIGIN)}`;
   }
   return DEFAULT_CHAT_ORIGIN;
 }
@@ -68,7 +68,7 @@ export async function openSupportChat(supportNumber: string): Promise<void> {
   try {
     await openUrl(supportChatUrl(supportNumber), { external: true });
   } catch (error) {
-    logLine(`Error: ${String(error)}`);
+    logLine`Error: ${error}`;
   }
 }
 

@@ -7,7 +7,7 @@
 // last entry goes, a list scrolled into that row is pulled back to its new end, and that move
 // (towards the top) asks for nothing.
 
-import { logLine } from '../../data/log';
+import { logFailure } from '../../data/log';
 import { ScreenState } from '../screen_state';
 
 /** What one page's answer brings: the server's verdict and the page's entries. */
@@ -69,7 +69,7 @@ export abstract class PagedListState<T> extends ScreenState {
         else this.pageToLoad += 1;
       }
     } catch (error) {
-      logLine(`${this.failurePrefix}${String(error)}`);
+      logFailure(this.failurePrefix, error);
     } finally {
       this.setState(() => {
         this.isLoading = false;

@@ -8,7 +8,7 @@ import { canLaunchApp, launchApp } from '../../platform/launcher';
 import { PlatformException, startPayment as startPaymentOnChannel } from '../../platform/payment_channel';
 import { showDefaultToast, showRedToast } from '../../platform/toast';
 import { TextEditingController } from '../../platform/text_input';
-import { logLine, maskSecrets } from '../../data/log';
+import { logLine } from '../../data/log';
 import { realText } from '../../utils/number_parse';
 
 /** The quick amounts, in the order the row shows them. */
@@ -113,12 +113,12 @@ export class AddFundController {
     }
     const form: Record<string, string> = { amount: this.amountController.text };
     this.setLoading(true);
-    logLine(`Request Data: ${maskSecrets(form)}`);
+    logLine`Request Data: ${form}`;
     try {
       if (isManual) await this.manualRoad(form, check.trimmed, operatorNumber, userMobile);
       else await this.gatewayRoad(form);
     } catch (error) {
-      logLine(`Error: ${String(error)}`);
+      logLine`Error: ${error}`;
       if (this.stillShown()) showDefaultToast(PROCESS_FAILED);
     } finally {
       this.setLoading(false);
@@ -127,7 +127,7 @@ export class AddFundController {
 
   private async manualRoad(form: Record<string, string>, amount: string, operatorNumber: string, userMobile: string): Promise<void> {
     const answer = await this.repository.addFundManualPost(form);
-    logLine(`Response Data (manual): ${maskSecrets(answer.toJson())}`);
+    logLine`Response Data (manual): ${answer.toJson()}`;
     if (!this.stillShown()) return;
     if (answer.success === true) {
       const message = fundRequestMessage(amount, userMobile);
@@ -140,7 +140,7 @@ export class AddFundController {
 
   private async gatewayRoad(form: Record<string, string>): Promise<void> {
     const answer = await this.repository.addFundpost(form);
-    logLine(`Response Data (auto): ${maskSecrets(answer.toJson())}`);
+    logLine`Response Data (auto): ${answer.toJson()}`;
     if (!this.stillShown()) return;
     if (answer.success === true) {
       const session = answer.data?.session_id;
@@ -168,12 +168,12 @@ export class AddFundController {
       if (error.code === 'PAYMENT_FAILED') showDefaultToast('Payment Failed');
       else if (error.code === 'PAYMENT_CANCELLED') showDefaultToast('Payment Cancelled');
       else showDefaultToast('Payment Error');
-      logLine(`Error: ${error.message}`);
+      logLine`Error: ${error.message}`;
       return;
     }
     if (result !== null && result.status === 'success') {
       showDefaultToast('Payment Successful');
-      logLine(`Txn ID: ${String(result.transaction_id ?? 'null')}`);
+      logLine`Txn ID: ${String(result.transaction_id ?? 'null')}`;
     }
   }
 

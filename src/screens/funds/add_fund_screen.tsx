@@ -85,13 +85,14 @@ export class AddFundScreenState extends ScreenState {
       (answer) => {
         this.appDetail = answer.data;
         const mobile = this.appDetail?.appdetail?.mobile;
-        logLine(mobile === undefined ? 'Mobile number is not available.' : `Fetched Mobile Number: ${mobile}`);
+        if (mobile === undefined) logLine`Mobile number is not available.`;
+        else logLine`Fetched Mobile Number: ${mobile}`;
       },
       {
         setLoading: () => {},
         onError: (error) => {
           this.setState();
-          logLine(`Error fetching app details: ${String(error)}`);
+          logLine`Error fetching app details: ${error}`;
         },
       },
     );

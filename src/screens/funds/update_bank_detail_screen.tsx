@@ -10,7 +10,7 @@ import { PageFrame } from '../../components/page_frame';
 import { TextEditingController } from '../../platform/text_input';
 import { showDefaultToast } from '../../platform/toast';
 import { CommonAppBar } from '../../utils/common_app_bar';
-import { logLine, maskSecrets } from '../../data/log';
+import { logLine } from '../../data/log';
 import { TextfieldWithTitle } from '../../utils/textfield_with_title';
 import { ScreenState, useScreenState } from '../screen_state';
 import { FormCard, GoldButton, GradientArea } from './wallet_form';
@@ -101,15 +101,15 @@ export class UpdateBankDetailScreenState extends ScreenState {
     form.ifsc = ifsc;
     form.mobile_number = mobile;
     form.upi = upi;
-    logLine(`Request Data: ${maskSecrets(form)}`);
+    logLine`Request Data: ${form}`;
     try {
       const answer = await this.repository.accoundDetailpost(form);
-      logLine(`Response Data: ${maskSecrets(answer.toJson())}`);
+      logLine`Response Data: ${answer.toJson()}`;
       if (!this.mounted) return;
       if (answer.success === true) showDefaultToast(answer.message ?? 'Success');
       else showDefaultToast(answer.message ?? 'An error occurred.');
     } catch (error) {
-      logLine(`Error: ${String(error)}`);
+      logLine`Error: ${error}`;
       if (this.mounted) showDefaultToast(SAVE_FAILED);
     }
   }

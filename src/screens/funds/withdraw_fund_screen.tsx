@@ -85,7 +85,7 @@ export class WithdrawFundScreenState extends ScreenState {
       {
         onError: (error) => {
           this.setState(() => (this.isLoading = false));
-          logLine(`Error fetching app details: ${String(error)}`);
+          logLine`Error fetching app details: ${error}`;
         },
       },
     );

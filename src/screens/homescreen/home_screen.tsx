@@ -26,7 +26,7 @@ import { useNavigator } from '../../platform/route_context';
 import { scaleHeight } from '../../platform/screen_scale';
 import { UpdateService, type UpdatePage } from '../../services/update_service';
 import { dimen20, dimen22, semiBoldTextStyle, white } from '../../utils/k_text_theme';
-import { logLine } from '../../data/log';
+import { logLine, ownText } from '../../data/log';
 import { signOut } from '../auth/sign_out';
 import { BottombarItems, HOME_BUTTON_INDEX } from '../bottombar/bottombar_items';
 import { openAsOnlyPage, openPage, preloadPages } from '../../components/pages';
@@ -76,9 +76,9 @@ export class HomeScreenState extends ScreenState {
       // Its dialogs are shown only while this page is on the stack.
       const page: UpdatePage = this.route ?? (() => this.mounted);
       const started = new UpdateService(createDownloadClient(), { navigator: this.nav }).checkForUpdate(page);
-      if (started instanceof Promise) started.catch((error: unknown) => logLine(`Update check failed: ${String(error)}`));
+      if (started instanceof Promise) started.catch((error: unknown) => logLine`Update check failed: ${error}`);
     } catch (error) {
-      logLine(`Update check failed: ${String(error)}`);
+      logLine`Update check failed: ${error}`;
     }
     // The account snackbar belongs to this page: it goes when the page goes.
     this.route?.onRemoved(() => this.accountSnackbar?.close());
@@ -113,7 +113,7 @@ export class HomeScreenState extends ScreenState {
       void this.readWalletAgain();
     };
     read.then(end, (error: unknown) => {
-      logLine(`Error: ${String(error)}`);
+      logLine`Error: ${error}`;
       end();
     });
   }
@@ -139,8 +139,8 @@ export class HomeScreenState extends ScreenState {
         this.appDetailData = settings.data;
       }
     } catch (error) {
+      logLine`Error occurred: ${error}`;
       const text = String(error);
-      logLine(`Error occurred: ${text}`);
       // A page that has left the stack signs nobody out: its answer may belong to an older session.
       if (this.mounted && isUnauthorizedText(text)) {
         await signOut({ awaitEachWrite: true, navigator: this.nav, stillShown: () => this.mounted });
@@ -151,7 +151,7 @@ export class HomeScreenState extends ScreenState {
 
   /** The account check: a refusal is shown for 60 seconds; a failure with a JSON text opens UpdateDialog. */
   async fetchVipGame(): Promise<void> {
-    logLine('Starting fetchVipGame...');
+    logLine`Starting fetchVipGame...`;
     let success: boolean | undefined;
     let message: string | undefined;
     try {
@@ -159,20 +159,20 @@ export class HomeScreenState extends ScreenState {
       success = answer.success;
       message = answer.message;
     } catch (error) {
+      logLine`Error: ${error}`;
       const text = String(error);
-      logLine(`Error: ${text}`);
       const title = refusalTitle(text);
       if (title === null || !this.mounted) return;
       this.nav.showDialog(() => <UpdateDialog title={title} onLogOut={this.logOutFromDialog} />, { barrierDismissible: false, name: 'UpdateDialog' });
       return;
     }
-    logLine(`Fetch complete. Success: ${success === undefined ? 'null' : String(success)}`);
+    logLine`Fetch complete. Success: ${ownText(success === undefined ? 'null' : String(success))}`;
     if (success === false) {
-      logLine('Request failed. Showing error message.');
+      logLine`Request failed. Showing error message.`;
       if (!this.mounted) return;
       this.accountSnackbar = this.nav.showSnackbar({ message: message ?? ACCOUNT_CHECK_FALLBACK, durationMs: ACCOUNT_SNACKBAR_MS });
     } else {
-      logLine('Request succeeded. Proceeding with the response.');
+      logLine`Request succeeded. Proceeding with the response.`;
     }
   }
 
@@ -214,7 +214,7 @@ export function refusalTitle(failureText: string): string | null {
 function preloadAhead(): void {
   preloadImages(DRAWER_PICTURES);
   // A failed fetch is tried again when its page is opened.
-  preloadPages('GameScreen', 'GamePanelChart', 'TransactionScreen').catch((error: unknown) => logLine(`Error: ${String(error)}`));
+  preloadPages('GameScreen', 'GamePanelChart', 'TransactionScreen').catch((error: unknown) => logLine`Error: ${error}`);
 }
 
 export function HomeScreen() {

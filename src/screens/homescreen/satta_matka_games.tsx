@@ -49,7 +49,7 @@ export class SattaMatkaGamesState extends ScreenState {
       // The answer of a page that has left changes nothing.
       if (this.mounted) this.marketList = answer.data?.list;
     } catch (error) {
-      logLine(`Error occurred: ${String(error)}`);
+      logLine`Error occurred: ${error}`;
     }
     if (this.mounted) {
       this.setState(() => {

@@ -90,7 +90,7 @@ export class DrawerViewState extends ScreenState {
         // An empty link is no link: the placeholder is shared instead of an empty text.
         this.shareLink = link !== undefined && link.trim() !== '' ? link : placeholderShareLink();
       },
-      { setLoading: () => {}, onError: (error) => logLine(`Error fetching app details: ${String(error)}`) },
+      { setLoading: () => {}, onError: (error) => logLine`Error fetching app details: ${error}` },
     );
   }
 

@@ -49,7 +49,7 @@ export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenP
           style={mediumTextStyleUnderline(dimen18())}
           data-testid="final-cancel"
           onClick={() => {
-            logLine('kk');
+            logLine`kk`;
             navigator.goBack();
           }}
         >

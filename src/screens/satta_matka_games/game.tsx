@@ -75,7 +75,7 @@ export type GameProps = BetPageProps;
  */
 function preloadTilePages(): void {
   // A failed fetch is tried again when its page is opened.
-  preloadPages(...GAME_TILES.map((t) => t.page)).catch((error: unknown) => logLine(`Error: ${String(error)}`));
+  preloadPages(...GAME_TILES.map((t) => t.page)).catch((error: unknown) => logLine`Error: ${error}`);
   preloadFonts(BET_PAGE_FACES);
 }
 

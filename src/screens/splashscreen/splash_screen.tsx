@@ -15,7 +15,7 @@ export const SPLASH_MS = 3000;
 export class SplashScreenState extends ScreenState {
   override initState(): void {
     // The pages the splash hands over to are fetched during its wait, so no tap waits on a download.
-    preloadPages('LoginScreen', 'HomeScreen').catch((error: unknown) => logLine(`Error: ${String(error)}`));
+    preloadPages('LoginScreen', 'HomeScreen').catch((error: unknown) => logLine`Error: ${error}`);
     void this.init();
   }
 
@@ -25,7 +25,7 @@ export class SplashScreenState extends ScreenState {
     try {
       loggedIn = await getLogin();
     } catch (error) {
-      logLine(`Error: ${String(error)}`);
+      logLine`Error: ${error}`;
     }
     if (!this.mounted) return;
     this.after(SPLASH_MS, () => this.handOver(loggedIn));

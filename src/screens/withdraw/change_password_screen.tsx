@@ -56,7 +56,7 @@ export class ChangePasswordScreenState extends ScreenState {
         showDefaultToast('Password Request failed');
       }
     } catch (error) {
-      logLine(`error: ${String(error)}`);
+      logLine`error: ${error}`;
       showDefaultToast('Something Wrong');
     }
   }

@@ -540,25 +540,31 @@ describe('log masks of payout details and the payment session', () => {
     ['the deposit answer', () => new ApiProvider().post('add-fund', { amount: '500' }), json(JSON.stringify({ success: true, data: deposit }))],
     ['a refusal that echoes them (400)', () => new ApiProvider().post('bank-details', bank), json(JSON.stringify({ success: false, data: { ...bank, ...deposit } }), 400)],
     ['a 503 HTML page that holds them', () => new ApiProvider().get('add-fund', {}), { status: 503, headers: { 'content-type': 'text/html' }, body: `<p>"session_id": "sess-secret-2" ac_no=123456789012 ${deposit.upi_intent.bhim_link} ${deposit.note}</p>` }],
-  ])('%s: no value reaches a log line, and the failure text logged by a caller is masked too', async (_name, call, answer) => {
+  ])('%s: no value reaches a log line, and the failure text logged by a caller is masked too (in either build)', async (_name, call, answer) => {
     reply = () => answer;
-    let failure: unknown = null;
-    try {
-      await call();
-    } catch (e) {
-      failure = e;
+    for (const production of [false, true]) {
+      vi.stubEnv('PROD', production);
+      clearConsoleCapture();
+      let failure: unknown = null;
+      try {
+        await call();
+      } catch (e) {
+        failure = e;
+      }
+      if (failure !== null) {
+        expect(failure).toBeInstanceOf(CustomException);
+        // The failure keeps the body unchanged for the page that reads it ...
+        expect(String(failure)).toContain(answer.body === undefined ? '' : String(answer.body).slice(0, 20));
+        // ... but what pages write to the log, and the console's trace of the failure, are masked;
+        // a production line shows the failure's kind and the shape of the body.
+        logLine`Error: ${failure}`;
+        logFailure('error: ', failure);
+        logged.push((failure as Error).stack ?? '');
+        if (production) expect(logged.at(-3)).toMatch(/^Error: (BadRequest|Maintenance)Exception\((\{success: false, data: \{|text\(\d+\)\))/);
+      }
+      expect(logged.length).toBeGreaterThan(2);
+      noSecretIn(logged);
     }
-    if (failure !== null) {
-      expect(failure).toBeInstanceOf(CustomException);
-      // The failure keeps the body unchanged for the page that reads it ...
-      expect(String(failure)).toContain(answer.body === undefined ? '' : String(answer.body).slice(0, 20));
-      // ... but what pages write to the log, and the console's trace of the failure, are masked.
-      logLine(`Error: ${String(failure)}`);
-      logFailure('error: ', failure);
-      logged.push((failure as Error).stack ?? '');
-    }
-    expect(logged.length).toBeGreaterThan(2);
-    noSecretIn(logged);
   });
 
   it('masks mobile numbers and names in a production build only', async () => {
@@ -604,6 +610,27 @@ describe('answer parsing and logging', () => {
     expect(logged.at(-2)!.endsWith(markets(2))).toBe(true);
     expect(logged.at(-1)!.endsWith('}]}')).toBe(true);
   });
+
+  it.each([false, true])('the log lines of a wide answer cost little beside its parsing: 400,000 keys (production %s)', async (prod) => {
+    vi.stubEnv('PROD', prod);
+    const text = `{"success":true,"data":{${Array.from({ length: 400_000 }, (_, i) => `"k${i}":${i}`).join(',')}}}`;
+    const body = new TextEncoder().encode(text);
+    installPlatformForTests({ http: { send: async () => ({ status: 200, headers: { 'content-type': 'application/json' }, body }) } });
+    const fastest = async (run: () => Promise<unknown>): Promise<number> => {
+      let best = Infinity;
+      for (let i = 0; i < 2; i++) {
+        const started = performance.now();
+        await run();
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    const parsing = await fastest(async () => parseJson(new TextDecoder().decode(body)));
+    const reading = await fastest(() => new ApiProvider().get('stores', {}));
+    // Rendering a line by walking every member took two more passes, each as long as the parse.
+    expect(reading).toBeLessThan(parsing * 1.5 + 30);
+    expect(logged.at(-1)!.endsWith('…')).toBe(true);
+  }, 30_000);
 
   it('a secret just past the cut of a failure body is not shown in part', async () => {
     const body = `${'x'.repeat(LOG_BODY_LIMIT - 12)} "token": "tok-secret-long-value"`;

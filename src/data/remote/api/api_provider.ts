@@ -7,7 +7,7 @@
 import { apiOrigin } from '../../../config';
 import { getToken } from '../../local/session_store';
 import { httpClient, SocketError, type HttpAnswer, type HttpRequest } from '../../../platform/http';
-import { isSecretKey, LOG_BODY_LIMIT, logLine, loggedText, MASK, maskedJsonText, maskSecrets } from '../../log';
+import { isSecretKey, jsonShape, LOG_BODY_LIMIT, logForms, logLine, loggedText, MASK, maskedJsonRecord, maskedJsonText, ownText, type LogForms } from '../../log';
 import {
   BadRequestException,
   FetchDataException,
@@ -58,6 +58,17 @@ function formEncode(entries: [string, string][]): string {
 /** The query as the log may show it: the values of secret keys masked. */
 function loggedQuery(entries: [string, string][]): string {
   return formEncode(entries.map(([k, v]) => [k, isSecretKey(k) && v !== '' ? MASK : v]));
+}
+
+/**
+ * The address of a request as its log lines show it: with the query, its secret values masked; a
+ * production build shows the verb and the address without the query (the fields are shown apart).
+ */
+function loggedAddress(method: 'GET' | 'POST', url: string, entries: [string, string][]): LogForms {
+  return logForms(
+    () => (method === 'GET' && entries.length > 0 ? `${url}?${loggedQuery(entries)}` : url),
+    () => `${method} ${url}`,
+  );
 }
 
 function headerMap(headers: ReadonlyArray<readonly [string, string]>): Map<string, string> {
@@ -150,11 +161,21 @@ function readAnswer(answer: HttpAnswer): ReadAnswer {
   return read;
 }
 
-/** The body as the log shows it: from the parsed value when there is one, masked and cut. */
-function loggedBody(read: ReadAnswer): string {
-  if (read.value !== undefined) return maskedJsonText(read.value, LOG_BODY_LIMIT);
-  if (read.text !== undefined) return loggedText(read.text, LOG_BODY_LIMIT);
-  return `<${read.size} bytes not decodable as text>`;
+/**
+ * The body as the log shows it, cut: a JSON answer as written (`json`) or in the `{key: value}`
+ * form (`record`), secrets masked, another text masked as a raw text; a production build shows the
+ * status and the body's shape. Rendered from the text, so the work ends with the line.
+ */
+function loggedBody(read: ReadAnswer, form: 'json' | 'record'): LogForms {
+  const undecodable = `<${read.size} bytes not decodable as text>`;
+  return logForms(
+    () => {
+      if (read.text === undefined) return undecodable;
+      if (read.value === undefined) return loggedText(read.text, LOG_BODY_LIMIT);
+      return form === 'json' ? maskedJsonText(read.text, LOG_BODY_LIMIT) : maskedJsonRecord(read.text, LOG_BODY_LIMIT);
+    },
+    () => `status ${read.status}, ${read.text === undefined ? undecodable : jsonShape(read.text, LOG_BODY_LIMIT)}`,
+  );
 }
 
 function isSocketFailure(e: unknown): boolean {
@@ -179,14 +200,14 @@ export class ApiProvider {
       ['Authorization', token],
       ['Accept', 'application/json'],
     ];
-    logLine('param : ' + maskSecrets(headerMap(headers)));
+    logLine`param : ${headerMap(headers)}`;
     const entries = textMapEntries(params);
     const query = formEncode(entries);
     const url = query === '' ? base : `${base}?${query}`;
-    const shownUrl = query === '' ? base : `${base}?${loggedQuery(entries)}`;
-    logLine('request: ' + shownUrl + ' ' + endpoint + ' - ' + maskSecrets(headerMap(headers)));
+    const shown = loggedAddress('GET', base, entries);
+    logLine`request: ${shown} ${ownText(endpoint)} - ${headerMap(headers)}`;
     const answer = readAnswer(await send({ method: 'GET', url, headers }));
-    logLine('response: ' + shownUrl + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)) + ' ' + loggedBody(answer));
+    logLine`response: ${shown} ${ownText(endpoint)} - ${new Map(entries)} ${loggedBody(answer, 'json')}`;
     return this.response(answer);
   }
 
@@ -200,9 +221,10 @@ export class ApiProvider {
     ];
     const entries = textMapEntries(fields);
     const body = new TextEncoder().encode(formEncode(entries));
-    logLine('request: ' + url + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)));
+    const shown = loggedAddress('POST', url, entries);
+    logLine`request: ${shown} ${ownText(endpoint)} - ${new Map(entries)}`;
     const answer = readAnswer(await send({ method: 'POST', url, headers: [...headers, ['Content-Type', FORM_CONTENT_TYPE]], body }));
-    logLine('response:' + url + ' ' + endpoint + ' - ' + maskSecrets(new Map(entries)) + ' ' + loggedBody(answer));
+    logLine`response:${shown} ${ownText(endpoint)} - ${new Map(entries)} ${loggedBody(answer, 'json')}`;
     return this.response(answer);
   }
 
@@ -216,7 +238,7 @@ export class ApiProvider {
       case 200:
       case 201: {
         if (answer.value === undefined) throw answer.failure;
-        logLine(maskSecrets(answer.value, LOG_BODY_LIMIT));
+        logLine`${loggedBody(answer, 'record')}`;
         return answer.value;
       }
       case 400:

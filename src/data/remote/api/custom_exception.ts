@@ -1,9 +1,13 @@
 // The failures of the request layer. Screens show and decode their text, so the text is part of
 // the contract: it is the prefix followed directly by the message, nothing between them. The
 // stack trace, which the console prints for a logged failure, carries the message as a log line
-// shows a body (cut, then masked), so a server body that holds secrets never reaches the log that way.
+// shows a body (cut, then masked; in a production build only its shape), so a server body that
+// holds secrets or personal data never reaches the log that way. A log line shows the failure by
+// its text, and a production build by its kind and the shape of the server's body
+// (`BadRequestException({success: false, message: str(42)})`); a failed connection or an
+// unexpected status by its text, which is the app's own.
 
-import { LOG_BODY_LIMIT, loggedText } from '../../log';
+import { jsonShape, LOG_BODY_LIMIT, LOG_FORM, loggedText, productionLog } from '../../log';
 
 type StackHolder = { stack?: string };
 const captureStackTrace = (Error as { captureStackTrace?: (target: object, ctor?: unknown) => void }).captureStackTrace;
@@ -28,7 +32,7 @@ export class CustomException extends Error {
       Object.defineProperty(this, 'stack', {
         configurable: true,
         enumerable: false,
-        get: () => assigned ?? `${this.name}: ${loggedText(this.message, LOG_BODY_LIMIT)}${frames}`,
+        get: () => assigned ?? `${this.name}: ${productionLog() ? this.loggedMessage() : loggedText(this.message, LOG_BODY_LIMIT)}${frames}`,
         set: (value: string) => {
           assigned = value;
         },
@@ -39,13 +43,22 @@ export class CustomException extends Error {
   override toString(): string {
     return this.prefix + this.message;
   }
+
+  /** The failure in a log line: its text; in a production build its kind and its message as `loggedMessage` shows it. */
+  [LOG_FORM](production: boolean): string {
+    return production ? `${this.name}(${this.loggedMessage()})` : String(this);
+  }
+
+  /** What a production log line shows of the message: the shape of the server's body. */
+  protected loggedMessage(): string {
+    return jsonShape(this.message, LOG_BODY_LIMIT);
+  }
 }
 
 const COMMUNICATION_PREFIX = 'Error During Communication: ';
 
 /** The message of a connection that failed, dropped or passed its deadline before an answer came. */
 export const NO_INTERNET_CONNECTION = 'No Internet connection';
-
 
 /**
  * Whether the failure is a connection that failed, dropped or passed its deadline before any answer:
@@ -83,6 +96,15 @@ export class FetchDataException extends CustomException {
     const failure = new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`);
     failure.status = status;
     return failure;
+  }
+
+  /** Its text is the app's own ("No Internet connection", or the status code): shown as it is in every build. */
+  override [LOG_FORM](): string {
+    return String(this);
+  }
+
+  protected override loggedMessage(): string {
+    return this.message;
   }
 }
 

@@ -7,7 +7,7 @@
 
 import { isJsonObject, jsonMember, parseJson, type JsonValue } from '../../../data/remote/api/json';
 import { textOf } from '../../../data/remote/model/model_codec';
-import { logLine } from '../../../data/log';
+import { logLine, messageOf } from '../../../data/log';
 
 export interface FailureTextVariant {
   readonly stripErrorPrefix: boolean;
@@ -65,7 +65,7 @@ export function betFailureText(failure: unknown, variant: FailureTextVariant): s
     decoded = parseJson(text);
     if (!isJsonObject(decoded)) throw new TypeError(`not a JSON object: ${text.slice(0, 40)}`);
   } catch (error) {
-    if (variant.logParseError) logLine(`JSON Parse Error: ${error instanceof Error ? error.message : String(error)}`);
+    if (variant.logParseError) logLine`JSON Parse Error: ${messageOf(error)}`;
     return variant.notJsonFallback ?? variant.fallback;
   }
   const data = jsonMember(decoded, 'data');

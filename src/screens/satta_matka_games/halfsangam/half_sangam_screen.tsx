@@ -88,7 +88,7 @@ export class HalfSangamScreenState extends SangamScreenState {
 
   /** Each Confirm prints the form it sends. */
   protected send(repository: Repository, fields: ReadonlyMap<string, string>) {
-    logLine(`Final Map: ${JSON.stringify(Object.fromEntries(fields))}`);
+    logLine`Final Map: ${JSON.stringify(Object.fromEntries(fields))}`;
     return repository.halfSangam(fields);
   }
 }
