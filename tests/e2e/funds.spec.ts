@@ -254,18 +254,29 @@ test('a refused withdrawal shows the server\'s reason in a red snackbar and keep
 });
 
 test('opening the withdrawal page sends its four opening requests, then the wallet card its own wallet read, once each', async ({ page }) => {
+  // The order the app sends them in; the four opening requests go out together, so the stand-in
+  // may receive them in another order.
+  const sent: string[] = [];
+  let recording = false;
+  page.on('request', (request) => {
+    const path = request.url().slice(APP_API_ORIGIN.length);
+    if (recording && path.startsWith('/public/api/')) sent.push(`${request.method()} ${path.slice('/public/api/'.length)}`);
+  });
   const withdraw = await withdrawalPageFromHome(page, async () => {
     // What the home page asked for is over.
     await expect(top(page).getByTestId('wallet-text')).toHaveText('₹5000');
     await expect(top(page).getByTestId('market-name').first()).toBeVisible();
     await page.waitForTimeout(300);
     await operator('/__operator/requests/clear', {});
+    recording = true;
   });
   await expect(withdraw.getByTestId('fund-wallet-amount')).toHaveText('₹ 5000');
   // Nothing more follows.
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/screens/withdraw-fund-opened.png' });
-  expect((await requests()).map((r) => `${r.method} ${r.endpoint}`)).toEqual(['GET payment', 'POST details', 'GET app-detail', 'GET bank-details', 'GET payment']);
+  const expected = ['GET payment', 'POST details', 'GET app-detail', 'GET bank-details', 'GET payment'];
+  expect(sent).toEqual(expected);
+  expect((await requests()).map((r) => `${r.method} ${r.endpoint}`).sort()).toEqual([...expected].sort());
   await expect(withdraw.getByTestId('fund-amount-comp')).toHaveCount(1);
 });
 
