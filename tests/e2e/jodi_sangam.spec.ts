@@ -3,7 +3,7 @@
 // success page and back on the game menu, with the forms as the stand-in received them.
 
 import type { Page } from '@playwright/test';
-import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, requests, test, top } from './support';
+import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, requests, skipWait, test, top } from './support';
 
 const MARKET = DEMO_MARKET;
 const MARKET_ID = '11';
@@ -46,7 +46,7 @@ test('jodi: two bids, Submit, Confirm, the success page and back on the game men
   await expect(top(page).getByTestId('final-total')).toHaveText('₹.30');
   await top(page).getByTestId('final-confirm').click();
   await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await skipWait(page, top(page).getByTestId('game-menu'));
   await expect(top(page).getByTestId('common-app-bar')).toHaveText(MARKET);
 
   expect(await sentForms('jodi')).toEqual([
@@ -100,7 +100,7 @@ test('full sangam: entries within the balance, a double click on Confirm records
   await expect(top(page).getByTestId('final-total')).toHaveText('₹.100');
   await top(page).getByTestId('final-confirm').dblclick();
   await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await skipWait(page, top(page).getByTestId('game-menu'));
   expect(await sentForms('full-sangam')).toEqual([
     [
       ['openpanna', '["123","111"]'],
