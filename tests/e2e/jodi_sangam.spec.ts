@@ -71,15 +71,20 @@ test('full sangam: entries within the balance, a double click on Confirm records
   await expect(sangam.getByTestId('wallet-balance')).toHaveText('₹ 100');
   await expect(sangam.getByText('0pen Panna', { exact: true })).toBeVisible();
   await expect(sangam.getByText('OPEN X CLOSE', { exact: true })).toBeVisible();
+  // The page's clock stands still from here: the focus moves (100 ms after a box is complete, 200 ms
+  // after an Add) happen when the test moves the clock, never in the middle of its next entry.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const add = async (open: string, close: string, points: string) => {
     await sangam.getByTestId('sangam-openPanna').pressSequentially(open);
+    await page.clock.runFor(100);
     await expect(sangam.getByTestId('sangam-closePanna')).toBeFocused();
     await page.keyboard.type(close);
+    await page.clock.runFor(100);
     await expect(sangam.getByTestId('sangam-points')).toBeFocused();
     await page.keyboard.type(points);
     await sangam.getByTestId('sangam-add').click();
     await expect(sangam.getByTestId('sangam-openPanna')).toHaveValue('');
-    // The focus comes back to the first box after an Add (200 ms later).
+    await page.clock.runFor(200);
     await expect(sangam.getByTestId('sangam-openPanna')).toBeFocused();
   };
   await add('123', '456', '60');
