@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.matkaplay.player',
-  appName: 'Matka Play',
+  appName: 'KALVORA',
   webDir: 'dist',
   // The app's own pages are served from https://localhost inside the shell; no remote server.url.
   server: { androidScheme: 'https', cleartext: false },

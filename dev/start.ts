@@ -1,9 +1,10 @@
 // `npm start`: runs the app in Vite's dev server. Without VITE_API_HOST it also starts the local
 // stand-in of the operator's server and points the app at it (API and update manifest). The ports
-// come from OPERATOR_PORT and APP_PORT (or --operator-port and --port); a port that is taken ends
-// the start with one line naming it and its setting, before anything is started.
+// come from OPERATOR_PORT and APP_PORT (or --operator-port and --port). Before anything is started,
+// another `npm start` of this checkout, one port given to both, or a port that is taken ends the
+// start with one line naming the problem and the setting to change.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { portProblem, startSettings, StartSettingsError, type StartSettings } from './start_env';
+import { portProblem, runningDevServer, startSettings, StartSettingsError, type StartSettings } from './start_env';
 
 const children: ChildProcess[] = [];
 
@@ -35,7 +36,7 @@ try {
   if (error instanceof StartSettingsError) fail(error.message);
   throw error;
 }
-const problem = await portProblem(settings);
+const problem = (await runningDevServer(process.cwd())) ?? (await portProblem(settings));
 if (problem !== null) fail(problem);
 
 const { env, standInPort, appPort } = settings;

@@ -6,7 +6,9 @@
 // The ports: OPERATOR_PORT (the stand-in, default 8787) and APP_PORT (Vite's dev server, default
 // 5173), or `npm start -- --port N` for Vite's and `-- --operator-port N` for the stand-in's.
 
+import { readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 import { DEMO_TELEGRAM_PATH } from './operator/server';
 
 export const DEFAULT_OPERATOR_PORT = '8787';
@@ -65,17 +67,118 @@ export function portInUse(portNumber: string): Promise<boolean> {
 }
 
 /**
- * The one line that says which port is taken and which setting moves it; null when every port
- * `npm start` needs is free.
+ * The first port after `from` that is free now and none of `avoid` (the ports the other settings
+ * take); null when none is found among the next hundred.
+ */
+export async function freePortAfter(from: string, avoid: readonly string[]): Promise<string | null> {
+  for (let n = Number(from) + 1; n <= Math.min(65535, Number(from) + 100); n++) {
+    const candidate = String(n);
+    if (!avoid.includes(candidate) && !(await portInUse(candidate))) return candidate;
+  }
+  return null;
+}
+
+/** "e.g. A=1 B=2 npm start", or nothing when no free port was found for a setting. */
+function example(settings: [string, string | null][]): string {
+  if (settings.some(([, port]) => port === null)) return '';
+  return ` (e.g. ${settings.map(([name, port]) => `${name}=${port}`).join(' ')} npm start)`;
+}
+
+/**
+ * The one line that says which ports clash or are taken and which settings move them, with free
+ * ports to try (none of them another setting's); null when every port `npm start` needs is free.
  */
 export async function portProblem(settings: StartSettings): Promise<string | null> {
+  const { standInPort, appPort } = settings;
+  if (standInPort === appPort) {
+    const other = await freePortAfter(appPort, [standInPort]);
+    return `APP_PORT and OPERATOR_PORT are both ${appPort}: Vite's dev server and the stand-in need a port each, so set one of them to another port${example([['APP_PORT', other]])}.`;
+  }
   const wanted: [string, string][] = [];
-  if (settings.standInPort !== null) wanted.push([settings.standInPort, 'OPERATOR_PORT']);
-  wanted.push([settings.appPort, 'APP_PORT']);
-  for (const [portNumber, setting] of wanted) {
-    if (await portInUse(portNumber)) {
-      return `Port ${portNumber} of 127.0.0.1 is already in use: set ${setting} to a free port (e.g. ${setting}=${Number(portNumber) + 1} npm start).`;
+  if (standInPort !== null) wanted.push(['OPERATOR_PORT', standInPort]);
+  wanted.push(['APP_PORT', appPort]);
+  const taken: [string, string][] = [];
+  for (const [setting, portNumber] of wanted) if (await portInUse(portNumber)) taken.push([setting, portNumber]);
+  if (taken.length === 0) return null;
+  // Each suggestion keeps clear of the ports the other settings keep and of the ones already suggested.
+  const keep = wanted.filter((w) => !taken.includes(w)).map(([, p]) => p);
+  const suggested: [string, string | null][] = [];
+  for (const [setting, portNumber] of taken) {
+    const free = await freePortAfter(portNumber, [...keep, ...suggested.map(([, p]) => p ?? '')]);
+    suggested.push([setting, free]);
+  }
+  const ports = taken.map(([, p]) => p).join(' and ');
+  const names = taken.map(([s]) => s).join(' and ');
+  return taken.length === 1
+    ? `Port ${ports} of 127.0.0.1 is already in use: set ${names} to a free port${example(suggested)}.`
+    : `Ports ${ports} of 127.0.0.1 are already in use: set ${names} to free ports${example(suggested)}.`;
+}
+
+/** What a Vite process keeps in its lock file (node_modules/.vite/lock/*.json) while it runs. */
+interface ViteLock {
+  command?: unknown;
+  root?: unknown;
+  pid?: unknown;
+  urls?: { local?: unknown } | null;
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Whether the process runs Vite, by its command line; null where the system does not tell (no /proc). */
+function runsVite(pid: number): boolean | null {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'latin1').includes('vite');
+  } catch {
+    return null;
+  }
+}
+
+const sameDir = (a: string, b: string) => {
+  try {
+    return realpathSync(a) === realpathSync(b);
+  } catch {
+    return path.resolve(a) === path.resolve(b);
+  }
+};
+
+/**
+ * The one line that says `npm start` already runs in this checkout, when it does: Vite refuses a
+ * second dev server of one project, and names it in its lock file while it runs. A file left by a
+ * process that has ended, or whose id another program has since (its command line names no Vite,
+ * or where the system does not tell, its address does not answer), is no such server. Null otherwise.
+ */
+export async function runningDevServer(checkout: string): Promise<string | null> {
+  const lockDir = path.join(checkout, 'node_modules/.vite/lock');
+  let files: string[];
+  try {
+    files = readdirSync(lockDir).filter((f) => f.endsWith('.json'));
+  } catch {
+    return null;
+  }
+  for (const file of files) {
+    let lock: ViteLock;
+    try {
+      lock = JSON.parse(readFileSync(path.join(lockDir, file), 'utf8')) as ViteLock;
+    } catch {
+      continue;
     }
+    const { command, root, pid } = lock;
+    if (command !== 'dev' || typeof root !== 'string' || typeof pid !== 'number' || pid === process.pid) continue;
+    if (!sameDir(root, checkout) || !alive(pid)) continue;
+    const local = Array.isArray(lock.urls?.local) ? lock.urls.local.find((u): u is string => typeof u === 'string') : undefined;
+    const vite = runsVite(pid);
+    if (vite === false) continue;
+    const address = local ? /^https?:\/\/[^/]*:(\d+)\//.exec(local) : null;
+    if (vite === null && address && !(await portInUse(address[1]!))) continue;
+    const where = local ? ` at ${local}` : '';
+    return `npm start already runs in this checkout (Vite's dev server${where}, process ${pid}): stop it first (Ctrl+C where it runs), as one checkout runs one dev server.`;
   }
   return null;
 }

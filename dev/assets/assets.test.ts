@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeRgba } from './png';
 import { lotties } from './lotties';
 import { resolveShared } from './render';
-import { APP_NAME } from '../../src/utils/app_name';
+import { APP_NAME } from '../../src/platform/package_info';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicAssets = resolve(here, '../../public/assets');

@@ -52,7 +52,7 @@ export function svgSize(svg: string): { width: number; height: number } {
 }
 
 /** The root element's opening tag (never self-closing) and its content. */
-function splitRoot(svg: string): { open: string; inner: string } {
+export function splitRoot(svg: string): { open: string; inner: string } {
   const open = /<svg\b[^>]*>/.exec(svg);
   if (!open) throw new Error('not an SVG document');
   const selfClosing = open[0].endsWith('/>');

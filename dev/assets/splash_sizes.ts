@@ -33,7 +33,7 @@ export function pngSize(png: Buffer): { width: number; height: number } {
 }
 
 /** Draws the SVG covering a width × height canvas (centred) and returns it encoded as the given type. */
-async function draw(page: Page, svg: string, width: number, height: number, type: 'image/webp' | 'image/png'): Promise<Buffer> {
+export async function draw(page: Page, svg: string, width: number, height: number, type: 'image/webp' | 'image/png'): Promise<Buffer> {
   const dataUrl = await page.evaluate(
     async ({ svg, width, height, type, quality }) => {
       const img = new Image();

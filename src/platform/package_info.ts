@@ -14,8 +14,14 @@ export interface PackageInfo {
   readonly buildNumber: string;
 }
 
+/** The package id: an installed app is updated only by a package of the same id, so it never changes. */
 export const APP_ID = 'com.matkaplay.player';
-export const APP_NAME = 'Matka Play';
+/**
+ * The app's name wherever it names itself: the home page's app bar, the wordmark of the logo
+ * pictures, the launcher label (android strings.xml, capacitor.config.ts), the browser tab
+ * (index.html) and the README's heading; tests/unit/app_name.test.ts and dev/assets check them.
+ */
+export const APP_NAME = 'KALVORA';
 
 let forTests: PackageInfo | null = null;
 

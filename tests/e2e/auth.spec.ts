@@ -8,18 +8,38 @@ test.beforeEach(async () => {
 });
 
 test('start-up shows the splash for 3 seconds, then the login page as the only page', async ({ page }) => {
+  // The wait is timed on the page's clock, which stands still until the test moves it, from the
+  // moment the splash starts its timer: no time the test or the machine takes counts.
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout;
+    const started: number[] = [];
+    (window as unknown as { splashTimers: number[] }).splashTimers = started;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === 3000) started.push(Date.now());
+      return setTimer(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto('/');
-  const splash = page.getByTestId('splash-screen');
-  await expect(splash).toBeVisible();
-  const shown = Date.now();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - shown).toBeGreaterThanOrEqual(2_800);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { splashTimers: number[] }).splashTimers.length)).toBe(1);
+  await page.clock.runFor(2_999);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  expect(await stack(page)).toEqual(['SplashScreen']);
+  await page.clock.runFor(1);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await stack(page)).toEqual(['LoginScreen']);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  // The browser tab reads the app's name, and nothing has emptied it by now.
+  await expect(page).toHaveTitle('KALVORA');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expectShapedLikeItsBox(page.getByTestId('login-logo'));
-  // The icon the browser asks for is there.
-  const icon = await page.request.get('/favicon.ico');
-  expect([icon.status(), (await icon.body()).subarray(0, 4).toString('hex')]).toEqual([200, '00000100']);
+  // The icon index.html names is there: an icon file of the sizes it says.
+  const link = page.locator('link[rel="icon"]');
+  await expect(link).toHaveAttribute('sizes', '16x16 32x32 48x48');
+  const icon = await page.request.get((await link.evaluate((l: HTMLLinkElement) => l.href)));
+  const bytes = await icon.body();
+  expect([icon.status(), bytes.subarray(0, 6).toString('hex')]).toEqual([200, '000001000300']);
 });
 
 test('a failed login tells, in order, the empty number, the empty password and the refusal', async ({ page }) => {

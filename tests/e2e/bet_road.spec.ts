@@ -3,7 +3,7 @@
 // unexpected data tree, and a bet whose answer never came back or came back as a server error.
 
 import type { Page } from '@playwright/test';
-import { openGameMenu, standInWallet, expect, operator, requests, test, top } from './support';
+import { openGameMenu, standInWallet, expect, operator, requests, skipWait, test, top } from './support';
 
 test.beforeEach(async () => {
   await operator('/__operator/reset', {});
@@ -63,8 +63,8 @@ test.describe('a full number can be corrected', () => {
     await form.getByTestId('entry-field').pressSequentially('12');
     await expect(form.getByTestId('amount-field')).toBeFocused();
     await tapAfterFirstCharacter(page, 'entry-field');
-    // Longer than the page's 100 ms focus move: a tap alone schedules none.
-    await page.waitForTimeout(300);
+    // Past the page's 100 ms focus move on the page's clock: a tap alone schedules none.
+    await page.clock.runFor(300);
     await expect(form.getByTestId('entry-field')).toBeFocused();
     await page.keyboard.press('Backspace');
     await expect(form.getByTestId('entry-field')).toHaveValue('2');
@@ -111,7 +111,7 @@ test.describe('an accepted bet whose answer has another data tree', () => {
       await top(page).getByTestId('final-confirm').click();
       await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
       await expect(page.getByTestId('toast')).toHaveCount(0);
-      await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+      await skipWait(page, top(page).getByTestId('game-menu'));
       expect(await betRequests('single-digit')).toHaveLength(1);
       expect(await standInWallet()).toBe(4990);
     });

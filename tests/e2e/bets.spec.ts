@@ -4,7 +4,7 @@
 // even on double clicks; a refusal and a dropped connection leave the player where they belong.
 
 import type { Page } from '@playwright/test';
-import { expect, expectHome, expectToast, logIn, operator, requests, test, top } from './support';
+import { expect, expectHome, expectToast, logIn, operator, requests, skipWait, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 const MARKET_ID = '11';
@@ -47,7 +47,7 @@ async function confirmAndReturn(page: Page, total: string): Promise<void> {
   await expect(top(page).getByTestId('final-total')).toHaveText(`₹.${total}`);
   await top(page).getByTestId('final-confirm').dblclick();
   await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await skipWait(page, top(page).getByTestId('game-menu'));
   await expect(top(page).getByTestId('common-app-bar')).toHaveText(MARKET);
 }
 
@@ -180,7 +180,7 @@ test('a refusal keeps the final page; Confirm there sends the bet once more', as
   await expect(top(page).getByTestId('final-bet-amount-page')).toBeVisible();
   await expect(page.getByTestId('custom-loader')).toHaveCount(0);
   await top(page).getByTestId('final-confirm').click();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await skipWait(page, top(page).getByTestId('game-menu'));
   const forms = await betForms('single-digit');
   expect(forms).toHaveLength(2);
   expect(forms[1]).toEqual(forms[0]);
@@ -244,7 +244,11 @@ test('the bulk keypad: a second tap doubles, a hold clears the bet with a toast,
   await key.click();
   await key.click();
   await expect(top(page).getByTestId('keypad-7-points')).toHaveText('20');
-  await key.click({ delay: 800 });
+  // A hold past the key's 500 ms, on the page's clock.
+  await key.hover();
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
   await expectToast(page, 'Bet removed for 7');
   await expect(top(page).getByTestId('keypad-7-points')).toHaveCount(0);
   await expect(top(page).getByTestId('bid-bottom-bar')).toHaveCount(0);
@@ -284,6 +288,8 @@ test('the bulk page\'s snackbar sits above its Bid / Total / Submit bar, which s
   const bar = top(page).getByTestId('bid-bottom-bar');
   await expect(bar).toBeVisible();
   await top(page).getByTestId('bet-amount').fill('');
+  // The page's clock stands still from here, so the snackbar stays up until the tap on Submit.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await top(page).getByTestId('keypad-3').click();
   const snackbar = page.getByTestId('snackbar');
   await expect(snackbar).toHaveText('Please enter a valid amount (minimum bet amount required)');
@@ -299,7 +305,8 @@ test('the bulk page\'s snackbar sits above its Bid / Total / Submit bar, which s
     return hit !== null && el.contains(hit);
   })).toBe(true);
   await top(page).getByTestId('bet-amount').fill('10');
+  await submit.click();
   await expect(snackbar).toBeVisible();
-  await submit.click({ timeout: 2000 });
+  await page.clock.resume();
   await expect(top(page).getByTestId('final-total')).toHaveText('₹.10.0');
 });

@@ -420,8 +420,9 @@ test.describe('self-update', () => {
     const progress = top(page).getByTestId('download-progress-dialog');
     await expect(progress.getByTestId('download-progress-text')).toHaveText('0%');
     expect(await stack(page)).toEqual(['LoginScreen', 'HomeScreen', 'DownloadProgressDialog']);
-    // The snackbar goes after its 3 seconds; the dialog stays at its last value.
-    await expect(snackbar).toHaveCount(0, { timeout: 5_000 });
+    // The snackbar goes after its 3 seconds (on the page's clock); the dialog stays at its last value.
+    await page.clock.fastForward(3_000);
+    await expect(snackbar).toHaveCount(0);
     await expect(progress).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('download-progress-dialog')).toHaveCount(0);

@@ -3,7 +3,7 @@
 // success page and back on the game menu, with the forms as the stand-in received them.
 
 import type { Page } from '@playwright/test';
-import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, requests, test, top } from './support';
+import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, requests, skipWait, test, top } from './support';
 
 const MARKET = DEMO_MARKET;
 const MARKET_ID = '11';
@@ -46,7 +46,7 @@ test('jodi: two bids, Submit, Confirm, the success page and back on the game men
   await expect(top(page).getByTestId('final-total')).toHaveText('₹.30');
   await top(page).getByTestId('final-confirm').click();
   await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await skipWait(page, top(page).getByTestId('game-menu'));
   await expect(top(page).getByTestId('common-app-bar')).toHaveText(MARKET);
 
   expect(await sentForms('jodi')).toEqual([
@@ -71,15 +71,20 @@ test('full sangam: entries within the balance, a double click on Confirm records
   await expect(sangam.getByTestId('wallet-balance')).toHaveText('₹ 100');
   await expect(sangam.getByText('0pen Panna', { exact: true })).toBeVisible();
   await expect(sangam.getByText('OPEN X CLOSE', { exact: true })).toBeVisible();
+  // The page's clock stands still from here: the focus moves (100 ms after a box is complete, 200 ms
+  // after an Add) happen when the test moves the clock, never in the middle of its next entry.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const add = async (open: string, close: string, points: string) => {
     await sangam.getByTestId('sangam-openPanna').pressSequentially(open);
+    await page.clock.runFor(100);
     await expect(sangam.getByTestId('sangam-closePanna')).toBeFocused();
     await page.keyboard.type(close);
+    await page.clock.runFor(100);
     await expect(sangam.getByTestId('sangam-points')).toBeFocused();
     await page.keyboard.type(points);
     await sangam.getByTestId('sangam-add').click();
     await expect(sangam.getByTestId('sangam-openPanna')).toHaveValue('');
-    // The focus comes back to the first box after an Add (200 ms later).
+    await page.clock.runFor(200);
     await expect(sangam.getByTestId('sangam-openPanna')).toBeFocused();
   };
   await add('123', '456', '60');
@@ -100,7 +105,7 @@ test('full sangam: entries within the balance, a double click on Confirm records
   await expect(top(page).getByTestId('final-total')).toHaveText('₹.100');
   await top(page).getByTestId('final-confirm').dblclick();
   await expect(top(page).getByTestId('bet-success-page')).toBeVisible();
-  await expect(top(page).getByTestId('game-menu')).toBeVisible({ timeout: 6000 });
+  await skipWait(page, top(page).getByTestId('game-menu'));
   expect(await sentForms('full-sangam')).toEqual([
     [
       ['openpanna', '["123","111"]'],

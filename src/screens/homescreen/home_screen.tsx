@@ -9,7 +9,7 @@
 // dialog or snackbar: after a pull-to-refresh or a sign-out the old page's late answers do nothing.
 
 import { useEffect, type ReactNode } from 'react';
-import { APP_NAME } from '../../utils/app_name';
+import { APP_NAME } from '../../platform/package_info';
 import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
 import type { AppDetailResponseData } from '../../data/remote/model';
