@@ -12,7 +12,7 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: false },
     // Android finds a notification's small icon among drawable resources only.
-    LocalNotifications: { smallIcon: 'ic_launcher_foreground', iconColor: '#fe9600' },
+    LocalNotifications: { smallIcon: 'ic_stat_kalvora', iconColor: '#fe9600' },
   },
 };
 

@@ -1,9 +1,10 @@
 // The app's icons as committed: drawn from its emblem by app_icons.ts at every size Android and the
 // browser ask for, in the shapes they need, and the same picture at every density.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
 import { decodeRgba } from './png';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -62,6 +63,14 @@ function boxedDown(p: Picture, size: number): Float64Array {
     }
   }
   return out.map((v) => v / (f * f));
+}
+
+/** How far apart two pictures are, boxed down to cells × cells: the mean difference of a channel (0 to 255). */
+function boxedDifference(p: Picture, reference: Picture, cells: number): number {
+  const [down, ref] = [boxedDown(p, cells), boxedDown(reference, cells)];
+  let sum = 0;
+  for (let i = 0; i < down.length; i++) sum += Math.abs(down[i]! - ref[i]!);
+  return sum / down.length;
 }
 
 const hex = (rgb: number[]) => `#${rgb.slice(0, 3).map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
@@ -141,12 +150,9 @@ describe('the launcher icons', () => {
   it.each(['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'])('%s is the same picture at every density', (name) => {
     // Compared in cells of 4 mdpi pixels, which every density's pixels fill whole (6 at hdpi, 16 at xxxhdpi).
     const cells = picture(`mipmap-mdpi/${name}.png`).width / 4;
-    const reference = boxedDown(picture(`mipmap-xxxhdpi/${name}.png`), cells);
+    const reference = picture(`mipmap-xxxhdpi/${name}.png`);
     for (const [density] of ICONS.slice(0, -1)) {
-      const down = boxedDown(picture(`mipmap-${density}/${name}.png`), cells);
-      let sum = 0;
-      for (let i = 0; i < down.length; i++) sum += Math.abs(down[i]! - reference[i]!);
-      expect(sum / down.length, density).toBeLessThan(3);
+      expect(boxedDifference(picture(`mipmap-${density}/${name}.png`), reference, cells), density).toBeLessThan(3);
     }
   });
 
@@ -162,6 +168,107 @@ describe('the launcher icons', () => {
     const share = (n: number) => n / (p.width * p.height);
     expect(share(white)).toBeGreaterThan(0.05);
     expect(share(gold)).toBeGreaterThan(0.02);
+  });
+});
+
+/** The number of 4-connected regions of pixels that `take` accepts, and of those not touching the edge. */
+function regions(p: Picture, take: (alpha: number) => boolean): { all: number; enclosed: number } {
+  const seen = new Uint8Array(p.width * p.height);
+  let all = 0;
+  let enclosed = 0;
+  for (let start = 0; start < seen.length; start++) {
+    if (seen[start] || !take(p.rgba[start * 4 + 3]!)) continue;
+    all++;
+    let edge = false;
+    const stack = [start];
+    seen[start] = 1;
+    while (stack.length > 0) {
+      const i = stack.pop()!;
+      const [x, y] = [i % p.width, Math.floor(i / p.width)];
+      if (x === 0 || y === 0 || x === p.width - 1 || y === p.height - 1) edge = true;
+      for (const [nx, ny] of [[x - 1, y], [x + 1, y], [x, y - 1], [x, y + 1]] as const) {
+        const n = ny * p.width + nx;
+        if (nx < 0 || ny < 0 || nx >= p.width || ny >= p.height || seen[n] || !take(p.rgba[n * 4 + 3]!)) continue;
+        seen[n] = 1;
+        stack.push(n);
+      }
+    }
+    if (!edge) enclosed++;
+  }
+  return { all, enclosed };
+}
+
+describe("the status bar's notification icon", () => {
+  // 24 dp at every density, as Android asks of a notification's small icon.
+  const STAT = [
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ] as const;
+  const stat = (density: string) => picture(`drawable-${density}/ic_stat_kalvora.png`);
+
+  it.each(STAT)('%s: %i pixels square, white shapes on a clear ground, drawn only in the middle 22 dp', (density, size) => {
+    const p = stat(density);
+    expect([p.width, p.height]).toEqual([size, size]);
+    const dp = size / 24;
+    // A pixel lying wholly in the 1 dp margin round the middle square.
+    const inMargin = (v: number) => (v + 1) / dp <= 1 || v / dp >= 23;
+    let coloured = 0;
+    let inMarginDrawn = 0;
+    let cover = 0;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const [r, g, b, a] = at(p, x, y) as [number, number, number, number];
+        if (a === 0) continue;
+        if (r !== 255 || g !== 255 || b !== 255) coloured++;
+        if (inMargin(x) || inMargin(y)) inMarginDrawn++;
+        cover += a / 255;
+      }
+    }
+    expect([coloured, inMarginDrawn]).toEqual([0, 0]);
+    // The two dice: between a fifth and a third of the square.
+    expect(cover / (size * size)).toBeGreaterThan(0.2);
+    expect(cover / (size * size)).toBeLessThan(0.34);
+  });
+
+  // At the densities of most phones' screens; at lower ones the dice's corners blur together.
+  it.each(STAT.slice(3))('%s: two solid dice with their eight pips (five and three) cut out as holes', (density) => {
+    const p = stat(density);
+    expect(regions(p, (a) => a >= 128).all).toBe(2);
+    expect(regions(p, (a) => a < 128).enclosed).toBe(8);
+    let solid = 0;
+    for (let i = 3; i < p.rgba.length; i += 4) if (p.rgba[i] === 255) solid++;
+    expect(solid / (p.width * p.height)).toBeGreaterThan(0.15);
+  });
+
+  it('is the same picture at every density', () => {
+    // Compared in cells of 2 mdpi pixels, which every density's pixels fill whole (3 at hdpi, 8 at
+    // xxxhdpi). At 24 pixels a pip is under 2 pixels across, so the few pixels differ more than the
+    // launcher icons' do; a shift by one such cell differs by several times this.
+    for (const [density] of STAT.slice(0, -1)) expect(boxedDifference(stat(density), stat('xxxhdpi'), 12), density).toBeLessThan(8);
+  });
+
+  it("is the small icon of the app's notifications and of the push messages Android shows itself", () => {
+    expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('ic_stat_kalvora');
+    const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    expect(manifest).toMatch(
+      /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_stat_kalvora"\s*\/>/,
+    );
+    for (const [density] of STAT) expect(existsSync(join(res, `drawable-${density}/ic_stat_kalvora.png`)), density).toBe(true);
+  });
+
+  it("leaves none of the template's vector pictures, nor a reference to them", () => {
+    const drawables = readdirSync(res).filter((dir) => dir.startsWith('drawable'));
+    const files = drawables.flatMap((dir) => readdirSync(join(res, dir)).map((file) => `${dir}/${file}`));
+    expect(files.filter((file) => /\/ic_launcher_(foreground|background)\./.test(file))).toEqual([]);
+    const sources = [
+      'AndroidManifest.xml',
+      ...readdirSync(res, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.xml')).map((file) => `res/${file}`),
+    ].map((file) => readFileSync(join(root, 'android/app/src/main', file), 'utf8'));
+    expect(sources.filter((text) => /@drawable\/ic_launcher_(foreground|background)\b/.test(text))).toEqual([]);
+    expect(readFileSync(join(root, 'capacitor.config.ts'), 'utf8')).not.toMatch(/smallIcon: 'ic_launcher/);
   });
 });
 

@@ -10,6 +10,10 @@
 // - the icons of older launchers, ic_launcher.png (a rounded square 38 dp across in 48 dp) and
 //   ic_launcher_round.png (a circle 44 dp across in 48 dp): the same two layers as an adaptive
 //   icon's mask shows them (their middle 72 dp), cut to the shape;
+// - the status bar's notification icon, every drawable-<density>/ic_stat_kalvora.png (24 dp
+//   square): the emblem's dice as white silhouettes with clear pips, the small icon of the app's
+//   notifications (capacitor.config.ts) and of the push messages Android shows itself
+//   (AndroidManifest.xml);
 // - the browser tab's icon, public/favicon.ico, at 16, 32 and 48 pixels: the rings and the dice in
 //   a circle across the whole square.
 // Chromium (CHROME_PATH, else the system one) draws them, as it draws the splash (splash_sizes.ts).
@@ -84,6 +88,51 @@ export function shapedIconSvg(emblem: string, shape: IconShape): string {
   ].join('');
 }
 
+/** The notification icon's side in dp, and the side of the middle square its picture fills. */
+export const STAT_ICON_DP = 24;
+const STAT_CONTENT_DP = 22;
+
+/** The notification icon's drawable resource. */
+export const STAT_ICON = 'ic_stat_kalvora';
+
+/**
+ * The emblem's pair of dice (its group `emblemDice`) in the splash's units, where one die is 76
+ * across: the pair's middle, and the width it is drawn into. The two rounded squares, tilted by 14°
+ * and 12° side by side, span about 176 with their edges; a little more, so that no edge pixel
+ * reaches past the icon's middle 22 dp.
+ */
+const DICE_MIDDLE = [181, 296] as const;
+const DICE_SPAN = 180;
+
+/**
+ * The status bar's notification icon, STAT_ICON_DP square: Android draws a small icon's alpha only,
+ * tinted, so the emblem's two dice become white silhouettes with their pips cut out as clear holes,
+ * as wide as the middle STAT_CONTENT_DP. The filter turns the dice's light faces white and opaque
+ * and their dark and red pips (and thin orange edges) clear; the rings and the glow are left out,
+ * as they would blur into the dice at 24 pixels.
+ */
+export function statIconSvg(emblem: string): string {
+  const { inner } = splitRoot(emblem);
+  const side = (DICE_SPAN * STAT_ICON_DP) / STAT_CONTENT_DP;
+  // Opacity rises from 0 at luminance 0.45 (the edges' orange is 0.50, the pips 0.07 and 0.32)
+  // to 1 at 0.8 (the faces are 0.87 to 1), times the shapes' own coverage for smooth outlines.
+  const [from, to] = [0.45, 0.8];
+  const k = 1 / (to - from);
+  const alpha = [0.2125, 0.7154, 0.0721].map((w) => +(w * k).toFixed(4)).join(' ');
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${STAT_ICON_DP}" height="${STAT_ICON_DP}" viewBox="${DICE_MIDDLE[0] - side / 2} ${DICE_MIDDLE[1] - side / 2} ${side} ${side}">`,
+    '<defs>',
+    inner,
+    '<filter id="statSilhouette" x="-10%" y="-10%" width="120%" height="120%" color-interpolation-filters="sRGB">',
+    `<feColorMatrix in="SourceGraphic" type="matrix" values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  ${alpha} 0 ${(-from * k).toFixed(4)}"/>`,
+    '<feComposite in2="SourceAlpha" operator="in"/>',
+    '</filter>',
+    '</defs>',
+    '<use href="#emblemDice" filter="url(#statSilhouette)"/>',
+    '</svg>',
+  ].join('');
+}
+
 /** values/ic_launcher_background.xml: the adaptive icon's background colour. */
 export function backgroundXml(): string {
   return `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${ICON_BACKGROUND}</color>\n</resources>\n`;
@@ -116,6 +165,7 @@ async function render(): Promise<void> {
   const square = shapedIconSvg(emblem, 'square');
   const round = shapedIconSvg(emblem, 'round');
   const tab = shapedIconSvg(emblem, 'tab');
+  const stat = statIconSvg(emblem);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage();
@@ -132,6 +182,14 @@ async function render(): Promise<void> {
         await writeFile(join(dir, `${name}.png`), file);
         console.log(`android mipmap-${density}/${name}.png  ${dp * scale}×${dp * scale}  ${file.length} B`);
       }
+    }
+    for (const [density, scale] of DENSITIES) {
+      const dir = join(androidRes, `drawable-${density}`);
+      await mkdir(dir, { recursive: true });
+      const pixels = STAT_ICON_DP * scale;
+      const file = await png(stat, pixels);
+      await writeFile(join(dir, `${STAT_ICON}.png`), file);
+      console.log(`android drawable-${density}/${STAT_ICON}.png  ${pixels}×${pixels}  ${file.length} B`);
     }
     await writeFile(join(androidRes, 'values/ic_launcher_background.xml'), backgroundXml());
     console.log(`android values/ic_launcher_background.xml  ${ICON_BACKGROUND}`);
