@@ -310,7 +310,9 @@ for (const [kind, reason] of [
     await operator('/__operator/failure', { endpoint: 'withdraw', method: 'POST', status: 400, body: JSON.stringify({ success: false, data: reason, message: reason }) });
     const answer = page.waitForResponse((r) => r.url().endsWith('/public/api/withdraw'));
     await withdraw.getByTestId('withdraw-request').click();
-    await (await answer).finished();
+    // Timed from the answer's head: its body still has to arrive, so the bound is the stricter.
+    // (Playwright's finished() of a routed answer this large does not always resolve.)
+    await answer;
     const answeredAt = Date.now();
 
     const bar = page.getByTestId('snackbar');
