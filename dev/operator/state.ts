@@ -198,7 +198,6 @@ export interface OperatorState {
 export const DEMO_MOBILE = '9876543210';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_NAME = 'Demo Player';
-export const DEMO_WALLET = 5000;
 
 /** Group ids of the starline and jackpot games (the app's `store_id` / chart `stores_id`). */
 export const STARLINE_STORE_ID = 7;
@@ -441,7 +440,7 @@ function padMovements(state: OperatorState, demo: Player, now: Date, count: numb
   }
 }
 
-/** The past eleven days of the demo player, oldest first; the wallet ends at DEMO_WALLET. */
+/** The past eleven days of the demo player, oldest first; the wallet ends at 5000. */
 function seedHistory(state: OperatorState, demo: Player, now: Date): void {
   const at = (days: number, time: string) => before(atIstTime(now, time), days);
   const byName = (name: string) => state.markets.find((m) => m.name === name) ?? state.markets[0]!;

@@ -80,16 +80,6 @@ export function showDefaultToast(msg: string): ShownToast {
   return showToast({ msg, backgroundColor: '#000000', textColor: '#ffffff' });
 }
 
-/** Removes the toast on screen, if any. */
-export function cancelToast(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  if (current) {
-    current = null;
-    notify();
-  }
-}
-
 export function currentToast(): ShownToast | null {
   return current;
 }

@@ -9,11 +9,6 @@ import { black, dimen14, mediumTextStyle, white } from './k_text_theme';
 
 export const BACK_ARROW_IMAGE = 'assets/QeltaImages/backArrow.png';
 
-/** The height a page reserves for the header in its app-bar slot (55 height-scaled). */
-export function commonAppBarPreferredHeight(): number {
-  return scaleHeight(55);
-}
-
 export interface CommonAppBarProps {
   title: string;
 }

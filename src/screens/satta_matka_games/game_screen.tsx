@@ -13,8 +13,6 @@ import { fetchAndStoreWallet } from './bet_entry/wallet';
 import { Game } from './game';
 import './game.css';
 
-export const GAME_SCREEN_ROUTE = 'GameScreen';
-
 export type GameScreenProps = MarketPageArgs;
 
 export class GameScreenState extends ScreenState {

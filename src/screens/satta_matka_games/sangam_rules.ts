@@ -118,8 +118,3 @@ export function fullSangamForm(openPannas: readonly string[], closePannas: reado
     ['amount', JSON.stringify(amounts)],
   ];
 }
-
-/** The total's text: the sum in decimal. */
-export function sumText(amounts: readonly number[]): string {
-  return wholeOrShortest(amounts.reduce((s, a) => s + a, 0));
-}

@@ -46,8 +46,3 @@ export function jsonObject(entries: Iterable<readonly [string, JsonValue]>): Jso
   for (const [k, v] of entries) Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
   return out;
 }
-
-/** Turns a plain JS value (numbers as JS numbers) into a JsonValue, for tests and fixtures. */
-export function toJsonValue(value: unknown): JsonValue {
-  return parseJson(JSON.stringify(value));
-}

@@ -3,7 +3,7 @@ import { BadRequestException, CustomException, FetchDataException } from '../../
 import { parseDecimal, parseWhole, realText, wholeOrShortest } from '../../../utils/number_parse';
 import { bitPlace, formFields } from './bet_form';
 import { betFailureText, BULK_FAILURE_TEXT, JODI_BULK_FAILURE_TEXT, JODI_FAILURE_TEXT, LIST_FAILURE_TEXT } from './failure_text';
-import { defaultSession, dropdownValue, offeredSessions, selectorIndex, sessionOfDropdownValue, sessionOfSelectorIndex, sessionTypeField, type BetSession, type MarketFlags } from './session';
+import { defaultSession, dropdownValue, selectorIndex, sessionOfDropdownValue, sessionOfSelectorIndex, sessionTypeField, type BetSession, type MarketFlags } from './session';
 import { consoleCalls } from '../../../test_support/log_capture';
 
 const flags = (openSessionOver: boolean | undefined, closeSessionOver: boolean | undefined): MarketFlags => ({ openSessionOver, closeSessionOver, marketExpired: false });
@@ -22,10 +22,6 @@ describe('the default session when the market state arrives', () => {
   ])('open over %s, close over %s, before %s: list %s, bulk %s, generated %s', (open, close, before, list, bulk, generated) => {
     const f = flags(open, close);
     expect([defaultSession('list', f, before), defaultSession('bulk', f, before), defaultSession('generated', f, before)]).toEqual([list, bulk, generated]);
-  });
-
-  it('offers a session unless its flag is exactly true', () => {
-    expect([offeredSessions(flags(true, false)), offeredSessions(flags(true, true)), offeredSessions(flags(undefined, undefined))]).toEqual([['CLOSE'], [], ['OPEN', 'CLOSE']]);
   });
 });
 

@@ -40,14 +40,6 @@ export function defaultSession(rule: DefaultSessionRule, flags: MarketFlags, cur
   }
 }
 
-/** The sessions a page offers: OPEN unless its session is over, CLOSE likewise (a missing flag offers it). */
-export function offeredSessions(flags: MarketFlags): ('OPEN' | 'CLOSE')[] {
-  const out: ('OPEN' | 'CLOSE')[] = [];
-  if (flags.openSessionOver !== true) out.push('OPEN');
-  if (flags.closeSessionOver !== true) out.push('CLOSE');
-  return out;
-}
-
 /** The session buttons (`SessionSelector`) number OPEN 0 and CLOSE 1; -1 shows neither chosen. */
 export function selectorIndex(session: BetSession): number {
   return session === 'OPEN' ? 0 : session === 'CLOSE' ? 1 : -1;
