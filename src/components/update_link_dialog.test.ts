@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearOpenedUrls, openedUrls } from '../platform/launcher';
 import { type Navigator } from '../platform/navigation';
 import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
@@ -22,11 +22,6 @@ beforeEach(() => {
   logs = captureConsoleLog();
   clearOpenedUrls();
   installPlatformForTests({ launcher: async () => {} });
-});
-
-afterEach(() => {
-  installPlatformForTests({ launcher: null });
-  clearOpenedUrls();
 });
 
 function answering(json: unknown): ShapedAnswer {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES, nativeHttpClient, SocketError, type RawHttpAnswer, type RawHttpPlugin, type RawHttpRequest } from './http';
 import { installPlatformForTests } from '../test_support/test_platform';
 
@@ -23,8 +23,6 @@ function fakePlugin(reply: (req: RawHttpRequest) => RawHttpAnswer | Error) {
 function nativeError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
-
-afterEach(() => installPlatformForTests({ rawHttp: null }));
 
 describe('native HTTP client', () => {
   it('hands over the exact bytes both ways', async () => {

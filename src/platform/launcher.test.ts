@@ -3,8 +3,6 @@ import { canLaunchApp, clearOpenedUrls, launchApp, openedUrls } from './launcher
 import { installPlatformForTests } from '../test_support/test_platform';
 
 afterEach(() => {
-  installPlatformForTests({ launcher: null });
-  installPlatformForTests({ canLaunchApp: null });
   clearOpenedUrls();
 });
 

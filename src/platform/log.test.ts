@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CUT_MARK,
   jsonShape,
@@ -126,8 +126,6 @@ describe('cutting before masking', () => {
 });
 
 describe('masking time', () => {
-  afterEach(() => vi.unstubAllEnvs());
-
   /**
    * Long letter and digit runs, near misses of secret key names ("passwor", "toke", "mobil"),
    * "@" runs, quote runs and "=" runs, each a run of its own.

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getSecret, memoryCipherStore, memoryKeyStore, setSecret, webCryptoSecretBackend, type SecretKeyStore } from './secure_storage';
 import { installPlatformForTests } from '../test_support/test_platform';
 
 const bytesOf = (b64: string) => [...atob(b64)].map((c) => c.charCodeAt(0));
 const b64Of = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
-
-afterEach(() => installPlatformForTests({ secureStorage: null }));
 
 describe('browser secure storage', () => {
   it('reads back what it stored, any text included', async () => {

@@ -8,11 +8,11 @@
 // Arabic-Indic digits, percent-encoded; none of it, nor its digits alone, may reach a line. What
 // is left must still tell which operation ran, its status, the kind of failure and the shape.
 
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { getToken } from '../data/local/session_store';
 import { CONSOLE_METHODS, consoleCalls } from '../test_support/log_capture';
 import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
-import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../test_support/payment_channel';
+import { installFakePaymentChannel } from '../test_support/payment_channel';
 import { openState } from '../test_support/screen';
 import { settle } from '../test_support/session';
 import { LoginScreenState } from './auth/login_screen';
@@ -44,9 +44,6 @@ beforeAll(async () => {
   world = await startRoadWorld();
 });
 afterAll(() => world.close());
-afterEach(() => {
-  uninstallFakePaymentChannel();
-});
 
 /** Every text the console received in this test, whatever the method (an error with its stack). */
 function consoleTexts(): string[] {

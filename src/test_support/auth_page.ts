@@ -1,9 +1,9 @@
 // Shared set-up of the sign-in page tests: the stand-in of the server (started once per file by
-// standInForThisFile), an in-memory session store that records its writes, a test navigator, no
-// toasts, and the package information of the given version and build.
+// standInForThisFile), an in-memory session store that records its writes, a test navigator and the
+// package information of the given version and build.
 
 import { type Navigator } from '../platform/navigation';
-import { clearToastHistory, toastHistory } from '../platform/toast';
+import { toastHistory } from '../platform/toast';
 import { installMemorySession, type MemorySession } from './session';
 import { createNavigatorForTests, installPlatformForTests } from './test_platform';
 
@@ -12,7 +12,6 @@ export function startAuthPageTest(version: string, buildNumber: string): { sessi
   // In place of the shared set-up's plain stores, so that the tests see every write the page makes.
   const session = installMemorySession();
   const nav = createNavigatorForTests();
-  clearToastHistory();
   installPlatformForTests({ packageInfo: { appName: 'x', packageName: 'x', version, buildNumber } });
   return { session, nav };
 }

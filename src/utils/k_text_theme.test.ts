@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormatException, HexColor, brandColor, withOpacity } from './hex_color';
 import { dimen13, dimen14, dimen15, dimen16, dimen18, dimen20, dimen22, dimen24, dimen25, mediumTextStyle, mediumTextStyleUnderline, regularTextStyle, regularTextStyleOrbito, actionGoldGradient } from './k_text_theme';
 import { scaleHeight, scaleRadius, scaleWidth } from '../platform/screen_scale';
-import { forgetTextSizes, installPlatformForTests } from '../test_support/test_platform';
+import { installPlatformForTests } from '../test_support/test_platform';
 
 describe('HexColor.fromHex', () => {
   it.each([
@@ -36,11 +36,6 @@ describe('HexColor.fromHex', () => {
 });
 
 describe('screen-scaled sizes', () => {
-  afterEach(() => {
-    installPlatformForTests({ screenSize: null });
-    forgetTextSizes();
-  });
-
   const dimens = [dimen13, dimen14, dimen15, dimen16, dimen18, dimen20, dimen22, dimen24, dimen25];
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount, saveFirebaseToken, saveLogin, saveMobile, saveToken, saveUserId, saveUserName, saveWalletAmount } from './session_store';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { memoryCipherStore, memoryKeyStore, webCryptoSecretBackend, type SecretBackend } from '../../platform/secure_storage';
@@ -27,12 +27,6 @@ beforeEach(() => {
   keys = memoryKeyStore();
   ciphers = memoryCipherStore();
   installBackends(prefs, webCryptoSecretBackend(keys, ciphers));
-  restartSessionStore();
-});
-
-afterEach(() => {
-  installPlatformForTests({ preferences: null });
-  installPlatformForTests({ secureStorage: null });
   restartSessionStore();
 });
 

@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const sent = (endpoint: string) => server.requestsTo(endpoint).map((r) => r.form);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOut } from './sign_out';
 import { LogoutConfirmCompState } from './logout_confirm_comp';
-import { failPreferenceWrites, installMemorySession, releaseSessionBackends, settle, type MemorySession } from '../../test_support/session';
+import { failPreferenceWrites, installMemorySession, settle, type MemorySession } from '../../test_support/session';
 import { type Navigator } from '../../platform/navigation';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { createNavigatorForTests } from '../../test_support/test_platform';
@@ -25,8 +25,6 @@ beforeEach(() => {
   exits = 0;
   nav = createNavigatorForTests({ onExit: () => exits++ });
 });
-
-afterEach(() => releaseSessionBackends());
 
 describe('signOut', () => {
   it('waiting for each write: clears the four items one after the other, then leaves the login page alone', async () => {

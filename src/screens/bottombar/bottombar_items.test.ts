@@ -2,13 +2,12 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
-import { clearToastHistory, toastHistory } from '../../platform/toast';
+import { toastHistory } from '../../platform/toast';
 import { pageOf } from '../../test_support/screen';
 import { BottombarItems, onBottombarItemTap, onHomeButtonTap, openSupportChat, supportChatUrl, type BottombarTarget } from './bottombar_items';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
 afterEach(() => {
-  installPlatformForTests({ launcher: null });
   clearOpenedUrls();
 });
 
@@ -75,7 +74,6 @@ describe('the support chat', () => {
   });
 
   it('a failed launch shows nothing', async () => {
-    clearToastHistory();
     installPlatformForTests({ launcher: async () => {
       throw new Error('no app');
     } });

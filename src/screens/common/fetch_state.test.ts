@@ -1,7 +1,7 @@
 // The fetch engine through the pages that use it: each page's request and where its list comes
 // from, the loading flag, failures that keep the loading view, and answers that come too late.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Navigator } from '../../platform/navigation';
 import { openState } from '../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
@@ -33,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   process.off('unhandledRejection', onUnhandled);
-  vi.restoreAllMocks();
 });
 
 const open = <S extends FetchState<unknown>>(state: S, nav: Navigator = createNavigatorForTests()): S => openState(nav, state);

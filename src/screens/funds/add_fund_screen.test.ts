@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { type Navigator } from '../../platform/navigation';
 import { TOAST_RED, toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
-import { installFakePaymentChannel, uninstallFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
+import { installFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
 import { PROCESS_FAILED, QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
 import { AddFundScreenState, qrImageAddress, upiPaymentText } from './add_fund_screen';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
@@ -29,12 +29,6 @@ beforeEach(async () => {
   canLaunch = true;
   installPlatformForTests({ canLaunchApp: async () => canLaunch });
   installPlatformForTests({ launcher: async () => {} });
-});
-
-afterEach(() => {
-  uninstallFakePaymentChannel();
-  installPlatformForTests({ canLaunchApp: null });
-  installPlatformForTests({ launcher: null });
 });
 
 const toasts = () => toastHistory().map((t) => t.msg);

@@ -2,11 +2,11 @@
 // the real request layer, with every console line captured: no payout detail and nothing of the
 // payment session may reach the log, in plain or form-encoded writing.
 
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
 import { openState } from '../../test_support/screen';
 import { standInForThisFile } from '../../test_support/stand_in';
-import { installFakePaymentChannel, uninstallFakePaymentChannel } from '../../test_support/payment_channel';
+import { installFakePaymentChannel } from '../../test_support/payment_channel';
 import { AddFundScreenState } from './add_fund_screen';
 import { UpdateBankDetailScreenState } from './update_bank_detail_screen';
 import { WithdrawFundScreenState } from './withdraw_fund_screen';
@@ -36,12 +36,6 @@ beforeEach(async () => {
   installPlatformForTests({ launcher: async () => {} });
   await saveToken('Bearer abc123');
   await saveMobile('9000000007');
-});
-
-afterEach(() => {
-  uninstallFakePaymentChannel();
-  installPlatformForTests({ canLaunchApp: null });
-  installPlatformForTests({ launcher: null });
 });
 
 it('a deposit on each road, a withdrawal and the payout details leave no detail in the log', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Navigator, type Route, type RouteHandle } from '../../platform/navigation';
 import { clearShareHistory, shareHistory } from '../../platform/share';
 import { toastHistory } from '../../platform/toast';
@@ -28,11 +28,6 @@ beforeEach(() => {
     launched.push(url);
   } });
   clearOpenedUrls();
-});
-
-afterEach(() => {
-  installPlatformForTests({ share: null });
-  installPlatformForTests({ launcher: null });
 });
 
 /** Opens the menu as the page frame does (a non-opaque route above the page) and lets its start hook finish. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenState } from '../screen_state';
 import { GameRateScreenState, gameRateText } from './game_rate_screen';
 import { GameTimingScreenState, timingLines } from './game_timing_screen';
@@ -8,9 +8,6 @@ import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_
 import { createNavigatorForTests } from '../../test_support/test_platform';
 
 const server = standInForThisFile();
-
-beforeEach(() => {
-});
 
 
 /** A state bound to a page of its own on a fresh stack, as the view binds it. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLASH_MS, SplashScreenState } from './splash_screen';
 import { type Navigator } from '../../platform/navigation';
 import { closeState, openState } from '../../test_support/screen';
-import { installSessionBackends, memorySecretBackend, releaseSessionBackends } from '../../test_support/session';
+import { installSessionBackends, memorySecretBackend } from '../../test_support/session';
 import { createNavigatorForTests } from '../../test_support/test_platform';
 
 /** A session store whose login flag is read after delayMs of timers (or fails then). */
@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  releaseSessionBackends();
 });
 
 describe('SplashScreenState', () => {

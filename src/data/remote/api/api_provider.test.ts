@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiProvider, isHeaderSafeToken, textMapEntries, type TextMap } from './api_provider';
@@ -24,7 +24,7 @@ vi.mock('./json', async (importOriginal) => {
   const real = await importOriginal<typeof import('./json')>();
   return { ...real, parseJson: vi.fn(real.parseJson) };
 });
-import { installSessionBackends, releaseSessionBackends } from '../../../test_support/session';
+import { installSessionBackends } from '../../../test_support/session';
 import { installPlatformForTests } from '../../../test_support/test_platform';
 import { captureConsoleLog, clearConsoleCapture } from '../../../test_support/log_capture';
 
@@ -76,12 +76,6 @@ beforeEach(() => {
   reply = okReply;
   logged = captureConsoleLog();
   installSessionBackends(memoryPreferencesBackend(), webCryptoSecretBackend(memoryKeyStore(), memoryCipherStore()));
-});
-
-afterEach(() => {
-  installPlatformForTests({ http: null });
-  releaseSessionBackends();
-  vi.unstubAllEnvs();
 });
 
 const json = (body: string, status = 200): Reply => ({ status, headers: { 'content-type': 'application/json' }, body });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FundGetModelDataData } from '../../../data/remote/model';
 import { openState } from '../../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../../test_support/stand_in';
@@ -20,10 +20,6 @@ afterAll(() => {
 
 beforeEach(() => {
   logs = captureConsoleLog();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function entries(n: number, from = 1) {
