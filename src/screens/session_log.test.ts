@@ -104,9 +104,7 @@ it('a production session writes no personal or payout value and no credential to
   const nav = createNavigatorForTests();
 
   // Log-in through the page, as the player does.
-  const login = new LoginScreenState();
-  login.route = nav.push(() => null, { name: 'LoginScreen' });
-  login.initState();
+  const login = openState(nav, new LoginScreenState(), { name: 'LoginScreen' });
   await settle();
   login.mobileController.text = DEMO_MOBILE;
   login.passwordController.text = DEMO_PASSWORD;

@@ -21,7 +21,7 @@ import { clearToastHistory, toastHistory, TOAST_RED } from '../platform/toast';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { installSessionBackends, memorySecretBackend } from './session';
 import { gridMinimumBet, pointsMinimumBet } from '../utils/minimum_bet';
-import { pageOf } from './screen';
+import { pageOf, openState } from './screen';
 import { toolkitRed } from '../utils/k_text_theme';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../screens/single_digit_bulk/components/custom_amount_text_field';
 import { TextEditingController } from '../platform/text_input';
@@ -143,8 +143,7 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       const full: BetPageProps = { marketId: props.marketId ?? '11', marketName: props.marketName ?? 'MAIN BAZAR' };
       const state = create(full, nav);
       const name = `bet-page`;
-      state.route = nav.push(() => null, { name, opaque: false, transition: false });
-      state.initState();
+      openState(nav, state, { name, opaque: false, transition: false });
       await mountPointsFields(state);
       if (props.gridMinimum) await gridMinimumBet.get();
       await state.whenIdle();

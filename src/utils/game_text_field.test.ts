@@ -4,6 +4,7 @@ import { TextEditingController, collapsed, editingValue } from '../platform/text
 import { GameTextFieldState, type GameTextFieldProps } from './game_text_field';
 import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
 import { createNavigatorForTests } from '../test_support/test_platform';
+import { openState } from '../test_support/screen';
 
 const server = standInForThisFile();
 /** The next answers of the settings request, in order; when none is queued a request stays open. */
@@ -31,9 +32,7 @@ function field(props: Partial<GameTextFieldProps> = {}): GameTextFieldState {
     onChanged: () => {},
     ...props,
   });
-  state.route = nav.push(() => null, { transition: false });
-  state.initState();
-  return state;
+  return openState(nav, state, { transition: false });
 }
 
 beforeEach(() => {

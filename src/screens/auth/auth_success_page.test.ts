@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { AuthSuccessPageState, SUCCESS_PAGE_MS } from './auth_success_page';
 import { type Navigator } from '../../platform/navigation';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+import { openState } from '../../test_support/screen';
 
 let nav: Navigator;
 
@@ -10,10 +11,7 @@ let nav: Navigator;
 function successPage() {
   nav.push(() => null, { name: 'LoginScreen' });
   nav.push(() => null, { name: 'SignUpScreen', opaque: false });
-  const state = new AuthSuccessPageState();
-  state.route = nav.push(() => null, { name: 'SignUpSuccessfulScreen' });
-  state.initState();
-  return state;
+  return openState(nav, new AuthSuccessPageState(), { name: 'SignUpSuccessfulScreen' });
 }
 
 const names = () => nav.routes.map((r) => r.name);

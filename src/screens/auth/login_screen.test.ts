@@ -9,6 +9,7 @@ import { getPushToken } from '../../platform/push';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { toolkitRed } from '../../utils/k_text_theme';
 import { installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
+import { bindState } from '../../test_support/screen';
 
 vi.mock('../../platform/push', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/push')>();
@@ -22,9 +23,7 @@ let nav: Navigator;
 /** The login page on its route, the server answering a login as given. */
 function page(answer: ShapedAnswer = { json: { success: false } }): LoginScreenState {
   server.answer('login', answer);
-  const state = new LoginScreenState();
-  state.route = nav.push(() => null, { name: 'LoginScreen' });
-  return state;
+  return bindState(nav, new LoginScreenState(), { name: 'LoginScreen' });
 }
 
 /** A JSON text as the server sends it with status 200 (or the given status). */

@@ -7,6 +7,7 @@ import type { Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { installPlatformForTests } from '../../test_support/test_platform';
+import { bindState } from '../../test_support/screen';
 
 const server = standInForThisFile();
 let session: MemorySession;
@@ -16,9 +17,7 @@ let nav: Navigator;
 function page(answer: ShapedAnswer = { json: accepted }): SignUpScreenState {
   server.answer('register', answer);
   nav.push(() => null, { name: 'LoginScreen' });
-  const state = new SignUpScreenState();
-  state.route = nav.push(() => null, { name: 'SignUpScreen', opaque: false });
-  return state;
+  return bindState(nav, new SignUpScreenState(), { name: 'SignUpScreen', opaque: false });
 }
 
 function fill(state: SignUpScreenState, name: string, mobile: string, password: string, confirm: string): void {

@@ -5,6 +5,7 @@ import { bidRowTexts } from './bids_inner_screens/bid_history';
 import { BidsScreenState, bidsMenuEntries } from './bids_screen';
 import { jsonOf } from '../../test_support/json_value';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+import { bindState } from '../../test_support/screen';
 
 const settings = (appdetail: Record<string, unknown> | undefined) => AppDetailResponseData.fromJson(jsonOf((appdetail === undefined ? {} : { appdetail })));
 const titles = (appdetail: Record<string, unknown> | undefined) => bidsMenuEntries(settings(appdetail)).map((e) => e.title);
@@ -28,8 +29,7 @@ describe('the bids menu', () => {
   it('without settings shows the first two entries; each entry opens its page above the menu without a transition', () => {
     expect(bidsMenuEntries(undefined).map((e) => e.title)).toEqual(BASE);
     const nav = createNavigatorForTests();
-    const state = new BidsScreenState();
-    state.route = nav.push(() => null, { name: 'BidsScreen' });
+    const state = bindState(nav, new BidsScreenState(), { name: 'BidsScreen' });
     for (const entry of bidsMenuEntries(settings({ starline_status: 1, jackpot_status: 1 }))) state.open(entry);
     expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
       ['BidsScreen', true],

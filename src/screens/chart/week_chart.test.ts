@@ -8,6 +8,7 @@ import { marketChartTitle } from './game_panel_chart';
 import { slotLabel } from './slot_chart_menu';
 import { jodiWeekRow, panelWeekRow, type PanelDayCell } from './week_chart';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+import { bindState } from '../../test_support/screen';
 
 /** The chart's rows as the page holds them after decoding the answer. */
 const panelRows = (weeks: unknown[]) => GamePanelChartResponse.fromJson(jsonOf({ success: true, data: { list: weeks } })).data!.list!;
@@ -96,7 +97,7 @@ describe('the chart menus', () => {
     ]);
     const jackpot = new JackpotChartScreenState();
     expect(jackpot.buttons(4).map((b) => [b.label, b.args])).toEqual([['Jodi', { marketId: '9', title: 'Ravlo Jackpot', index: '4' }]]);
-    starline.route = nav.push(() => null, { name: 'StarlineChartScreen' });
+    bindState(nav, starline, { name: 'StarlineChartScreen' });
     for (const b of starline.buttons(2)) starline.open(b);
     expect(nav.routes.map((r) => [r.name, r.opaque])).toEqual([
       ['StarlineChartScreen', true],

@@ -5,7 +5,7 @@ import { type Navigator } from '../../platform/navigation';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreenState } from './home_screen';
 import type { UpdateDialogProps } from '../../components/update_dialog';
-import { pageOf } from '../../test_support/screen';
+import { pageOf, openState } from '../../test_support/screen';
 import { installSessionBackends, memorySecretBackend } from '../../test_support/session';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { captureConsoleLog } from '../../test_support/log_capture';
@@ -33,9 +33,7 @@ interface Home {
 /** A home page on a fresh stack, started as its view starts it. */
 function openHome(): Home {
   const nav = createNavigatorForTests();
-  const state = new HomeScreenState();
-  state.route = nav.push(() => null, { name: 'HomeScreen' });
-  state.initState();
+  const state = openState(nav, new HomeScreenState(), { name: 'HomeScreen' });
   return { nav, state };
 }
 

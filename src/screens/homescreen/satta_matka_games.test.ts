@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BazarListResponseDataList } from '../../data/remote/model';
 import { type Navigator } from '../../platform/navigation';
 import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
-import { pageOf } from '../../test_support/screen';
+import { pageOf, bindState } from '../../test_support/screen';
 import { standInForThisFile } from '../../test_support/stand_in';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
 import { captureConsoleLog } from '../../test_support/log_capture';
@@ -25,8 +25,7 @@ function market(fields: ConstructorParameters<typeof BazarListResponseDataList>[
 /** The list's state on a home page of its own. */
 function openList(): { nav: Navigator; state: SattaMatkaGamesState } {
   const nav = createNavigatorForTests();
-  const state = new SattaMatkaGamesState();
-  state.route = nav.push(() => null, { name: 'HomeScreen' });
+  const state = bindState(nav, new SattaMatkaGamesState(), { name: 'HomeScreen' });
   return { nav, state };
 }
 

@@ -8,6 +8,7 @@ import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from '.
 import { captureConsoleLog, consoleLines } from '../../test_support/log_capture';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
+import { openState } from '../../test_support/screen';
 
 const server = standInForThisFile();
 let nav: Navigator;
@@ -32,9 +33,7 @@ beforeEach(() => {
 
 /** Opens the menu as the page frame does (a non-opaque route above the page) and lets its start hook finish. */
 async function openMenu(): Promise<DrawerViewState> {
-  const state = new DrawerViewState();
-  state.route = nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
-  state.initState();
+  const state = openState(nav, new DrawerViewState(), { opaque: false, transition: false, name: 'menu' });
   await server.settle();
   return state;
 }

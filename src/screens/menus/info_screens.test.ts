@@ -6,6 +6,7 @@ import { NoticeScreenState, NOTICE_TEXT } from '../notice/notice_screen';
 import { ProfileScreenState } from '../profilescreen/profile_screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+import { bindState } from '../../test_support/screen';
 
 const server = standInForThisFile();
 
@@ -14,8 +15,7 @@ const server = standInForThisFile();
 function bound<S extends ScreenState>(state: S): S {
   const nav = createNavigatorForTests();
   nav.push(() => null, { name: 'home' });
-  state.route = nav.push(() => null, { opaque: false, transition: false, name: 'info' });
-  return state;
+  return bindState(nav, state, { opaque: false, transition: false, name: 'info' });
 }
 
 interface Page {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getWalletAmount } from '../../data/local/session_store';
 import { standInForThisFile } from '../../test_support/stand_in';
 import { GAME_TILES, openGameTile } from './game';
-import { pageOf } from '../../test_support/screen';
+import { pageOf, openState } from '../../test_support/screen';
 import { GameScreenState } from './game_screen';
 import { createNavigatorForTests } from '../../test_support/test_platform';
 
@@ -35,9 +35,7 @@ describe('the market page', () => {
     server.answer('stores_edit', { json: { success: true, data: { list: { opent_time: false, close_time: false } } } });
     server.answer('payment', { json: { success: true, data: { waletanount: {} } } });
     const nav = createNavigatorForTests();
-    const state = new GameScreenState({ marketName: 'KALYAN', marketId: '12' });
-    state.route = nav.push(() => null);
-    state.initState();
+    const state = openState(nav, new GameScreenState({ marketName: 'KALYAN', marketId: '12' }));
     await server.settle();
     expect(server.endpoints()).toEqual(['POST stores_edit', 'GET payment']);
     expect(server.requestsTo('stores_edit')[0]!.form).toBe('stores_id=12');
@@ -48,9 +46,7 @@ describe('the market page', () => {
     server.answer('stores_edit', { status: 404, text: 'No stand-in answer for stores_edit' });
     server.answer('payment', { status: 404, text: 'No stand-in answer for payment' });
     const nav = createNavigatorForTests();
-    const state = new GameScreenState({ marketName: 'KALYAN', marketId: '12' });
-    state.route = nav.push(() => null);
-    state.initState();
+    const state = openState(nav, new GameScreenState({ marketName: 'KALYAN', marketId: '12' }));
     await server.settle();
     expect([state.walletAmount, state.storeEditData]).toEqual(['', undefined]);
   });

@@ -6,6 +6,7 @@ import { ChangePasswordScreenState } from './change_password_screen';
 import { captureConsoleLog } from '../../test_support/log_capture';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+import { openState } from '../../test_support/screen';
 
 const server = standInForThisFile();
 let nav: Navigator;
@@ -22,10 +23,7 @@ function openPage(): ChangePasswordScreenState {
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'home' });
   nav.push(() => null, { opaque: false, transition: false, name: 'menu' });
-  const state = new ChangePasswordScreenState();
-  state.route = nav.push(() => null, { opaque: false, transition: false, name: 'ChangePasswordScreen' });
-  state.initState();
-  return state;
+  return openState(nav, new ChangePasswordScreenState(), { opaque: false, transition: false, name: 'ChangePasswordScreen' });
 }
 
 function type(state: ChangePasswordScreenState, password: string, confirm: string): void {

@@ -3,6 +3,7 @@ import { TextEditingController } from '../../../platform/text_input';
 import { standInForThisFile } from '../../../test_support/stand_in';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState } from './custom_amount_text_field';
 import { createNavigatorForTests } from '../../../test_support/test_platform';
+import { openState } from '../../../test_support/screen';
 
 const server = standInForThisFile();
 
@@ -18,15 +19,12 @@ function settings(appdetail: Record<string, unknown>) {
 /** A field on a page of its own; its start hook has run. */
 function field(text = '') {
   const nav = createNavigatorForTests();
-  const route = nav.push(() => null);
   const controller = new TextEditingController(text);
   const key = new CustomAmountTextFieldKey();
   const changes: string[] = [];
   const results: boolean[] = [];
-  const state = new CustomAmountTextFieldState({ fieldKey: key, controller, onChanged: (t) => changes.push(t), width: 100, hintText: 'Enter Amount', onValidationChanged: (v) => results.push(v) });
-  state.route = route;
-  state.initState();
-  return { nav, route, controller, key, state, changes, results };
+  const state = openState(nav, new CustomAmountTextFieldState({ fieldKey: key, controller, onChanged: (t) => changes.push(t), width: 100, hintText: 'Enter Amount', onValidationChanged: (v) => results.push(v) }));
+  return { nav, route: state.route!, controller, key, state, changes, results };
 }
 
 /** Waits until the field's settings request reached the stand-in. */
