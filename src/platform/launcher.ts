@@ -127,8 +127,6 @@ export async function launchApp(url: string): Promise<void> {
   await handOver(url, url);
 }
 
-/** Replaces the device's answer of canLaunchApp (tests); null goes back to the platform's own. */
-
 /** The addresses opened so far (the latest 50), oldest first. */
 export function openedUrls(): readonly string[] {
   return history;
