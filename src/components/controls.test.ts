@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Navigator, type RouteHandle } from '../platform/navigation';
-import { BET_SUCCESS_DELAY_MS, BetSuccessfullDialogState, openBetSuccessfullDialog, routeBelow } from './bet_successfull_dialog';
+import { BetSuccessfullDialogState, openBetSuccessfullDialog, routeBelow } from './bet_successfull_dialog';
 import { cardImageItemSize } from './card_image_item';
 import { CUSTOM_LOADER_ROUTE_NAME, CustomLoader } from './custom_loader';
 import { createNavigatorForTests } from '../test_support/test_platform';
@@ -101,7 +101,7 @@ describe('BetSuccessfullDialog', () => {
   it('opens above every route, removing none, and waits three seconds', () => {
     showSuccess();
     expect(names(nav)).toEqual(['home', 'game menu', 'bet page', 'final amount', CUSTOM_LOADER_ROUTE_NAME, 'bet-success']);
-    vi.advanceTimersByTime(BET_SUCCESS_DELAY_MS - 1);
+    vi.advanceTimersByTime(3000 - 1);
     expect(nav.routes).toHaveLength(6);
   });
 
@@ -134,7 +134,7 @@ describe('BetSuccessfullDialog', () => {
     const state = showSuccess();
     vi.advanceTimersByTime(1000);
     during(nav, state);
-    vi.advanceTimersByTime(BET_SUCCESS_DELAY_MS - 1000);
+    vi.advanceTimersByTime(2000);
     expect(names(nav)).toEqual(['home', 'game menu']);
     expect(menu.isCurrent).toBe(true);
   });
@@ -143,7 +143,7 @@ describe('BetSuccessfullDialog', () => {
     showSuccess();
     // For example a refused account clears the stack to the login page meanwhile.
     nav.pushAndRemoveUntil(() => null, () => false, { name: 'login' });
-    vi.advanceTimersByTime(BET_SUCCESS_DELAY_MS);
+    vi.advanceTimersByTime(3000);
     expect(names(nav)).toEqual(['login']);
   });
 

@@ -4,9 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearOpenedUrls, openedUrls } from '../platform/launcher';
 import { type Navigator } from '../platform/navigation';
 import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
-import { FETCH_FAILED_TEXT, UNINSTALL_HINT, UpdateLinkDialogState, UpdateLinkDialogView } from './update_link_dialog';
+import { UpdateLinkDialogState, UpdateLinkDialogView } from './update_link_dialog';
 import { captureConsoleLog } from '../test_support/log_capture';
 import { createNavigatorForTests, installPlatformForTests } from '../test_support/test_platform';
+
+const FETCH_FAILED_TEXT = 'Failed to fetch app details';
+const UNINSTALL_HINT = 'To update, please uninstall the app and then download the latest version from the link below:';
 
 const FALLBACK = 'https://fallback.example/player.apk';
 const TITLE = 'A new version of the app is available. Please update the app to continue.';

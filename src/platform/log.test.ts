@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  CUT_MARK,
   jsonShape,
-  LOG_LINE_LIMIT,
   logErrorFailure,
   logFailure,
   logLine,
@@ -16,6 +14,10 @@ import {
   stackOf,
 } from './log';
 import { captureConsoleLog, consoleLines } from '../test_support/log_capture';
+
+/** A log line's length limit, and the mark that ends a line or a value cut at its limit. */
+const LOG_LINE_LIMIT = 4096;
+const CUT_MARK = '…';
 
 const production = () => vi.stubEnv('PROD', true);
 

@@ -3,9 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_CHANGELOG, progressText } from '../components/update_dialogs';
+import { progressText } from '../components/update_dialogs';
 import { readMemoryFile, writeMemoryFile } from '../platform/files';
-import { toolkitRed } from '../utils/k_text_theme';
 import { type Navigator, type Route, type RouteHandle } from '../platform/navigation';
 import { createDownloadClient } from '../platform/download';
 import { UpdateService } from './update_service';
@@ -209,7 +208,7 @@ describe('checkForUpdate', () => {
     nav.removeRoute(withLog);
     manifest = { status: 200, contentType: 'application/json', body: `{"version": 8, "apkUrl": "${apk}", "changelog": ""}` };
     await new UpdateService(undefined, { navigator: nav }).checkForUpdate(home);
-    expect(markupOf(routeNamed('UpdateAvailableDialog'))).toContain(DEFAULT_CHANGELOG);
+    expect(markupOf(routeNamed('UpdateAvailableDialog'))).toContain('A new update is available with exciting features and improvements.');
   });
 
   it('"Update Now" closes the dialog and starts one download; a second tap starts none', async () => {
@@ -314,7 +313,7 @@ describe('downloadAndInstall', () => {
     const service = new UpdateService(createDownloadClient(limits), { navigator: nav });
     await service.downloadAndInstall(`${origin}${path}`);
     expect(logged('Download or install failed: ')).toHaveLength(1);
-    expect(nav.currentSnackbar?.spec).toMatchObject({ title: 'Error', backgroundColor: toolkitRed, durationMs: 3000 });
+    expect(nav.currentSnackbar?.spec).toMatchObject({ title: 'Error', backgroundColor: '#f44336', durationMs: 3000 });
     expect(nav.currentSnackbar?.spec.message).toMatch(reason);
     expect(readMemoryFile(PACKAGE_PATH)).toBeUndefined();
     expect(installs).toEqual([]);
@@ -357,7 +356,7 @@ describe('downloadAndInstall', () => {
       expect(logged('Installer error: ')).toEqual([]);
     } else {
       expect(logged('Installer error: ')[0]).toContain(snackbarText);
-      expect([nav.currentSnackbar?.spec.title, nav.currentSnackbar?.spec.backgroundColor, nav.currentSnackbar?.spec.durationMs]).toEqual(['Error', toolkitRed, 3000]);
+      expect([nav.currentSnackbar?.spec.title, nav.currentSnackbar?.spec.backgroundColor, nav.currentSnackbar?.spec.durationMs]).toEqual(['Error', '#f44336', 3000]);
       expect(nav.currentSnackbar?.spec.message).toBe(snackbarText);
       nav.closeSnackbar();
     }

@@ -17,12 +17,11 @@ import { BetSuccessfullDialogState, BET_SUCCESS_ROUTE_NAME, type BetSuccessfullD
 import { CUSTOM_LOADER_ROUTE_NAME } from '../components/custom_loader';
 import { saveToken, saveWalletAmount } from '../data/local/session_store';
 import { type Navigator } from '../platform/navigation';
-import { clearToastHistory, toastHistory, TOAST_RED } from '../platform/toast';
+import { clearToastHistory, toastHistory } from '../platform/toast';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { installSessionBackends, memorySecretBackend } from './session';
 import { gridMinimumBet, pointsMinimumBet } from '../utils/minimum_bet';
 import { pageOf, openState } from './screen';
-import { toolkitRed } from '../utils/k_text_theme';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../screens/single_digit_bulk/components/custom_amount_text_field';
 import { TextEditingController } from '../platform/text_input';
 import { FINAL_BET_AMOUNT_ROUTE, type FinalBetAmountScreenProps } from '../screens/satta_matka_games/final_bet_amount_screen';
@@ -98,8 +97,11 @@ export interface RoadWorld {
   close(): Promise<void>;
 }
 
-function look(backgroundColor: string): string {
-  return backgroundColor === TOAST_RED ? 'red' : 'default';
+/** The toolkit's red of an error toast or snackbar; any other background is the default look. */
+const TOOLKIT_RED = '#f44336';
+
+function look(backgroundColor: string | undefined): string {
+  return backgroundColor === TOOLKIT_RED ? 'red' : 'default';
 }
 
 /** The props of the newest route of that name on the stack. */
@@ -151,7 +153,7 @@ export async function startRoadWorld(): Promise<RoadWorld> {
         stack: nav.routes.map((r) => (r.name === name ? 'BetPage' : (r.name ?? '?'))),
         toasts: toastHistory().map((t) => `${look(t.backgroundColor)}: ${t.msg}`),
         sent: op.requests.filter((r) => r.endpoint === endpoint).map((r) => r.form.map(([k, v]) => [k, v] as [string, string])),
-        snackbar: nav.currentSnackbar ? `${nav.currentSnackbar.spec.backgroundColor === toolkitRed ? 'red' : 'default'}: ${nav.currentSnackbar.spec.message}` : null,
+        snackbar: nav.currentSnackbar ? `${look(nav.currentSnackbar.spec.backgroundColor)}: ${nav.currentSnackbar.spec.message}` : null,
       });
       const confirmTap = () => topProps<FinalBetAmountScreenProps>(nav, FINAL_BET_AMOUNT_ROUTE).onConfirm();
       return {

@@ -4,7 +4,7 @@
 // the page gradient by its dark outline (4.5:1 at least at every edge of its letters).
 
 import type { Locator, Page } from '@playwright/test';
-import { contrastRatio, TEXT_CONTRAST } from '../../src/utils/contrast';
+import { contrastRatio } from '../../src/utils/contrast';
 import { openGameMenu, expect, operator, test, top } from './support';
 
 const MARKET_ID = 11;
@@ -112,7 +112,7 @@ test('the white closed-market text has 4.5:1 at every edge of its letters on the
     // The letters' edge: white against the outline and the outline against the page, or, without
     // an outline, white against the page itself.
     const edges = outlines.length === 0 ? under.map((c) => contrastRatio(white, c)) : outlines.flatMap((o) => [contrastRatio(white, o), ...under.map((c) => contrastRatio(o, c))]);
-    expect(Math.min(...edges), `${tile}: the least contrast at the letters' edge`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(Math.min(...edges), `${tile}: the least contrast at the letters' edge`).toBeGreaterThanOrEqual(4.5);
     await page.screenshot({ path: `test-results/screens/closed_${tile}.png` });
     await top(page).getByTestId('app-bar-back').click();
     await expect(top(page).getByTestId('game-menu')).toBeVisible();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import { AuthSuccessPageState, SUCCESS_PAGE_MS } from './auth_success_page';
+import { AuthSuccessPageState } from './auth_success_page';
 import { type Navigator } from '../../platform/navigation';
 import { createNavigatorForTests } from '../../test_support/test_platform';
 import { openState } from '../../test_support/screen';
@@ -26,7 +26,7 @@ afterEach(() => vi.useRealTimers());
 describe('AuthSuccessPageState', () => {
   it('after 3 s the success page is replaced by the home page; the pages below stay', async () => {
     successPage();
-    await vi.advanceTimersByTimeAsync(SUCCESS_PAGE_MS - 1);
+    await vi.advanceTimersByTimeAsync(3000 - 1);
     expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'SignUpSuccessfulScreen']);
     await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'HomeScreen']);
@@ -41,14 +41,14 @@ describe('AuthSuccessPageState', () => {
     leave();
     const before = names();
     expect(state.isWaiting).toBe(false);
-    await vi.advanceTimersByTimeAsync(SUCCESS_PAGE_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(before);
   });
 
   it('with a route above it, the success page itself is the one replaced', async () => {
     successPage();
     nav.showDialog(() => null, { name: 'dialog' });
-    await vi.advanceTimersByTimeAsync(SUCCESS_PAGE_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['LoginScreen', 'SignUpScreen', 'dialog', 'HomeScreen']);
   });
 });

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { LoginScreenState, REFUSAL_SNACKBAR_MS } from './login_screen';
+import { LoginScreenState } from './login_screen';
 import { startAuthPageTest, toastTexts } from '../../test_support/auth_page';
 import type { MemorySession } from '../../test_support/session';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import type { Navigator } from '../../platform/navigation';
 import { getPushToken } from '../../platform/push';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
-import { toolkitRed } from '../../utils/k_text_theme';
 import { installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
 import { bindState } from '../../test_support/screen';
 
@@ -179,7 +178,7 @@ describe('LoginScreenState outcomes', () => {
     const state = page(answer);
     await state.fetchLogin('9876543210', 'pw');
     const bar = nav.currentSnackbar;
-    expect(bar?.spec).toMatchObject({ message, backgroundColor: toolkitRed, durationMs: REFUSAL_SNACKBAR_MS });
+    expect(bar?.spec).toMatchObject({ message, backgroundColor: '#f44336', durationMs: 3000 });
     expect([names(), toastTexts()]).toEqual([['LoginScreen'], []]);
     bar?.close();
   });

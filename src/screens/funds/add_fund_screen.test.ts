@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveMobile, saveToken } from '../../data/local/session_store';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { type Navigator } from '../../platform/navigation';
-import { TOAST_RED, toastHistory } from '../../platform/toast';
+import { toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { installFakePaymentChannel, type FakePaymentChannel } from '../../test_support/payment_channel';
-import { PROCESS_FAILED, QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
+import { QUICK_AMOUNTS, whatsAppAddress } from './add_fund_controller';
 import { AddFundScreenState, qrImageAddress, upiPaymentText } from './add_fund_screen';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 import { captureConsoleLog } from '../../test_support/log_capture';
+
+const PROCESS_FAILED = 'Failed to process the request. Please try again.';
 
 const server = standInForThisFile();
 let payment: FakePaymentChannel;
@@ -108,7 +110,7 @@ describe('the manual road', () => {
     canLaunch = launchable;
     const state = await openPage(settings(detail));
     await submit(state, '500');
-    expect(toastHistory().map((t) => [t.msg, t.backgroundColor, t.textColor])).toEqual([[message, TOAST_RED, '#ffffff']]);
+    expect(toastHistory().map((t) => [t.msg, t.backgroundColor, t.textColor])).toEqual([[message, '#f44336', '#ffffff']]);
     expect(openedUrls()).toEqual([]);
     expect(state.controller.amountController.text).toBe('');
   });

@@ -6,8 +6,10 @@ import { toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
-import { bankDetailsProblem, SAVE_FAILED, UpdateBankDetailScreenState, type BankDetailEntries } from './update_bank_detail_screen';
+import { bankDetailsProblem, UpdateBankDetailScreenState, type BankDetailEntries } from './update_bank_detail_screen';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+
+const SAVE_FAILED = 'Enter valid credentials Or Failed to process the request. Please try again ';
 
 const server = standInForThisFile();
 let nav: Navigator;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveToken } from '../../data/local/session_store';
 import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
-import { TOAST_RED, toastHistory } from '../../platform/toast';
+import { toastHistory } from '../../platform/toast';
 import { openState } from '../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
@@ -150,7 +150,7 @@ describe('the request', () => {
     await server.settle();
     await request(state, '600');
     const bar = nav.currentSnackbar;
-    expect([bar?.spec.message, bar?.spec.backgroundColor, bar?.spec.durationMs]).toEqual([message, TOAST_RED, 4000]);
+    expect([bar?.spec.message, bar?.spec.backgroundColor, bar?.spec.durationMs]).toEqual([message, '#f44336', 4000]);
     expect(toasts()).toEqual([]);
     expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
     expect(state.isSubmitting).toBe(false);
@@ -217,7 +217,7 @@ describe('a request whose outcome is unclear', () => {
   ])('taken, but its answer was %s: the snackbar as before, and the wallet card is asked once to read the balance again', async (_case, rule, message) => {
     const state = await withdrawWith({ ...rule, handled: true });
     expect(demoWallet()).toBe(4400);
-    expect([nav.currentSnackbar?.spec.message, nav.currentSnackbar?.spec.backgroundColor, toasts()]).toEqual([message, TOAST_RED, []]);
+    expect([nav.currentSnackbar?.spec.message, nav.currentSnackbar?.spec.backgroundColor, toasts()]).toEqual([message, '#f44336', []]);
     expect(names()).toEqual(['HomeScreen', 'FundScreen', 'WithdrawFundScreen']);
     // The card reads it (the page itself does not).
     expect([state.walletReads, walletReadsSinceTap(), state.isSubmitting, state.amountController.text]).toEqual([1, 0, false, '600']);

@@ -3,13 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogin, getToken, getUserName, getMobile, saveLogin, saveMobile, saveToken, saveUserName } from '../../data/local/session_store';
 import { type Navigator } from '../../platform/navigation';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
-import { ACCOUNT_SNACKBAR_MS, DEFAULT_NOTICE, HomeScreenState } from './home_screen';
+import { HomeScreenState } from './home_screen';
 import type { UpdateDialogProps } from '../../components/update_dialog';
 import { pageOf, openState } from '../../test_support/screen';
 import { installSessionBackends, memorySecretBackend } from '../../test_support/session';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { captureConsoleLog } from '../../test_support/log_capture';
 import { createNavigatorForTests } from '../../test_support/test_platform';
+
+/** The notice line while the settings give none. */
+const DEFAULT_NOTICE = "Welcome to the World's Most Trusted Online Matka Application - (Real Betting Game)";
 
 const server = standInForThisFile();
 let logs: string[];
@@ -229,7 +232,7 @@ describe('fetchVipGame: the account check', () => {
     await server.settle();
     const bar = nav.currentSnackbar;
     expect(bar?.spec.message).toBe(snackbar);
-    if (snackbar !== undefined) expect(bar?.spec.durationMs).toBe(ACCOUNT_SNACKBAR_MS);
+    if (snackbar !== undefined) expect(bar?.spec.durationMs).toBe(60_000);
     const dialogs = nav.routes.filter((r) => r.kind === 'dialog');
     if (dialog === undefined) {
       expect(dialogs).toEqual([]);

@@ -4,7 +4,7 @@ import { clearShareHistory, shareHistory } from '../../platform/share';
 import { toastHistory } from '../../platform/toast';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { saveMobile, saveUserName } from '../../data/local/session_store';
-import { DRAWER_PICTURES, DrawerViewState, NO_LINK_TEXT, SHARE_SUBJECT } from './drawer_view';
+import { DRAWER_PICTURES, DrawerViewState, SHARE_SUBJECT } from './drawer_view';
 import { captureConsoleLog, consoleLines } from '../../test_support/log_capture';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
@@ -165,8 +165,8 @@ describe('Share', () => {
     ['the settings link', settings({ apk_link: 'https://dl.example.com/app.apk' }), 'https://fallback.example.com/get', 'https://dl.example.com/app.apk'],
     ['the placeholder when the settings carry no link', settings({}), 'https://fallback.example.com/get', 'https://fallback.example.com/get'],
     ['the placeholder when the link is empty', settings({ apk_link: '' }), 'https://fallback.example.com/get', 'https://fallback.example.com/get'],
-    ['"No link available" with neither link nor placeholder', settings({}), '', NO_LINK_TEXT],
-    ['"No link available" after a failed fetch', { socketFailure: true } as ShapedAnswer, 'https://fallback.example.com/get', NO_LINK_TEXT],
+    ['"No link available" with neither link nor placeholder', settings({}), '', 'No link available'],
+    ['"No link available" after a failed fetch', { socketFailure: true } as ShapedAnswer, 'https://fallback.example.com/get', 'No link available'],
   ])('shares %s, with the subject "Download Apk"', async (_label, answer, placeholder, text) => {
     vi.stubEnv('VITE_SHARE_FALLBACK_LINK', placeholder);
     server.answer('app-detail', answer);

@@ -1,14 +1,24 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenState } from '../screen_state';
 import { GameRateScreenState, gameRateText } from './game_rate_screen';
 import { GameTimingScreenState, timingLines } from './game_timing_screen';
-import { NoticeScreenState, NOTICE_TEXT } from '../notice/notice_screen';
+import { NoticeScreen, NoticeScreenState, NOTICE_TEXT } from '../notice/notice_screen';
 import { ProfileScreenState } from '../profilescreen/profile_screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests } from '../../test_support/test_platform';
 import { bindState } from '../../test_support/screen';
 
 const server = standInForThisFile();
+
+/** The notice page's fixed text: a heading and three paragraphs separated by blank lines. */
+const FIXED_NOTICE = [
+  'ऑनलाइन गेम कैसे खेलें',
+  'सबसे पहले हमारे पास पैसे जमा करें। कम से कम 100 रुपये जमा करने होंगे, इससे कम राशि स्वीकार नहीं की जाएगी। जितनी राशि आप जमा करेंगे, उतने ही पॉइंट आपकी USER ID में जोड़ दिए जाएंगे।',
+  '100 Rs = 100 point',
+  'पॉइंट जुड़ जाने के बाद आपको सूचना मिलेगी कि आपकी जमा राशि आपके वॉलेट में पहुँच गई है। इसके बाद आप कोई भी गेम खेल सकते हैं। जीतने पर जीती हुई राशि हमारी दरों के अनुसार अपने आप आपके वॉलेट में जुड़ जाएगी और आपका बैलेंस बढ़ जाएगा।',
+].join('\n\n');
 
 
 /** A state bound to a page of its own on a fresh stack, as the view binds it. */
@@ -154,5 +164,7 @@ describe('NoticeScreen', () => {
     const state = bound(new NoticeScreenState());
     await state.fetchNotice();
     expect(state.isLoading).toBe(false);
+    const html = renderToStaticMarkup(createElement(NoticeScreen));
+    expect(/data-testid="notice-text"[^>]*>([^<]*)</.exec(html)?.[1]).toBe(FIXED_NOTICE);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SPLASH_MS, SplashScreenState } from './splash_screen';
+import { SplashScreenState } from './splash_screen';
 import { type Navigator } from '../../platform/navigation';
 import { closeState, openState } from '../../test_support/screen';
 import { installSessionBackends, memorySecretBackend } from '../../test_support/session';
@@ -37,7 +37,7 @@ describe('SplashScreenState', () => {
   ])('flag %s: replaced by %s 3 s after the flag was read', async (flag, next) => {
     loginFlagAfter(1000, flag);
     splash();
-    await vi.advanceTimersByTimeAsync(1000 + SPLASH_MS - 1);
+    await vi.advanceTimersByTimeAsync(1000 + 3000 - 1);
     expect(names()).toEqual(['/']);
     await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual([next]);
@@ -48,7 +48,7 @@ describe('SplashScreenState', () => {
     nav = createNavigatorForTests({ onExit: () => exited++ });
     loginFlagAfter(0, false);
     splash();
-    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     nav.backKey();
     expect([names(), exited]).toEqual([['LoginScreen'], 1]);
   });
@@ -56,9 +56,9 @@ describe('SplashScreenState', () => {
   it('a splash that was released before its timer fired opens nothing', async () => {
     loginFlagAfter(0, true);
     const state = splash();
-    await vi.advanceTimersByTimeAsync(SPLASH_MS / 2);
+    await vi.advanceTimersByTimeAsync(1500);
     closeState(state);
-    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['/']);
   });
 });

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { TranscationHistoryResponseDataLists } from '../../data/remote/model';
-import { black, toolkitRed } from '../../utils/k_text_theme';
-import { DARK_GREEN, REMARK_MAX_LINES, TOOLKIT_GREEN, transactionCard } from './transaction_screen';
+import { transactionCard } from './transaction_screen';
 import { jsonOf } from '../../test_support/json_value';
 
 const card = (json: Record<string, unknown>) => transactionCard(TranscationHistoryResponseDataLists.fromJson(jsonOf(json)));
 
 describe('a movement card', () => {
   it.each([
-    ['add', black, TOOLKIT_GREEN],
-    ['withdraw', black, toolkitRed],
-    ['bid', DARK_GREEN, TOOLKIT_GREEN],
-    ['win', DARK_GREEN, TOOLKIT_GREEN],
-    ['Add', DARK_GREEN, TOOLKIT_GREEN],
-    ['WITHDRAW', DARK_GREEN, TOOLKIT_GREEN],
-    [undefined, DARK_GREEN, TOOLKIT_GREEN],
+    ['add', '#000000', '#4caf50'],
+    ['withdraw', '#000000', '#f44336'],
+    ['bid', '#065d14', '#4caf50'],
+    ['win', '#065d14', '#4caf50'],
+    ['Add', '#065d14', '#4caf50'],
+    ['WITHDRAW', '#065d14', '#4caf50'],
+    [undefined, '#065d14', '#4caf50'],
   ])('type %s: game name %s, balance %s', (type, nameColor, balanceColor) => {
     const t = card({ gamename: 'Jodi', type });
     expect([t.gameNameColor, t.balanceColor]).toEqual([nameColor, balanceColor]);
@@ -35,7 +34,7 @@ describe('a movement card', () => {
   it('breaks the remark only at its line breaks and cuts it after ten lines with an ellipsis', () => {
     const lines = Array.from({ length: 12 }, (_, i) => `line ${i + 1}`);
     const t = card({ remark: lines.join('\n') });
-    expect(t.remarkLines).toHaveLength(REMARK_MAX_LINES);
+    expect(t.remarkLines).toHaveLength(10);
     expect(t.remarkLines[0]).toBe('Remark : line 1');
     expect(t.remarkLines[9]).toBe('line 10…');
     expect(card({ remark: 'a b c d e f g h i j k l m n o p q r s t u v w x y z '.repeat(4) }).remarkLines).toHaveLength(1);

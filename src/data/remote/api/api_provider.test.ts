@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiProvider, isHeaderSafeToken, textMapEntries, type TextMap } from './api_provider';
 import { parseJson } from './json';
-import { LOG_BODY_LIMIT, logFailure, logLine } from '../../log';
+import { logFailure, logLine } from '../../log';
 import {
   BadRequestException,
   CustomException,
@@ -41,6 +41,9 @@ interface Reply {
   headers?: Record<string, string>;
   body?: string | Uint8Array;
 }
+
+/** How much of an answer's body a log line shows: 2 KB. */
+const LOG_BODY_LIMIT = 2048;
 
 let server: http.Server;
 let port = 0;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FundGetModelDataData } from '../../../data/remote/model';
 import { openState } from '../../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../../test_support/stand_in';
-import { AddFundHistoryState, DONE_ICON, PENDING_ICON, fundRequestLines } from './add_fund_history';
+import { AddFundHistoryState, fundRequestLines } from './add_fund_history';
 import { jsonOf } from '../../../test_support/json_value';
 import { captureConsoleLog } from '../../../test_support/log_capture';
 import { createNavigatorForTests } from '../../../test_support/test_platform';
@@ -152,9 +152,9 @@ describe('paging', () => {
 
 describe('the card', () => {
   it.each([
-    [false, DONE_ICON, 'Done'],
-    [true, PENDING_ICON, 'Pending'],
-    [undefined, PENDING_ICON, 'Pending'],
+    [false, 'assets/QeltaImages/done.png', 'Done'],
+    [true, 'assets/QeltaImages/failed.png', 'Pending'],
+    [undefined, 'assets/QeltaImages/failed.png', 'Pending'],
   ])('status %s shows %s and "%s"', (status, icon, text) => {
     const [line] = fundRequestLines(FundGetModelDataData.fromJson(jsonOf(status === undefined ? {} : { status })));
     expect([line!.icon, line!.label, line!.value]).toEqual([icon, 'Payment Status:', text]);
