@@ -58,7 +58,7 @@ export const platformTestHooks = {} as PlatformTestHooks;
 
 /**
  * What modules above the platform keep in memory for the app's life (the session store's copy, a
- * refused update package, the kept text sizes), by name: each forgets it as a restart of the app would.
+ * refused update package, the kept text sizes, the minimum bets), by name: each forgets it as a restart of the app would.
  * Registered by the modules as they load; a module a test never loaded has nothing to forget.
  */
 export const appMemoryResets = new Map<string, () => void>();

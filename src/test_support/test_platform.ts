@@ -101,6 +101,11 @@ export function resetPlatformForTests(): void {
   hooks.push.reset();
   hooks.notifications.reset();
   hooks.files.clear();
+  forgetAppMemory();
+}
+
+/** Forgets what the app keeps in memory for its life (the layers stay as they are), as a restart does. */
+export function forgetAppMemory(): void {
   for (const reset of appMemoryResets.values()) reset();
 }
 
