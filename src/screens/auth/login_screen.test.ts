@@ -5,15 +5,9 @@ import { startAuthPageTest, toastTexts } from '../../test_support/auth_page';
 import type { MemorySession } from '../../test_support/session';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import type { Navigator } from '../../platform/navigation';
-import { getPushToken } from '../../platform/push';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
 import { toolkitRed } from '../../utils/k_text_theme';
-import { installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
-
-vi.mock('../../platform/push', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/push')>();
-  return { ...real, getPushToken: vi.fn(real.getPushToken) };
-});
+import { failNextPushToken, installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
 
 const server = standInForThisFile();
 let session: MemorySession;
@@ -77,7 +71,7 @@ describe('LoginScreenState checks', () => {
   });
 
   it('works without a device token when the push client fails', async () => {
-    vi.mocked(getPushToken).mockRejectedValueOnce(new Error('push not started'));
+    failNextPushToken(new Error('push not started'));
     const state = page();
     state.initState();
     await server.settle();
