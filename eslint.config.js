@@ -174,6 +174,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeShellImports] }] },
   },
   {
+    // Tests replace the device in one way (installPlatformForTests): no module mock of a platform
+    // layer or of the native shell's packages.
+    files: ['src/**/*.test.ts', 'src/test_support/**/*.ts', 'dev/**/*.test.ts', 'tests/unit/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/platform|^@capacitor|^@aparajita/]",
+          message: 'Replace the device through installPlatformForTests (src/test_support/test_platform.ts), not by mocking its modules.',
+        },
+      ],
+    },
+  },
+  {
     // Browser specs take `test` and `expect` from ./support, which gives each worker its own stand-in.
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -1,55 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Every platform call of start-up is recorded in order, then handed to the real browser layer;
-// an asynchronous call is recorded again ("… done") when it has completed.
-const { calls } = vi.hoisted(() => ({ calls: [] as string[] }));
-
-function recorded<A extends unknown[], R>(name: string, fn: (...args: A) => R) {
-  return vi.fn((...args: A): R => {
-    calls.push(name);
-    const result = fn(...args);
-    if (result instanceof Promise) {
-      return result.then((value: unknown) => {
-        calls.push(`${name} done`);
-        return value;
-      }) as R;
-    }
-    return result;
-  });
-}
-
-vi.mock('./platform/push', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./platform/push')>();
-  return {
-    ...real,
-    initializePush: recorded('initializePush', real.initializePush),
-    registerBackgroundHandler: recorded('registerBackgroundHandler', real.registerBackgroundHandler),
-    requestPushPermission: recorded('requestPushPermission', real.requestPushPermission),
-    onForegroundMessage: recorded('onForegroundMessage', real.onForegroundMessage),
-    getPushToken: recorded('getPushToken', real.getPushToken),
-  };
-});
-
-vi.mock('./platform/local_notifications', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./platform/local_notifications')>();
-  return { ...real, initializeLocalNotifications: recorded('initializeLocalNotifications', real.initializeLocalNotifications) };
-});
-
-vi.mock('./platform/permissions', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./platform/permissions')>();
-  return {
-    ...real,
-    notificationPermissionStatus: recorded('notificationPermissionStatus', real.notificationPermissionStatus),
-    requestNotificationPermission: recorded('requestNotificationPermission', real.requestNotificationPermission),
-  };
-});
-
 import { runStartup } from './main_startup';
 import { firebaseMessagingBackgroundHandler } from './components/notification_service';
 import { pushOptions } from './config';
-import { notificationPermissionStatus, type NotificationPermissionStatus } from './platform/permissions';
+import type { NotificationPermissionStatus } from './platform/permissions';
 import { consoleLines } from './test_support/log_capture';
-import { defaultSmallIcon, emitForegroundMessage, foregroundListenerCount, installPlatformForTests, notificationPermissionRequests, pushBackgroundHandler, pushStartOptions, shownNotifications } from './test_support/test_platform';
+import { defaultSmallIcon, emitForegroundMessage, failNextPermissionCheck, foregroundListenerCount, installPlatformForTests, notificationPermissionRequests, pushBackgroundHandler, pushStartOptions, shownNotifications } from './test_support/test_platform';
+
+// Every device operation of start-up is heard in order as it starts, and again ("… done") when it
+// has completed.
+const calls: string[] = [];
 
 function errorLines(): string[] {
   return consoleLines('error');
@@ -57,7 +17,7 @@ function errorLines(): string[] {
 
 beforeEach(() => {
   calls.length = 0;
-  installPlatformForTests({ notificationPermission: 'denied' });
+  installPlatformForTests({ notificationPermission: 'denied', platformCalls: (entry) => calls.push(entry) });
 });
 
 describe('runStartup', () => {
@@ -111,7 +71,7 @@ describe('runStartup', () => {
   });
 
   it('skips the rest of the block after a failure in a later step', async () => {
-    vi.mocked(notificationPermissionStatus).mockRejectedValueOnce('permission service died');
+    failNextPermissionCheck('permission service died');
     await runStartup();
     expect(errorLines()).toEqual(['❌ Error in main(): permission service died', 'StackTrace: ']);
     expect(calls).not.toContain('requestNotificationPermission');

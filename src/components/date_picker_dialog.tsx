@@ -2,9 +2,10 @@
 // midnight, nothing when the dialog is cancelled (its Cancel button, a tap outside it, or back).
 // Days outside the given range cannot be confirmed.
 
-import { format, isValid, parse } from 'date-fns';
+import { isValid, parse } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
 import type { Navigator } from '../platform/navigation';
+import { formatYearMonthDay } from '../utils/date_formats';
 import { black, white } from '../utils/k_text_theme';
 
 /** The picker's primary colour. */
@@ -16,12 +17,13 @@ export interface DatePickerOptions {
   lastDate: Date;
 }
 
+/** The date input's day text, as formatYearMonthDay writes it. */
 const DAY = 'yyyy-MM-dd';
 
 /** The input's day text as a local-midnight date within the range, or null. */
 export function pickedDay(text: string, firstDate: Date, lastDate: Date): Date | null {
   const d = parse(text, DAY, new Date(0));
-  if (!isValid(d) || format(d, DAY) !== text) return null;
+  if (!isValid(d) || formatYearMonthDay(d) !== text) return null;
   if (d.getTime() < firstDate.getTime() || d.getTime() > lastDate.getTime()) return null;
   return d;
 }
@@ -34,7 +36,7 @@ export async function showDatePicker(options: DatePickerOptions, nav: Navigator)
 }
 
 function DatePickerDialog({ initialDate, firstDate, lastDate, onDone }: DatePickerOptions & { onDone: (d: Date | null) => void }) {
-  const [text, setText] = useState(() => format(initialDate, DAY));
+  const [text, setText] = useState(() => formatYearMonthDay(initialDate));
   const picked = pickedDay(text, firstDate, lastDate);
   const button = (enabled: boolean): CSSProperties => ({
     border: 'none',
@@ -53,8 +55,8 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, onDone }: DatePick
             type="date"
             data-testid="date-picker-input"
             value={text}
-            min={format(firstDate, DAY)}
-            max={format(lastDate, DAY)}
+            min={formatYearMonthDay(firstDate)}
+            max={formatYearMonthDay(lastDate)}
             onChange={(e) => setText(e.target.value)}
             style={{ width: '100%', fontSize: 16, padding: '8px 4px', border: 'none', borderBottom: `2px solid ${PICKER_GREEN}`, color: black, background: white, outline: 'none' }}
           />

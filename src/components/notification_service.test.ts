@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseMessagingBackgroundHandler, NotificationService } from './notification_service';
-import { type PushAuthorizationStatus, type PushMessage } from '../platform/push';
+import { initializePush, type PushAuthorizationStatus, type PushMessage } from '../platform/push';
+import { notificationPermissionStatus, requestNotificationPermission } from '../platform/permissions';
 import { consoleLines } from '../test_support/log_capture';
 import { createdChannels, defaultSmallIcon, emitForegroundMessage, failNextNotification, foregroundListenerCount, installPlatformForTests, pushStartOptions, shownNotifications } from '../test_support/test_platform';
 
@@ -162,12 +163,7 @@ describe('on Android', () => {
       checkPermissions: vi.fn(async () => ({ display: options.display ?? 'granted' })),
       requestPermissions: vi.fn(async () => ({ display: 'granted' })),
     };
-    vi.resetModules();
-    vi.doMock('@capacitor/core', () => ({
-      Capacitor: { isNativePlatform: () => true, isPluginAvailable: () => true },
-      registerPlugin: () => bridgeProxy(messaging),
-    }));
-    vi.doMock('@capacitor/local-notifications', () => ({ LocalNotifications: bridgeProxy(local) }));
+    installPlatformForTests({ nativeShell: { plugins: { FirebaseMessaging: bridgeProxy(messaging), LocalNotifications: bridgeProxy(local) } } });
     const receive = async (notification: Record<string, unknown>) => {
       for (const listener of listeners) listener({ notification });
       // Lets the listener's queue run to its end.
@@ -177,18 +173,9 @@ describe('on Android', () => {
   }
 
   async function startOnDevice() {
-    const push = await import('../platform/push');
-    const service = await import('./notification_service');
-    await push.initializePush();
-    await service.NotificationService.initialize();
-    return service;
+    await initializePush();
+    await NotificationService.initialize();
   }
-
-  afterEach(() => {
-    vi.doUnmock('@capacitor/core');
-    vi.doUnmock('@capacitor/local-notifications');
-    vi.resetModules();
-  });
 
   it('shows a notification message on the channel, created once, with the default icon', async () => {
     const device = fakeDevice();
@@ -238,9 +225,8 @@ describe('on Android', () => {
     ['denied', 'permanentlyDenied'],
   ])('reads the notification permission %s as %s', async (display, status) => {
     const device = fakeDevice({ display });
-    const permissions = await import('../platform/permissions');
-    await expect(permissions.notificationPermissionStatus()).resolves.toBe(status);
-    await expect(permissions.requestNotificationPermission()).resolves.toBe('granted');
+    await expect(notificationPermissionStatus()).resolves.toBe(status);
+    await expect(requestNotificationPermission()).resolves.toBe('granted');
     expect(device.local.requestPermissions).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,11 +10,11 @@
 // followed, and any answer other than 200 is a failure; so is a downloaded file of no bytes, which
 // is deleted rather than handed on.
 
-import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { updateHost, updateMaxBytes } from '../config';
 import { deleteFile, fileLength, writeMemoryFile } from './files';
 import { httpClient } from './http';
+import { isNativeShell, testShellPlugin } from './shell';
 
 /** Progress of a download: the bytes received so far and the total, -1 when it is not announced. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -238,6 +238,11 @@ function statusOf(error: unknown): number | undefined {
   return typeof data?.httpStatus === 'number' ? data.httpStatus : undefined;
 }
 
+/** The shell's file transfer (the tests' stand-in's when they give one). */
+function fileTransfer(): typeof FileTransfer {
+  return testShellPlugin<typeof FileTransfer>('FileTransfer') ?? FileTransfer;
+}
+
 /** How many phone downloads have started; a download given up on cleans up only while it is the last. */
 let phoneDownloads = 0;
 
@@ -260,12 +265,12 @@ async function downloadOnPhone(url: string, path: string, onProgress: DownloadPr
   const watch = new DownloadWatch(limits, (error) => giveUp(error));
   let listener: { remove: () => Promise<void> } | null = null;
   try {
-    listener = await FileTransfer.addListener('progress', (p) => {
+    listener = await fileTransfer().addListener('progress', (p) => {
       if (p.type !== 'download') return;
       const total = p.lengthComputable ? p.contentLength : -1;
       if (watch.progress(p.bytes, total)) onProgress(p.bytes, total);
     });
-    const transfer = FileTransfer.downloadFile({
+    const transfer = fileTransfer().downloadFile({
       url: address,
       path,
       progress: true,
@@ -307,7 +312,7 @@ async function downloadOnPhone(url: string, path: string, onProgress: DownloadPr
  * the package size setting.
  */
 export function createDownloadClient(limits: Partial<DownloadLimits> = {}): DownloadClient {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   const download = native ? downloadOnPhone : downloadInBrowser;
   return {
     getText,

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDownloadClient, DownloadError } from './download';
+import { installPlatformForTests } from '../test_support/test_platform';
 
 // The phone's download with a fake file transfer: it reports progress when the test says, and
 // finishes (or fails) only when the test says, like a real transfer over a slow network.
@@ -9,45 +11,35 @@ interface FakeTransfer {
   reject: (error: unknown) => void;
 }
 
-const fake = vi.hoisted(() => ({
+const fake = {
   transfers: [] as FakeTransfer[],
   listeners: new Set<(p: unknown) => void>(),
   files: new Map<string, number>(),
   deleted: [] as string[],
-}));
+};
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
-});
-
-vi.mock('@capacitor/file-transfer', () => ({
-  FileTransfer: {
-    addListener: async (_event: string, listener: (p: unknown) => void) => {
-      fake.listeners.add(listener);
-      return { remove: async () => void fake.listeners.delete(listener) };
-    },
-    downloadFile: (options: Record<string, unknown>) =>
-      new Promise<void>((resolve, reject) => {
-        fake.transfers.push({ options, resolve, reject });
-      }),
+// The shell's file transfer and file system, as far as the download uses them.
+const fileTransfer = {
+  addListener: async (_event: string, listener: (p: unknown) => void) => {
+    fake.listeners.add(listener);
+    return { remove: async () => void fake.listeners.delete(listener) };
   },
-}));
-
-vi.mock('./files', () => ({
-  deleteFile: async (path: string) => {
+  downloadFile: (options: Record<string, unknown>) =>
+    new Promise<void>((resolve, reject) => {
+      fake.transfers.push({ options, resolve, reject });
+    }),
+};
+const fileSystem = {
+  deleteFile: async ({ path }: { path: string }) => {
     fake.deleted.push(path);
     fake.files.delete(path);
   },
-  fileLength: async (path: string) => {
+  stat: async ({ path }: { path: string }) => {
     const length = fake.files.get(path);
     if (length === undefined) throw new Error(`File does not exist: ${path}`);
-    return length;
+    return { type: 'file', size: length };
   },
-  writeMemoryFile: () => {},
-}));
-
-const { createDownloadClient, DownloadError } = await import('./download');
+};
 
 const URL = 'https://updates.example.com/app.apk';
 const PATH = 'file:///data/user/0/app/files/updates/update.apk';
@@ -72,6 +64,7 @@ async function start(onProgress = vi.fn()) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  installPlatformForTests({ nativeShell: { plugins: { FileTransfer: fileTransfer, Filesystem: fileSystem } } });
   fake.transfers.length = 0;
   fake.listeners.clear();
   fake.files.clear();

@@ -2,13 +2,13 @@
 // event and leaving is App.exitApp(); in the browser the Escape key stands in for the back key and
 // there is nothing to leave.
 
-import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { logErrorFailure } from './log';
+import { isNativeShell } from './shell';
 
 /** Leaves the app on the phone; in the browser nothing happens. */
 export async function exitApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativeShell()) return;
   await App.exitApp();
 }
 
@@ -18,7 +18,7 @@ export async function exitApp(): Promise<void> {
  * function that removes the listener.
  */
 export function listenForSystemBack(onBack: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
     App.addListener('backButton', () => onBack())

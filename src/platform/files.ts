@@ -4,9 +4,9 @@
 // folder that the installer plugin's file provider exposes); in the browser it is an in-memory file
 // table that lives as long as the page.
 
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell, testShellPlugin } from './shell';
 
 /** The folder, inside the app's files directory, that holds downloads. */
 const DOWNLOAD_FOLDER = 'updates';
@@ -17,7 +17,12 @@ const MEMORY_DIRECTORY = 'memory:/data/updates';
 const memoryFiles = new Map<string, Uint8Array>();
 
 function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
+}
+
+/** The shell's file system (the tests' stand-in's when they give one). */
+function fileSystem(): typeof Filesystem {
+  return testShellPlugin<typeof Filesystem>('Filesystem') ?? Filesystem;
 }
 
 /** A missing file, as the native layer reports it (the message differs between versions). */
@@ -33,12 +38,12 @@ function isNotFound(error: unknown): boolean {
 export async function privateDownloadDirectory(): Promise<string> {
   if (!isNative()) return MEMORY_DIRECTORY;
   try {
-    await Filesystem.mkdir({ path: DOWNLOAD_FOLDER, directory: Directory.Data, recursive: true });
+    await fileSystem().mkdir({ path: DOWNLOAD_FOLDER, directory: Directory.Data, recursive: true });
   } catch (error) {
     // A folder that is already there is fine.
     if (!/already exists|directory exists/i.test(error instanceof Error ? error.message : String(error))) throw error;
   }
-  const { uri } = await Filesystem.getUri({ path: DOWNLOAD_FOLDER, directory: Directory.Data });
+  const { uri } = await fileSystem().getUri({ path: DOWNLOAD_FOLDER, directory: Directory.Data });
   if (!uri) throw new Error('The app has no private storage directory');
   return uri.replace(/\/+$/, '');
 }
@@ -51,7 +56,7 @@ export function pathInDirectory(directory: string, name: string): string {
 export async function fileExists(path: string): Promise<boolean> {
   if (!isNative()) return memoryFiles.has(path);
   try {
-    const info = await Filesystem.stat({ path });
+    const info = await fileSystem().stat({ path });
     return info.type === 'file';
   } catch (error) {
     if (isNotFound(error)) return false;
@@ -66,7 +71,7 @@ export async function deleteFile(path: string): Promise<void> {
     return;
   }
   try {
-    await Filesystem.deleteFile({ path });
+    await fileSystem().deleteFile({ path });
   } catch (error) {
     if (!isNotFound(error)) throw error;
   }
@@ -79,7 +84,7 @@ export async function fileLength(path: string): Promise<number> {
     if (!bytes) throw new Error(`File does not exist: ${path}`);
     return bytes.length;
   }
-  const info = await Filesystem.stat({ path });
+  const info = await fileSystem().stat({ path });
   return info.size;
 }
 

@@ -5,8 +5,9 @@
 // fails as a connection failure instead of holding its page for good. An answer larger than
 // MAX_ANSWER_BYTES is refused before it is read whole.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -263,7 +264,7 @@ let testClient: HttpClient | null = null;
 /** The client for this platform: the native stack inside the shell, fetch elsewhere. */
 export function httpClient(): HttpClient {
   if (testClient) return testClient;
-  return Capacitor.isNativePlatform() ? nativeHttpClient() : fetchHttpClient();
+  return isNativeShell() ? nativeHttpClient() : fetchHttpClient();
 }
 
 platformTestHooks.http = {

@@ -7,8 +7,9 @@
 // did not allow installing, the system's prompt could not be shown, the installation failed, or the
 // platform cannot install at all. Only the first is a fault of the package itself.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 interface ApkInstallerPlugin {
   install(options: { path: string; packageName: string; sha256?: string }): Promise<void>;
@@ -69,7 +70,7 @@ let handlerForTests: InstallHandler | null = null;
 export async function installPackage(path: string, packageName: string, sha256 = ''): Promise<void> {
   try {
     if (handlerForTests) return await handlerForTests(path, packageName, sha256);
-    if (!Capacitor.isNativePlatform()) throw new InstallerError('unsupported', 'Installing packages is not supported here');
+    if (!isNativeShell()) throw new InstallerError('unsupported', 'Installing packages is not supported here');
     await ApkInstaller.install({ path, packageName, ...(sha256 === '' ? {} : { sha256 }) });
   } catch (error) {
     throw installerErrorOf(error);

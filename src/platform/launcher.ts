@@ -8,9 +8,9 @@
 // over. On Android 11 and later the check only sees apps that the manifest declares in <queries>
 // (package visibility), which is why the manifest lists the "whatsapp" scheme.
 
-import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export interface OpenUrlOptions {
   /** Open outside the app (the system browser or the app that handles the address). */
@@ -47,7 +47,7 @@ async function handOver(target: string, url: string): Promise<void> {
     await handlerForTests(target);
     return;
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const result = await AppLauncher.openUrl({ url: target });
     if (!result.completed) throw new Error(`Could not launch ${url}`);
     return;
@@ -107,7 +107,7 @@ function appAddress(url: string): URL | null {
 export async function canLaunchApp(url: string): Promise<boolean> {
   if (!appAddress(url)) return false;
   if (canLaunchForTests) return canLaunchForTests(url);
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch {

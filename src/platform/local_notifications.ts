@@ -7,9 +7,9 @@
 // In the browser the shown notifications are recorded for the tests; the Web Notification API is
 // used as well when the page already has the permission to show notifications.
 
-import { Capacitor } from '@capacitor/core';
 import type { Importance, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { platformTestHooks } from './test_hooks';
+import { platformTestHooks, traced } from './test_hooks';
+import { isNativeShell, testShellPlugin } from './shell';
 
 export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -53,7 +53,7 @@ const browser: {
 } = { shown: [], channels: [], failures: [] };
 
 function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
 }
 
 // A plugin proxy answers every property, "then" included, with a native call: it must never be
@@ -63,15 +63,17 @@ let pluginPromise: Promise<{ api: LocalNotificationsPlugin }> | null = null;
 
 /** The local-notification plugin, loaded once (shared with the permission layer). */
 export function localNotificationsPlugin(): Promise<{ api: LocalNotificationsPlugin }> {
+  const testPlugin = testShellPlugin<LocalNotificationsPlugin>('LocalNotifications');
+  if (testPlugin !== undefined) return Promise.resolve({ api: testPlugin });
   pluginPromise ??= import('@capacitor/local-notifications').then((m) => ({ api: m.LocalNotifications }));
   return pluginPromise;
 }
 
 /** Sets the small icon of notifications that name none. */
-export async function initializeLocalNotifications(settings: { defaultIcon: string }): Promise<void> {
+export const initializeLocalNotifications = traced('initializeLocalNotifications', async (settings: { defaultIcon: string }): Promise<void> => {
   defaultSmallIcon = settings.defaultIcon;
   if (isNative()) await localNotificationsPlugin();
-}
+});
 
 /** Shows a notification at once. Sound, vibration and removal on tap are the platform's defaults. */
 export async function showNotification(request: LocalNotificationRequest): Promise<void> {

@@ -2,10 +2,10 @@
 // shell; the browser build reports the build settings VITE_APP_VERSION and VITE_APP_BUILD (empty when
 // unset) and the app's id.
 
-import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { buildSetting } from '../config';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export interface PackageInfo {
   readonly appName: string;
@@ -27,7 +27,7 @@ let forTests: PackageInfo | null = null;
 
 export async function getPackageInfo(): Promise<PackageInfo> {
   if (forTests) return { ...forTests };
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }

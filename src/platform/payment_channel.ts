@@ -9,8 +9,9 @@
 //   payment library).
 // Tests put a fake in place through installPlatformForTests (src/test_support/payment_channel.ts).
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export const PAYMENT_CHANNEL = 'payment_sdk';
 export const START_PAYMENT = 'startPayment';
@@ -97,7 +98,7 @@ export async function startPaymentOnPlugin(plugin: PaymentSdkPlugin, args: Start
  */
 export async function startPayment(args: StartPaymentArguments): Promise<PaymentResult> {
   if (handlerForTests) return handlerForTests(START_PAYMENT, { session_id: args.session_id });
-  if (!Capacitor.isNativePlatform()) throw new MissingPluginException();
+  if (!isNativeShell()) throw new MissingPluginException();
   return startPaymentOnPlugin(PaymentSdk, args);
 }
 

@@ -10,10 +10,10 @@
 // the page has one ('default' is still askable); without one nothing can be granted. The test
 // hooks override either.
 
-import { Capacitor } from '@capacitor/core';
 import type { PermissionStatus as NativePermissionStatus } from '@capacitor/local-notifications';
 import { localNotificationsPlugin } from './local_notifications';
-import { platformTestHooks } from './test_hooks';
+import { platformTestHooks, traced } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -22,10 +22,11 @@ const browser: {
   status: NotificationPermissionStatus | null;
   answer: NotificationPermissionStatus | null;
   requests: number;
-} = { status: null, answer: null, requests: 0 };
+  statusFailure: { error: unknown } | null;
+} = { status: null, answer: null, requests: 0, statusFailure: null };
 
 function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
 }
 
 /**
@@ -48,14 +49,17 @@ function hasWebNotifications(): boolean {
   return typeof Notification !== 'undefined';
 }
 
-export async function notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+export const notificationPermissionStatus = traced('notificationPermissionStatus', async (): Promise<NotificationPermissionStatus> => {
   if (isNative()) return statusOf((await (await localNotificationsPlugin()).api.checkPermissions()).display);
+  const failure = browser.statusFailure;
+  browser.statusFailure = null;
+  if (failure !== null) throw failure.error;
   if (browser.status !== null) return browser.status;
   return hasWebNotifications() ? statusOf(Notification.permission) : 'permanentlyDenied';
-}
+});
 
 /** Asks the user for the permission and answers the status that follows. */
-export async function requestNotificationPermission(): Promise<NotificationPermissionStatus> {
+export const requestNotificationPermission = traced('requestNotificationPermission', async (): Promise<NotificationPermissionStatus> => {
   if (isNative()) return statusOf((await (await localNotificationsPlugin()).api.requestPermissions()).display);
   browser.requests += 1;
   if (browser.status !== null) {
@@ -63,7 +67,7 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
     return browser.status;
   }
   return hasWebNotifications() ? statusOf(await Notification.requestPermission()) : 'permanentlyDenied';
-}
+});
 
 // ---- test hooks -----------------------------------------------------------------------------------
 
@@ -78,9 +82,14 @@ platformTestHooks.permissions = {
   },
   // How many times the browser layer has been asked for the permission.
   requests: () => browser.requests,
+  // Makes the next check of the status fail with the error.
+  failNextStatus(error) {
+    browser.statusFailure = { error };
+  },
   reset() {
     browser.status = null;
     browser.answer = null;
     browser.requests = 0;
+    browser.statusFailure = null;
   },
 };

@@ -13,10 +13,11 @@
 // In the browser there is no push service: start-up succeeds, there is no token, the permission is
 // "denied", and messages arrive only through the test hooks at the end of this file.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as NativeNotification, PermissionStatus } from '@capacitor-firebase/messaging';
 import { logErrorLine, messageOf } from './log';
-import { platformTestHooks } from './test_hooks';
+import { platformTestHooks, traced } from './test_hooks';
+import { hasShellPlugin, isNativeShell, testShellPlugin } from './shell';
 
 /** The seven service options of the push project (see pushOptions() in src/config.ts). */
 export interface PushServiceOptions {
@@ -61,11 +62,12 @@ const browser: {
   startFailure: { error: unknown } | null;
   permission: PushAuthorizationStatus;
   token: string | null;
+  tokenFailure: { error: unknown } | null;
   topics: string[];
-} = { startFailure: null, permission: 'denied', token: null, topics: [] };
+} = { startFailure: null, permission: 'denied', token: null, tokenFailure: null, topics: [] };
 
 function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
 }
 
 let nativePlugin: FirebaseMessagingPlugin | null = null;
@@ -73,6 +75,8 @@ let nativePlugin: FirebaseMessagingPlugin | null = null;
 // A plugin proxy answers every property, "then" included, with a native call: it must never be
 // the value of a promise, or awaiting it calls a native "then" that does not exist.
 function plugin(): FirebaseMessagingPlugin {
+  const testPlugin = testShellPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+  if (testPlugin !== undefined) return testPlugin;
   nativePlugin ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
   return nativePlugin;
 }
@@ -145,15 +149,15 @@ function fromNativePermission(status: PermissionStatus): PushAuthorizationStatus
  * Starts the push client. Without options it starts with the platform's own defaults (what the
  * background context does); start-up passes the build's options.
  */
-export async function initializePush(options?: PushServiceOptions): Promise<void> {
+export const initializePush = traced('initializePush', async (options?: PushServiceOptions): Promise<void> => {
   if (isNative()) {
-    if (!Capacitor.isPluginAvailable('FirebaseMessaging')) throw new Error('Push messaging is not available on this device');
+    if (!hasShellPlugin('FirebaseMessaging')) throw new Error('Push messaging is not available on this device');
     await attachNativeListener();
   } else if (browser.startFailure !== null) {
     throw browser.startFailure.error;
   }
   startOptions = options ? { ...options } : 'platform defaults';
-}
+});
 
 /**
  * Registers the handler of messages that arrive while the app is in the background.
@@ -163,24 +167,27 @@ export async function initializePush(options?: PushServiceOptions): Promise<void
  * to run this JavaScript handler in a background context. The handler stays registered so that the
  * app has one background handler on every platform, and the browser test hooks run it.
  */
-export function registerBackgroundHandler(handler: PushMessageHandler): void {
+export const registerBackgroundHandler = traced('registerBackgroundHandler', (handler: PushMessageHandler): void => {
   backgroundHandler = handler;
-}
+});
 
 /** Asks for the permission to show notifications (alerts, badges and sounds). */
-export async function requestPushPermission(): Promise<PushAuthorizationStatus> {
+export const requestPushPermission = traced('requestPushPermission', async (): Promise<PushAuthorizationStatus> => {
   if (isNative()) return fromNativePermission(await plugin().requestPermissions());
   return browser.permission;
-}
+});
 
 /** The push device token, or null when the client has none. Never write it to the log. */
-export async function getPushToken(): Promise<string | null> {
+export const getPushToken = traced('getPushToken', async (): Promise<string | null> => {
   if (isNative()) {
     const { token } = await plugin().getToken();
     return token ? token : null;
   }
+  const failure = browser.tokenFailure;
+  browser.tokenFailure = null;
+  if (failure !== null) throw failure.error;
   return browser.token;
-}
+});
 
 export async function subscribeToTopic(topic: string): Promise<void> {
   if (isNative()) {
@@ -191,14 +198,14 @@ export async function subscribeToTopic(topic: string): Promise<void> {
 }
 
 /** Listens to messages received while the app is in the foreground; returns the unsubscribe. */
-export function onForegroundMessage(listener: PushMessageHandler): () => void {
+export const onForegroundMessage = traced('onForegroundMessage', (listener: PushMessageHandler): (() => void) => {
   const subscription: Subscription = { listener, queue: Promise.resolve() };
   subscriptions.add(subscription);
   if (isNative()) attachNativeListener().catch((error: unknown) => logErrorLine`Error: ${messageOf(error)}`);
   return () => {
     subscriptions.delete(subscription);
   };
-}
+});
 
 // ---- browser layer and test hooks ---------------------------------------------------------------
 
@@ -219,6 +226,10 @@ platformTestHooks.push = {
   setToken(token) {
     browser.token = token;
   },
+  // Makes the next request of the token fail with the error.
+  failNextToken(error) {
+    browser.tokenFailure = { error };
+  },
   // The options of the last start: null before any start, 'platform defaults' for a start without.
   startOptions: () => startOptions,
   backgroundHandler: () => backgroundHandler,
@@ -232,6 +243,8 @@ platformTestHooks.push = {
     browser.startFailure = null;
     browser.permission = 'denied';
     browser.token = null;
+    browser.tokenFailure = null;
     browser.topics = [];
+    nativeListener = null;
   },
 };

@@ -7,9 +7,9 @@
 // A value that cannot be decrypted (another key, corrupted data, a restored backup without its
 // key) reads as absent.
 
-import { Capacitor } from '@capacitor/core';
 import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export interface SecretBackend {
   /** The value under the name, null when none is stored or it cannot be decrypted. */
@@ -221,7 +221,7 @@ let testBackend: SecretBackend | null = null;
 
 function backend(): SecretBackend {
   if (testBackend) return testBackend;
-  if (Capacitor.isNativePlatform()) return androidBackend;
+  if (isNativeShell()) return androidBackend;
   browserBackend ??= webCryptoSecretBackend(indexedDbKeyStore(), localStorageCipherStore());
   return browserBackend;
 }

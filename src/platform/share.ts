@@ -3,9 +3,9 @@
 // e-mail). In the browser it is the Web Share sheet when the browser has one; otherwise the text is
 // copied to the clipboard. Every share asked for is kept in a short record that tests read.
 
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { platformTestHooks } from './test_hooks';
+import { isNativeShell } from './shell';
 
 export interface ShareRequest {
   readonly text: string;
@@ -66,7 +66,7 @@ export async function shareText(text: string, subject: string): Promise<void> {
     await handlerForTests(request);
     return;
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     record(request, 'native');
     try {
       await Share.share({ text, title: subject });

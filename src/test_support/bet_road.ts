@@ -20,7 +20,7 @@ import { type Navigator } from '../platform/navigation';
 import { clearToastHistory, toastHistory } from '../platform/toast';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { installSessionBackends, memorySecretBackend } from './session';
-import { gridMinimumBet, pointsMinimumBet } from '../utils/minimum_bet';
+import { gridMinimumBet } from '../utils/minimum_bet';
 import { pageOf, openState } from './screen';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState, type CustomAmountTextFieldProps } from '../screens/single_digit_bulk/components/custom_amount_text_field';
 import { TextEditingController } from '../platform/text_input';
@@ -128,8 +128,6 @@ export async function startRoadWorld(): Promise<RoadWorld> {
       vi.stubEnv('VITE_API_HOST', `127.0.0.1:${op.port}`);
       await saveToken(`Bearer ${op.issueToken(demoMobile)}`);
       await saveWalletAmount('');
-      pointsMinimumBet.reset();
-      gridMinimumBet.reset();
     },
     newBids() {
       return op.state.bids.filter((b) => b.sno > bidsBefore).map((b) => [b.game, b.bitplace, b.amount, b.type]);

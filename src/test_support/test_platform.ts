@@ -17,6 +17,7 @@ import '../platform/push';
 import '../platform/screen_scale';
 import '../platform/secure_storage';
 import '../platform/share';
+import '../platform/shell';
 import type { HttpClient, RawHttpPlugin } from '../platform/http';
 import type { InstallHandler } from '../platform/installer';
 import type { CanLaunchHandler, OpenHandler } from '../platform/launcher';
@@ -29,6 +30,7 @@ import type { PreferencesBackend } from '../platform/preferences';
 import type { PushAuthorizationStatus, PushMessage, PushMessageHandler, PushServiceOptions } from '../platform/push';
 import type { SecretBackend } from '../platform/secure_storage';
 import type { ShareHandler } from '../platform/share';
+import type { NativeShell } from '../platform/shell';
 import { appMemoryResets, platformTestHooks as hooks } from '../platform/test_hooks';
 
 export interface TestPlatform {
@@ -56,6 +58,13 @@ export interface TestPlatform {
   pushStartFailure?: unknown;
   /** Fixes the logical screen size (null: back to the window's). */
   screenSize?: { width: number; height: number } | null;
+  /**
+   * A stand-in of the Android shell with the plugins given by name (FirebaseMessaging,
+   * LocalNotifications, FileTransfer, Filesystem): the layers take their phone branches (null: the browser).
+   */
+  nativeShell?: NativeShell | null;
+  /** Hears the start-up's device operations: the name as each starts, "name done" as it ends (null: none). */
+  platformCalls?: ((entry: string) => void) | null;
 }
 
 /** Puts the given fakes in place; layers not named are left as they are. */
@@ -76,6 +85,8 @@ export function installPlatformForTests(platform: TestPlatform): void {
   if (platform.pushPermission !== undefined) hooks.push.setPermission(platform.pushPermission);
   if (has('pushToken')) hooks.push.setToken(platform.pushToken ?? null);
   if (has('pushStartFailure')) hooks.push.failStart(platform.pushStartFailure ?? null);
+  if (has('nativeShell')) hooks.shell.set(platform.nativeShell ?? null);
+  if (has('platformCalls')) hooks.calls.listen(platform.platformCalls ?? null);
   if (has('screenSize')) {
     if (platform.screenSize) hooks.screen.setSize(platform.screenSize.width, platform.screenSize.height);
     else hooks.screen.reset();
@@ -96,11 +107,18 @@ export function resetPlatformForTests(): void {
     preferences: null,
     secureStorage: null,
     screenSize: null,
+    nativeShell: null,
+    platformCalls: null,
   });
   hooks.permissions.reset();
   hooks.push.reset();
   hooks.notifications.reset();
   hooks.files.clear();
+  forgetAppMemory();
+}
+
+/** Forgets what the app keeps in memory for its life (the layers stay as they are), as a restart does. */
+export function forgetAppMemory(): void {
   for (const reset of appMemoryResets.values()) reset();
 }
 
@@ -138,6 +156,16 @@ export function failNextNotification(error: unknown): void {
 
 export function defaultSmallIcon(): string | undefined {
   return hooks.notifications.defaultSmallIcon();
+}
+
+/** Makes the next check of the notification permission fail with the error. */
+export function failNextPermissionCheck(error: unknown): void {
+  hooks.permissions.failNextStatus(error);
+}
+
+/** Makes the next request of the push device token fail with the error. */
+export function failNextPushToken(error: unknown): void {
+  hooks.push.failNextToken(error);
 }
 
 /** How many times the notification permission was asked for. */

@@ -3,7 +3,10 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-function formatted(pattern: string): (moment: Date) => string {
+/** A moment written in one of the formats below. */
+export type DateFormat = (moment: Date) => string;
+
+function formatted(pattern: string): DateFormat {
   return (moment) => format(moment, pattern, { locale: enUS });
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Navigator } from '../platform/navigation';
 import { TextEditingController, collapsed, editingValue } from '../platform/text_input';
 import { GameTextFieldState, type GameTextFieldProps } from './game_text_field';
+import { gridMinimumBet } from './minimum_bet';
 import { standInForThisFile, type ShapedAnswer } from '../test_support/stand_in';
 import { createNavigatorForTests } from '../test_support/test_platform';
 import { openState } from '../test_support/screen';
@@ -36,18 +37,11 @@ function field(props: Partial<GameTextFieldProps> = {}): GameTextFieldState {
 }
 
 beforeEach(() => {
-  GameTextFieldState.cachedMinAmount = null;
-  GameTextFieldState.minAmountFuture = null;
   replies = [];
   pending = [];
   server.answer('app-detail', () => replies.shift() ?? { pending: new Promise<ShapedAnswer>((resolve) => pending.push(resolve)) });
   nav = createNavigatorForTests();
   nav.push(() => null, { name: 'game menu' });
-});
-
-afterEach(() => {
-  GameTextFieldState.cachedMinAmount = null;
-  GameTextFieldState.minAmountFuture = null;
 });
 
 describe('the shared minimum bet', () => {
@@ -60,8 +54,8 @@ describe('the shared minimum bet', () => {
     pending[0]?.(settings({ minimum_bet_amount: '20', min_bet_amount: 10 }));
     await server.settle();
     expect(fields.every((f) => f.minAmount === 20)).toBe(true);
-    expect(GameTextFieldState.cachedMinAmount).toBe(20);
-    expect(GameTextFieldState.minAmountFuture).toBeNull();
+    expect(gridMinimumBet.cached).toBe(20);
+    expect(gridMinimumBet.pending).toBeNull();
 
     const later = field();
     expect(later.minAmount).toBe(20);
@@ -82,7 +76,7 @@ describe('the shared minimum bet', () => {
     const f = field();
     await server.settle();
     expect(f.minAmount).toBe(expected);
-    expect(GameTextFieldState.cachedMinAmount).toBe(expected);
+    expect(gridMinimumBet.cached).toBe(expected);
   });
 
   it('is 0 and kept when the answer has no settings record', async () => {
@@ -90,7 +84,7 @@ describe('the shared minimum bet', () => {
     const f = field();
     await server.settle();
     expect(f.minAmount).toBe(0);
-    expect(GameTextFieldState.cachedMinAmount).toBe(0);
+    expect(gridMinimumBet.cached).toBe(0);
     field();
     expect(await settingsRequests()).toBe(1);
   });
@@ -105,15 +99,15 @@ describe('the shared minimum bet', () => {
     pending[0]?.(failure);
     await server.settle();
     expect(first.map((f) => f.minAmount)).toEqual([0, 0, 0]);
-    expect(GameTextFieldState.cachedMinAmount).toBeNull();
-    expect(GameTextFieldState.minAmountFuture).toBeNull();
+    expect(gridMinimumBet.cached).toBeNull();
+    expect(gridMinimumBet.pending).toBeNull();
 
     replies.push(settings({ min_bet_amount: 10 }));
     const next = field();
     expect(await settingsRequests()).toBe(2);
     await server.settle();
     expect(next.minAmount).toBe(10);
-    expect(GameTextFieldState.cachedMinAmount).toBe(10);
+    expect(gridMinimumBet.cached).toBe(10);
     // The fields of the failed load keep 0.
     expect(first[0]?.minAmount).toBe(0);
   });
@@ -129,7 +123,7 @@ describe('the shared minimum bet', () => {
     await server.settle();
     expect(f.minAmount).toBe(0);
     expect(view).not.toHaveBeenCalled();
-    expect(GameTextFieldState.cachedMinAmount).toBe(15);
+    expect(gridMinimumBet.cached).toBe(15);
   });
 });
 

@@ -40,21 +40,6 @@ export class GameTextFieldKey {
 }
 
 export class GameTextFieldState extends BoundFieldState<GameTextFieldProps, GameTextFieldState> {
-  /** The minimum bet for the rest of the run once a load succeeded; null until then. */
-  static get cachedMinAmount(): number | null {
-    return gridMinimumBet.cached;
-  }
-  static set cachedMinAmount(value: number | null) {
-    gridMinimumBet.cached = value;
-  }
-  /** The load in progress, which every field that needs the minimum awaits; null when none runs. */
-  static get minAmountFuture(): Promise<number> | null {
-    return gridMinimumBet.pending;
-  }
-  static set minAmountFuture(value: Promise<number> | null) {
-    gridMinimumBet.pending = value;
-  }
-
   /** This field's minimum; 0 (no check) until its load ends. */
   minAmount = 0;
   /** The error under the box, or null. */

@@ -9,6 +9,7 @@
 // kept sends its own request.
 
 import { logLine, messageOf } from '../data/log';
+import { appMemoryResets } from '../platform/test_hooks';
 import { Repository } from '../data/remote/data/repository';
 import type { AppDetailResponseDataAppdetail } from '../data/remote/model';
 import { parseDecimal } from './number_parse';
@@ -21,46 +22,58 @@ export function minimumBetOf(record: AppDetailResponseDataAppdetail | undefined)
 }
 
 /** Fetches the settings and reads the minimum; a failed request or a bad answer throws. */
-export async function fetchMinimumBet(repository: Repository = new Repository()): Promise<number> {
-  const answer = await repository.fetchAppDetail({});
+export async function fetchMinimumBet(): Promise<number> {
+  const answer = await new Repository().fetchAppDetail({});
   return minimumBetOf(answer.data?.appdetail);
 }
 
 export class MinimumBetLoader {
-  /** The minimum for the rest of the run once a load succeeded; null until then. */
-  cached: number | null = null;
-  /** The load in progress when loads are shared; null when none runs. */
-  pending: Promise<number> | null = null;
+  #cached: number | null = null;
+  #pending: Promise<number> | null = null;
+  /** Counts the restarts (tests): a load that began before one keeps nothing. */
+  #generation = 0;
   private readonly sharePending: boolean;
 
-  constructor(options: { sharePending: boolean }) {
+  /** `name`: what the loader's memory is forgotten under when the app restarts (tests). */
+  constructor(options: { name: string; sharePending: boolean }) {
     this.sharePending = options.sharePending;
+    // A restart of the app (in the tests) forgets the kept minimum and the load in progress.
+    appMemoryResets.set(options.name, () => {
+      this.#cached = null;
+      this.#pending = null;
+      this.#generation += 1;
+    });
+  }
+
+  /** The minimum for the rest of the run once a load succeeded; null until then. */
+  get cached(): number | null {
+    return this.#cached;
+  }
+
+  /** The load in progress when loads are shared; null when none runs. */
+  get pending(): Promise<number> | null {
+    return this.#pending;
   }
 
   /** The kept minimum, else the result of a load (the shared one when loads are shared). */
   get(): Promise<number> {
-    if (this.cached !== null) return Promise.resolve(this.cached);
+    if (this.#cached !== null) return Promise.resolve(this.#cached);
     if (!this.sharePending) return this.fetch();
-    if (this.pending !== null) return this.pending;
+    if (this.#pending !== null) return this.#pending;
     const started = this.fetch();
-    this.pending = started;
+    this.#pending = started;
     const forget = () => {
-      if (this.pending === started) this.pending = null;
+      if (this.#pending === started) this.#pending = null;
     };
     started.then(forget, forget);
     return started;
   }
 
-  /** Forgets what was kept (tests). */
-  reset(): void {
-    this.cached = null;
-    this.pending = null;
-  }
-
   private async fetch(): Promise<number> {
+    const generation = this.#generation;
     try {
       const minimum = await fetchMinimumBet();
-      this.cached = minimum;
+      if (generation === this.#generation) this.#cached = minimum;
       return minimum;
     } catch (error) {
       logLine`Error: ${messageOf(error)}`;
@@ -70,6 +83,6 @@ export class MinimumBetLoader {
 }
 
 /** The grid amount field's minimum (GameTextField). */
-export const gridMinimumBet = new MinimumBetLoader({ sharePending: true });
+export const gridMinimumBet = new MinimumBetLoader({ name: 'gridMinimumBet', sharePending: true });
 /** The bet pages' points field's minimum (CustomAmountTextField). */
-export const pointsMinimumBet = new MinimumBetLoader({ sharePending: false });
+export const pointsMinimumBet = new MinimumBetLoader({ name: 'pointsMinimumBet', sharePending: false });

@@ -145,6 +145,30 @@ test('back on the home page after a bet, the same home page shows the lowered ba
   await page.screenshot({ path: test.info().outputPath('home-after-bet.png') });
 });
 
+test('each engine\'s pages show the moment they opened in their own formats', async ({ page }) => {
+  await openMenu(page);
+  // An afternoon on a day and in a month of one digit, where every format differs.
+  await page.clock.setFixedTime(new Date(2030, 2, 5, 14, 7, 9));
+  const short: [string, string] = ['2030-03-05', '14:07:09'];
+  const long: [string, string] = ['March 5, 2030', '2:07:09 PM'];
+  const pages: [string, [string, string]][] = [
+    ['SingleDigitScreen', short],
+    ['SingleDigitBulk', short],
+    ['DoublePannaScreen', long],
+    ['TripplePannaScreen', short],
+    ['SpMotorScreen', short],
+    ['HalfSangamScreen', short],
+    ['FullSangamScreen', long],
+  ];
+  for (const [tile, [date, time]] of pages) {
+    await top(page).getByTestId(`game-tile-${tile}`).click();
+    await expect(top(page).getByTestId('bet-date'), tile).toHaveText(date);
+    await expect(top(page).getByTestId('bet-time'), tile).toHaveText(time);
+    await page.keyboard.press('Escape');
+    await expect(top(page).getByTestId('game-menu')).toBeVisible();
+  }
+});
+
 test('double panna: a swipe to a tab shows its fields and selects it; every amount stays and counts as the tabs change', async ({ page }) => {
   await openMenu(page);
   await openGame(page, 'DoublePannaScreen');

@@ -5,15 +5,9 @@ import { startAuthPageTest, toastTexts } from '../../test_support/auth_page';
 import type { MemorySession } from '../../test_support/session';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import type { Navigator } from '../../platform/navigation';
-import { getPushToken } from '../../platform/push';
 import { getLogin, getMobile, getToken, getUserName, getWalletAmount } from '../../data/local/session_store';
-import { installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
+import { failNextPushToken, installPlatformForTests, subscribedTopics } from '../../test_support/test_platform';
 import { bindState } from '../../test_support/screen';
-
-vi.mock('../../platform/push', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/push')>();
-  return { ...real, getPushToken: vi.fn(real.getPushToken) };
-});
 
 const server = standInForThisFile();
 let session: MemorySession;
@@ -75,7 +69,7 @@ describe('LoginScreenState checks', () => {
   });
 
   it('works without a device token when the push client fails', async () => {
-    vi.mocked(getPushToken).mockRejectedValueOnce(new Error('push not started'));
+    failNextPushToken(new Error('push not started'));
     const state = page();
     state.initState();
     await server.settle();

@@ -2,9 +2,9 @@
 // An accepted login stores the session and shows the success page, which opens the home page;
 // a refusal is told by a toast, a red snackbar or, for the code "302", the forced-update dialog.
 
-import { Repository, undecodedAnswer } from '../../data/remote/data/repository';
+import { Repository } from '../../data/remote/data/repository';
 import { isJsonObject, jsonMember, parseJson } from '../../data/remote/api/json';
-import { textOf } from '../../data/remote/model/model_codec';
+import { ModelTypeError, textOf } from '../../data/remote/model/model_codec';
 import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '../../platform/text_input';
@@ -71,7 +71,7 @@ export class LoginScreenState extends AuthFormState {
       if (!this.mounted) return;
       // An answer whose "data" is no login record ("data":"302", "data":[]), or a success that does
       // not decode, is a refusal like any other: the player is told, never left without a word.
-      const refused = undecodedAnswer(error);
+      const refused = error instanceof ModelTypeError ? error.answer : undefined;
       if (refused) {
         logLine`Error: ${error}`;
         const message = jsonMember(refused, 'message');

@@ -56,8 +56,6 @@ export function fundRequestMessage(amount: string, userMobile: string): string {
 }
 
 export class AddFundController {
-  /** Kept for the controller's whole life; serves both deposit requests. */
-  readonly repository = new Repository();
   readonly amountController = new TextEditingController();
   private loading = false;
   private selected = 0;
@@ -126,7 +124,7 @@ export class AddFundController {
   }
 
   private async manualRoad(form: Record<string, string>, amount: string, operatorNumber: string, userMobile: string): Promise<void> {
-    const answer = await this.repository.addFundManualPost(form);
+    const answer = await new Repository().addFundManualPost(form);
     logLine`Response Data (manual): ${answer.toJson()}`;
     if (!this.stillShown()) return;
     if (answer.success === true) {
@@ -139,7 +137,7 @@ export class AddFundController {
   }
 
   private async gatewayRoad(form: Record<string, string>): Promise<void> {
-    const answer = await this.repository.addFundpost(form);
+    const answer = await new Repository().addFundpost(form);
     logLine`Response Data (auto): ${answer.toJson()}`;
     if (!this.stillShown()) return;
     if (answer.success === true) {

@@ -66,7 +66,6 @@ export type QrSection =
   | { kind: 'image'; address: string | null };
 
 export class AddFundScreenState extends ScreenState {
-  readonly repository = new Repository();
   appDetail: AppDetailResponseData | undefined = undefined;
   userMobile = '';
   readonly controller = new AddFundController(() => this.mounted);
@@ -81,7 +80,7 @@ export class AddFundScreenState extends ScreenState {
   /** The operator's settings: the WhatsApp number, the UPI id, the QR image and the two switches. */
   fetchNumber(): Promise<void> {
     return this.load(
-      () => this.repository.fetchAppDetail({}),
+      () => new Repository().fetchAppDetail({}),
       (answer) => {
         this.appDetail = answer.data;
         const mobile = this.appDetail?.appdetail?.mobile;

@@ -44,7 +44,6 @@ export function bankDetailsProblem(entries: BankDetailEntries): string | null {
 }
 
 export class UpdateBankDetailScreenState extends ScreenState {
-  readonly repository = new Repository();
   readonly holderNameController = new TextEditingController();
   readonly accountNumberController = new TextEditingController();
   readonly ifscController = new TextEditingController();
@@ -103,7 +102,7 @@ export class UpdateBankDetailScreenState extends ScreenState {
     form.upi = upi;
     logLine`Request Data: ${form}`;
     try {
-      const answer = await this.repository.accoundDetailpost(form);
+      const answer = await new Repository().accoundDetailpost(form);
       logLine`Response Data: ${answer.toJson()}`;
       if (!this.mounted) return;
       if (answer.success === true) showDefaultToast(answer.message ?? 'Success');

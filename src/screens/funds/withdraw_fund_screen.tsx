@@ -55,7 +55,6 @@ export class WithdrawFundScreenState extends ScreenState {
   /** How often the wallet card was asked to read the balance again. */
   walletReads = 0;
   readonly amountController = new TextEditingController();
-  readonly repository = new Repository();
 
   override initState(): void {
     void this.fetchwallet();
@@ -80,7 +79,7 @@ export class WithdrawFundScreenState extends ScreenState {
   /** The settings request ends the loading view whether it succeeds or fails. */
   fetchAppSetup(): Promise<void> {
     return this.load(
-      () => this.repository.fetchAppDetail({}),
+      () => new Repository().fetchAppDetail({}),
       () => {},
       {
         onError: (error) => {
@@ -113,7 +112,7 @@ export class WithdrawFundScreenState extends ScreenState {
       const form: Record<string, string> = { amount, remark: WITHDRAW_REMARK };
       let accepted: boolean;
       try {
-        accepted = (await this.repository.withRequest(form)).success === true;
+        accepted = (await new Repository().withRequest(form)).success === true;
       } catch (error) {
         if (this.mounted) {
           if (isUnclearOutcome(error)) this.setState(() => (this.walletReads += 1));

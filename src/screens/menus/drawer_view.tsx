@@ -59,8 +59,6 @@ export interface DrawerRow {
 export class DrawerViewState extends ScreenState {
   mobile = '';
   userName = '';
-  /** The menu's own server access, held for its life. */
-  readonly repository = new Repository();
   /** The download link to share; absent until the settings arrive. */
   shareLink: string | undefined = undefined;
   /** The operator's settings; absent until they arrive (and after a failed fetch). */
@@ -83,7 +81,7 @@ export class DrawerViewState extends ScreenState {
   /** Fetches the settings: the chart switches and the download link. A failure changes nothing. */
   fetchAppDetail(): Promise<void> {
     return this.load(
-      () => this.repository.fetchAppDetail({}),
+      () => new Repository().fetchAppDetail({}),
       (answer) => {
         this.appDetail = answer.data;
         const link = answer.data?.appdetail?.apk_link;

@@ -12,6 +12,7 @@ import { black, boldTextStyle, dimen13, dimen15, dimen16, dimen18, hintGrey, med
 import { TextfieldWithoutTitle } from '../../utils/textfield_without_title';
 import { CustomAmountTextField } from '../single_digit_bulk/components/custom_amount_text_field';
 import { BazarClosedText, BetPageBody, BetPageLoading, BidBottomBar, DateTimeRow, WalletCard } from './bet_entry/bet_page_parts';
+import type { DateFormat } from '../../utils/date_formats';
 import type { SangamListedRow, SangamScreenState } from './sangam_engine';
 import './sangam_view.css';
 
@@ -23,8 +24,8 @@ export interface SangamBoxLabel {
 
 /** Where a sangam page differs in its look. */
 export interface SangamLayout<S extends SangamScreenState> {
-  readonly datePattern: string;
-  readonly timePattern: string;
+  readonly dateFormat: DateFormat;
+  readonly timeFormat: DateFormat;
   /** The entry card's title line. */
   readonly cardTitle: string;
   /** Under the title: the session buttons or the fixed badge. */
@@ -122,7 +123,7 @@ export function SangamPage<S extends SangamScreenState>({ state, layout: p }: { 
     body = (
       <BetPageBody footer={state.barShown ? <BidBottomBar count={String(state.entryCount)} total={state.totalShown} onSubmit={() => void state.betPlace()} /> : undefined}>
         <WalletCard balance={state.walletText} rupee=" ₹ " />
-        <DateTimeRow at={state.openedAt} datePattern={p.datePattern} timePattern={p.timePattern} />
+        <DateTimeRow at={state.openedAt} dateFormat={p.dateFormat} timeFormat={p.timeFormat} />
         <div className="sangam-card" data-testid="sangam-card">
           <div className="sangam-card-title" style={mediumTextStyle(black, dimen16())}>
             {p.cardTitle}

@@ -1,8 +1,8 @@
 // The single-digit bulk page on the road of a bet against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRoadWorld, type RoadStep, type RoadWorld } from '../../test_support/bet_road';
-import { CustomAmountTextFieldState } from './components/custom_amount_text_field';
 import { SingleDigitBulkState } from './single_digit_bulk_state';
+import { pointsMinimumBet } from '../../utils/minimum_bet';
 
 let world: RoadWorld;
 beforeAll(async () => {
@@ -166,6 +166,6 @@ describe('the points field cache is its own', () => {
     await bulkPage();
     const asked = world.op.requests.filter((r) => r.endpoint === 'app-detail').length;
     await bulkPage();
-    expect([CustomAmountTextFieldState.cachedMinimumBet, world.op.requests.filter((r) => r.endpoint === 'app-detail').length]).toEqual([10, asked]);
+    expect([pointsMinimumBet.cached, world.op.requests.filter((r) => r.endpoint === 'app-detail').length]).toEqual([10, asked]);
   });
 });

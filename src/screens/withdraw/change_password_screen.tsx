@@ -18,8 +18,6 @@ import { logLine } from '../../data/log';
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
-  /** The page's own server access, held for its life. */
-  readonly repository = new Repository();
 
   /** The button: checks the two fields in order, then sends them as typed; a tap meanwhile does nothing. */
   async onChangePasswordTap(): Promise<void> {
@@ -46,7 +44,7 @@ export class ChangePasswordScreenState extends ScreenState {
     fields.password = password;
     fields.c_password = confirm;
     try {
-      const answer = await this.repository.passwordChangeApi(fields);
+      const answer = await new Repository().passwordChangeApi(fields);
       if (answer.success === undefined) throw new TypeError('The answer has no "success"');
       if (answer.success) {
         showDefaultToast('Password Chnage successfully');

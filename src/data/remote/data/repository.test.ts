@@ -8,6 +8,7 @@ import { saveToken } from '../../local/session_store';
 import { installSessionBackends } from '../../../test_support/session';
 import { FetchDataException, UnauthorisedException } from '../api/custom_exception';
 import type { TextMap } from '../api/api_provider';
+import { stringifyJson } from '../api/json';
 import * as M from '../model';
 import { Repository } from './repository';
 
@@ -147,6 +148,15 @@ describe('answers the repository refuses or passes on', () => {
   it('a 200 answer that is a JSON list fails with a type failure, not a CustomException', async () => {
     op.setFailure({ endpoint: 'stores', wrongType: true });
     await expect(new Repository().fetchBazarList({})).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('an answer that does not fit its model fails with the model\'s failure, which holds the answer as read', async () => {
+    const body = '{"success":true,"data":"placed","message":"Bid placed","balance":20.0}';
+    op.setFailure({ endpoint: 'single-digit', status: 200, body });
+    const e = await new Repository().singleDigitBit({}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(M.ModelTypeError);
+    expect(String(e)).toBe("ModelTypeError: type 'String' is not a subtype of type 'Map<String, dynamic>' at SingleDigitResponse.data");
+    expect(stringifyJson((e as M.ModelTypeError).answer!)).toBe(body);
   });
 
   it('the same "stores" answer decodes into two models that keep their own keys', async () => {

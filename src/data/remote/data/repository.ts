@@ -3,11 +3,12 @@
 // Every operation sends the caller's map unchanged (GET as the query, POST as form fields, in the
 // map's order) through its own ApiProvider, takes the answer as a JSON object and decodes it into
 // the operation's model. Nothing is caught here: the request layer's failures, the type failure of
-// a non-object answer and the models' decoding failures all reach the caller as they are.
+// a non-object answer and the models' decoding failures (a `ModelTypeError`, which holds the answer)
+// all reach the caller as they are.
 
 import { ApiProvider, type TextMap } from '../api/api_provider';
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
-import { ModelTypeError, type ModelClass, type ModelInstance } from '../model/model_codec';
+import { isJsonObject, type JsonValue } from '../api/json';
+import type { ModelClass, ModelInstance } from '../model/model_codec';
 import {
   AccountDetailPostModel,
   AccountDetailgetModel,
@@ -43,17 +44,6 @@ import {
 
 type Verb = 'GET' | 'POST';
 
-/** The answers that did not fit their model, by the decoding failure they caused. */
-const undecoded = new WeakMap<object, JsonObject>();
-
-/**
- * The JSON object answer behind a decoding failure of an operation (a page that must still tell the
- * player the server's message reads it here); undefined for any other failure.
- */
-export function undecodedAnswer(error: unknown): JsonObject | undefined {
-  return typeof error === 'object' && error !== null ? undecoded.get(error) : undefined;
-}
-
 /** The answer of one operation: the model's instance type. */
 type Answer<C> = C extends ModelClass<infer F> ? F & ModelInstance : never;
 
@@ -66,12 +56,7 @@ export class Repository {
     if (!isJsonObject(value)) {
       throw new TypeError(`The answer of "${endpoint}" is not a JSON object`);
     }
-    try {
-      return model.fromJson(value) as Answer<C>;
-    } catch (error) {
-      if (error instanceof ModelTypeError) undecoded.set(error, value);
-      throw error;
-    }
+    return model.fromJson(value) as Answer<C>;
   }
 
   // Account, markets, settings.

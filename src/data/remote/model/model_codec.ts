@@ -14,9 +14,19 @@
 
 import { LosslessNumber, isJsonObject, isLosslessNumber, jsonMember, jsonObject, stringifyJson, type JsonObject, type JsonValue } from '../api/json';
 
-/** A JSON value of the wrong kind for a model field; it fails the whole answer. */
+/**
+ * A JSON value of the wrong kind for a model field; it fails the whole answer. Thrown out of a
+ * model's `fromJson`, it holds the JSON object that was being decoded (`answer`), so a caller can
+ * still read what the model could not (a bet answer's "success" and "message").
+ */
 export class ModelTypeError extends TypeError {
-  constructor(readonly path: string, expected: string, value: JsonValue) {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly value: JsonValue,
+    /** The object given to `fromJson`; absent when that was no object. */
+    readonly answer?: JsonObject,
+  ) {
     super(`type '${kindName(value)}' is not a subtype of type '${expected}' at ${path}`);
     this.name = 'ModelTypeError';
   }
@@ -192,7 +202,12 @@ export function defineModel<T extends Table>(name: string, fields: T): ModelClas
     }
     static fromJson(json: JsonValue): FieldsOf<T> & ModelInstance {
       if (!isJsonObject(json)) throw new ModelTypeError(name, 'Map<String, dynamic>', json);
-      return decodeInto(cls as unknown as ModelClass<FieldsOf<T>>, json, name);
+      try {
+        return decodeInto(cls as unknown as ModelClass<FieldsOf<T>>, json, name);
+      } catch (error) {
+        if (error instanceof ModelTypeError) throw new ModelTypeError(error.path, error.expected, error.value, json);
+        throw error;
+      }
     }
     toJson(): JsonObject {
       const entries: [string, JsonValue][] = [];

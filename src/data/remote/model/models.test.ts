@@ -231,6 +231,25 @@ describe('markets, settings, account and bets', () => {
     expect(() => SingleDigitResponse.fromJson(json('{"success": true, "data": "placed"}'))).toThrow(ModelTypeError);
   });
 
+  it('the failure holds the whole object given to fromJson, whatever the depth of the misfit', () => {
+    const cases: [ModelClass<unknown>, string, string][] = [
+      [SingleDigitResponse, '{"success": true, "data": "placed", "message": "Bid placed"}', "type 'String' is not a subtype of type 'Map<String, dynamic>' at SingleDigitResponse.data"],
+      [BidHistoryModel, '{"success": true, "data": {"list": [{"sno": "7"}]}, "message": 20.0}', "type 'String' is not a subtype of type 'int?' at BidHistoryModel.data.list[0].sno"],
+    ];
+    for (const [model, source, message] of cases) {
+      const failure = (() => {
+        try {
+          model.fromJson(json(source));
+        } catch (error) {
+          return error;
+        }
+      })() as ModelTypeError;
+      expect([failure.name, failure.message]).toEqual(['ModelTypeError', message]);
+      expect(stringifyJson(failure.answer!)).toBe(compact(source));
+    }
+    expect(() => SingleDigitResponse.fromJson(json('"placed"'))).toThrow(expect.objectContaining({ answer: undefined }));
+  });
+
   it('a market state whose "list" is an array fails', () => {
     expect(() =>
       StoreEditListResponse.fromJson(json('{"success": true, "data": {"list": [{"isExpired": false}]}}')),

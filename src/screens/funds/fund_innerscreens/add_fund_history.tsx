@@ -16,8 +16,6 @@ export const DONE_ICON = 'assets/QeltaImages/done.png';
 export const PENDING_ICON = 'assets/QeltaImages/failed.png';
 
 export class AddFundHistoryState extends PagedListState<FundGetModelDataData> {
-  /** The page's one server access object, used for every page. */
-  readonly repository = new Repository();
   protected readonly failurePrefix = 'Error fetching funds: ';
 
   get fundList(): readonly FundGetModelDataData[] {
@@ -30,7 +28,7 @@ export class AddFundHistoryState extends PagedListState<FundGetModelDataData> {
   }
 
   protected async requestPage(page: number): Promise<ListPage<FundGetModelDataData>> {
-    const answer = await this.repository.fetcfundres({ page: String(page) });
+    const answer = await new Repository().fetcfundres({ page: String(page) });
     return { success: answer.success, items: answer.data?.data };
   }
 

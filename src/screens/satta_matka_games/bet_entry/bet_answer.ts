@@ -5,8 +5,7 @@
 // envelope alone, and the decoding failure goes to the log.
 
 import { logFailure } from '../../../data/log';
-import { undecodedAnswer } from '../../../data/remote/data/repository';
-import { bool, defineModel, text } from '../../../data/remote/model/model_codec';
+import { bool, defineModel, ModelTypeError, text } from '../../../data/remote/model/model_codec';
 
 /** The part of a bet answer the pages read. */
 export interface BetAnswer {
@@ -33,7 +32,7 @@ const BetAnswerEnvelope = defineModel('BetAnswerEnvelope', { success: bool, mess
  * itself does not decode (a "success" that is not true or false): then the bet failed as before.
  */
 export function envelopeOfUndecodedAnswer(failure: unknown): BetAnswer | null {
-  const answer = undecodedAnswer(failure);
+  const answer = failure instanceof ModelTypeError ? failure.answer : undefined;
   if (answer === undefined) return null;
   let envelope: BetAnswer;
   try {

@@ -2,11 +2,11 @@
 // and time row, the closed-market text, the loading view and the bottom bar with the bid count,
 // the total and Submit.
 
-import { format } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressComponent } from '../../../components/progress_component';
 import { BottomDock } from '../../../platform/navigator_host';
 import { TEXT_CONTRAST, contrastRatio } from '../../../utils/contrast';
+import { formatClock24, formatYearMonthDay, type DateFormat } from '../../../utils/date_formats';
 import { black, boldTextStyle, dimen15, dimen18, mediumTextStyle, white } from '../../../utils/k_text_theme';
 import './bet_page_parts.css';
 
@@ -44,12 +44,12 @@ function DateTimeColumn({ label, value, testId }: { label: string; value: string
   );
 }
 
-/** "Date" and "Time" of the moment the page opened, in the given patterns. */
-export function DateTimeRow({ at, datePattern = 'yyyy-MM-dd', timePattern = 'HH:mm:ss' }: { at: Date; datePattern?: string; timePattern?: string }) {
+/** "Date" and "Time" of the moment the page opened, in the given formats ("2025-03-05", "14:07:09" by default). */
+export function DateTimeRow({ at, dateFormat = formatYearMonthDay, timeFormat = formatClock24 }: { at: Date; dateFormat?: DateFormat; timeFormat?: DateFormat }) {
   return (
     <div className="bet-date-time-row">
-      <DateTimeColumn label="Date" value={format(at, datePattern)} testId="bet-date" />
-      <DateTimeColumn label="Time" value={format(at, timePattern)} testId="bet-time" />
+      <DateTimeColumn label="Date" value={dateFormat(at)} testId="bet-date" />
+      <DateTimeColumn label="Time" value={timeFormat(at)} testId="bet-time" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useScreenState } from '../../screen_state';
 import type { BetPageProps } from '../bet_entry/bet_page_state';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
+import { formatClock12, formatLongDate } from '../../../utils/date_formats';
 
 export const DOUBLE_PANNA_ROUTE = 'DoublePannaScreen';
 
@@ -16,7 +17,7 @@ export const doublePannaConfig: GridConfig = {
   send: (repository, fields) => repository.doublePannaBit(fields),
 };
 
-const layout: GridLayout = { tabs: doublePannaGrid, datePattern: 'MMMM d, y', timePattern: 'h:mm:ss a' };
+const layout: GridLayout = { tabs: doublePannaGrid, dateFormat: formatLongDate, timeFormat: formatClock12 };
 
 export class DoublePannaScreenState extends GridState {
   constructor(props: BetPageProps) {

@@ -11,6 +11,7 @@ import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant, type SangamListedRow } from '../sangam_engine';
 import { FULL_SANGAM_FIELDS, fullSangamAddRefusal, fullSangamForm, fullSangamPoints } from '../sangam_rules';
 import { SangamPage, sangamButtonLook, type SangamLayout } from '../sangam_view';
+import { formatClock12, formatLongDate } from '../../../utils/date_formats';
 
 export class FullSangamScreenState extends SangamScreenState {
   /** The one variant: open panna, close panna, points. */
@@ -74,8 +75,8 @@ export class FullSangamScreenState extends SangamScreenState {
 }
 
 const layout: SangamLayout<FullSangamScreenState> = {
-  datePattern: 'MMMM d, y',
-  timePattern: 'h:mm:ss a',
+  dateFormat: formatLongDate,
+  timeFormat: formatClock12,
   cardTitle: ' Session',
   sessionRow: () => <div {...sangamButtonLook(true, true)}>OPEN X CLOSE</div>,
   boxLabels: {

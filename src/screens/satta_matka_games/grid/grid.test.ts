@@ -1,7 +1,6 @@
 // The grid pages (double panna, triple panna) on the road of a bet against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { saveWalletAmount } from '../../../data/local/session_store';
-import { GameTextFieldState } from '../../../utils/game_text_field';
 import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { DoublePannaScreenState } from '../doublepanna/double_panna_screen';
 import { TripplePannaScreenState } from '../tripplepanna/tripple_panna_screen';
@@ -14,8 +13,8 @@ beforeAll(async () => {
 afterAll(() => world.close());
 beforeEach(() => world.reset());
 
-const doublePage = (marketId = '11') =>
-  world.open('double-panna', (props) => new DoublePannaScreenState(props), { marketId, gridMinimum: true });
+const doublePage = (marketId = '11', gridMinimum = true) =>
+  world.open('double-panna', (props) => new DoublePannaScreenState(props), { marketId, gridMinimum });
 const triplePage = (marketId = '11') =>
   world.open('tripple-panna', (props) => new TripplePannaScreenState(props), { marketId, gridMinimum: true });
 
@@ -60,8 +59,8 @@ describe('an accepted bet', () => {
     { page: 'double panna', open: doublePage, zero: '118', bet: '226' },
     { page: 'triple panna', open: triplePage, zero: '000', bet: '111' },
   ])('$page: a field holding 0 is not sent', async ({ open, zero, bet }) => {
+    world.op.tweak({ appDetail: { minimum_bet_amount: '0' } });
     const road = await open();
-    GameTextFieldState.cachedMinAmount = 0;
     const out = await road.run([type(zero, '0'), type(bet, '20'), 'submit', 'confirm']);
     expect(out.sent[0]!.filter(([k]) => k.startsWith('bit_place'))).toEqual([[`bit_place[${bet}]`, '20']]);
   });
@@ -92,8 +91,8 @@ describe('the checks of Place Bet, in order', () => {
     ['a balance that is no number counts as 0', [type('118', '10'), async () => void (await saveWalletAmount(''))], 10, ['red: Please add amount on wallet']],
     ['a total equal to the balance', [type('118', '100'), async () => void (await saveWalletAmount('100'))], 10, []],
   ])('%s', async (_case, steps, minimum, toasts) => {
-    const road = await doublePage();
-    GameTextFieldState.cachedMinAmount = minimum;
+    // The stand-in's minimum is 10; null: the fields' load has not ended.
+    const road = await doublePage('11', minimum !== null);
     const out = await road.run([...steps, 'submit']);
     expect(out.toasts).toEqual(toasts);
     expect(out.stack.at(-1)).toBe(toasts.length === 0 ? 'FinalBetAmountScreen' : 'BetPage');

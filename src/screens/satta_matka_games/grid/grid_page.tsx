@@ -14,6 +14,7 @@ import { whenIdle } from '../../../utils/idle';
 import { black, boldTextStyle, dimen15, dimen18, mediumTextStyle, mediumTextStyleUnderline, white } from '../../../utils/k_text_theme';
 import { SessionButton } from '../sp_dp_fm_game/component/session_selector';
 import { BazarClosedText, BetPageBody, BetPageLoading, DateTimeRow, WalletCard } from '../bet_entry/bet_page_parts';
+import type { DateFormat } from '../../../utils/date_formats';
 import type { GridState } from './grid_state';
 import './grid_page.css';
 
@@ -21,8 +22,8 @@ export interface GridLayout {
   /** The tabs and their fields in page order, or one list of rows of two without tabs. */
   readonly tabs?: readonly { readonly tab: string; readonly fields: readonly string[] }[];
   readonly rows?: readonly (readonly string[])[];
-  readonly datePattern: string;
-  readonly timePattern: string;
+  readonly dateFormat: DateFormat;
+  readonly timeFormat: DateFormat;
   /** Shown in place of the session buttons (a page of one session); default the buttons. */
   readonly sessionRow?: ReactNode;
   /** The colour of the fields' number labels; default the field's. */
@@ -191,7 +192,7 @@ export function GridPage({ state, layout }: { state: GridState; layout: GridLayo
     body = (
       <BetPageBody>
         <WalletCard balance={state.walletText} rupee=" ₹ " />
-        <DateTimeRow at={state.openedAt} datePattern={layout.datePattern} timePattern={layout.timePattern} />
+        <DateTimeRow at={state.openedAt} dateFormat={layout.dateFormat} timeFormat={layout.timeFormat} />
         {layout.tabs && <SessionRow state={state} />}
         <div className="grid-card">
           {layout.tabs ? (

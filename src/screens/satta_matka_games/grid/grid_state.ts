@@ -8,7 +8,7 @@ import type { Repository } from '../../../data/remote/data/repository';
 import { getWalletAmount } from '../../../data/local/session_store';
 import { showDefaultToast, showRedToast } from '../../../platform/toast';
 import { TextEditingController } from '../../../platform/text_input';
-import { GameTextFieldState } from '../../../utils/game_text_field';
+import { gridMinimumBet } from '../../../utils/minimum_bet';
 import { parseDecimal, parseWhole } from '../../../utils/number_parse';
 import { bitPlace, formFields, namedFields, type BetFields, type BetForm, type FormPair } from '../bet_entry/bet_form';
 import { BetPageState, refuse, type BetAnswer, type BetPageProps } from '../bet_entry/bet_page_state';
@@ -94,7 +94,7 @@ export class GridState extends BetPageState {
 
   /** A filled field that is no number, or below the grid fields' minimum bet once it is known. */
   hasInvalidBetAmount(): boolean {
-    const minimum = GameTextFieldState.cachedMinAmount ?? 0;
+    const minimum = gridMinimumBet.cached ?? 0;
     for (const c of this.controllers.values()) {
       const text = c.text.trim();
       if (text === '') continue;

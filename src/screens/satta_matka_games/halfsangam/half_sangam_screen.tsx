@@ -12,6 +12,7 @@ import type { MarketTitleArgs } from '../../../components/pages';
 import { SangamScreenState, SangamVariant, type SangamListedRow } from '../sangam_engine';
 import { HALF_SANGAM_CLOSE_FIELDS, HALF_SANGAM_OPEN_FIELDS, halfSangamEntry, halfSangamForm, halfSangamTotal, type HalfSangamEntry } from '../sangam_rules';
 import { SangamPage, sangamButtonLook, type SangamLayout } from '../sangam_view';
+import { formatClock24, formatYearMonthDay } from '../../../utils/date_formats';
 
 export class HalfSangamScreenState extends SangamScreenState {
   /** The OPEN variant: open panna, single close, points. */
@@ -119,8 +120,8 @@ function SessionButtons({ state }: { state: HalfSangamScreenState }) {
 }
 
 const layout: SangamLayout<HalfSangamScreenState> = {
-  datePattern: 'yyyy-MM-dd',
-  timePattern: 'HH:mm:ss',
+  dateFormat: formatYearMonthDay,
+  timeFormat: formatClock24,
   cardTitle: 'Choose Session',
   sessionRow: (state) => <SessionButtons state={state} />,
   boxLabels: {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from '../../../../dev/operator/server';
-import { GameTextFieldState } from '../../../utils/game_text_field';
 import { startRoadWorld, type RoadStep, type RoadWorld } from '../../../test_support/bet_road';
 import { RedJodiScreenState } from './red_jodi_screen';
 
@@ -73,8 +72,8 @@ describe('Place Bet and Confirm', () => {
   });
 
   it('sends every filled field as typed, "0" too, with no minimum', async () => {
+    world.op.tweak({ appDetail: { minimum_bet_amount: '0' } });
     const road = await openPage();
-    GameTextFieldState.cachedMinAmount = 0;
     const out = await road.run([type('61', '0'), type('05', '10'), 'submit', 'confirm']);
     expect(out.sent.map((form) => form.filter(([k]) => k.startsWith('bit_place')))).toEqual([
       [
@@ -86,8 +85,8 @@ describe('Place Bet and Confirm', () => {
   });
 
   it('counts "0" with no minimum as no bet', async () => {
+    world.op.tweak({ appDetail: { minimum_bet_amount: '0' } });
     const road = await openPage();
-    GameTextFieldState.cachedMinAmount = 0;
     const out = await road.run([type('11', '0'), 'submit']);
     expect(out.toasts).toEqual(['red: Please place bit']);
   });

@@ -10,6 +10,7 @@ import { GridState, type GridConfig } from '../grid/grid_state';
 import { JODI_LENGTH } from '../jodiscreen/jodi_bids';
 import { RED_JODIS, RED_JODI_ROWS } from './red_jodi_table';
 import './red_jodi_screen.css';
+import { formatClock24, formatYearMonthDay } from '../../../utils/date_formats';
 
 export const RED_JODI_ROUTE = 'RedJodiScreen';
 
@@ -39,7 +40,7 @@ function SessionLabel() {
   );
 }
 
-const layout: GridLayout = { rows: RED_JODI_ROWS, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss', sessionRow: <SessionLabel />, labelColor: toolkitRed };
+const layout: GridLayout = { rows: RED_JODI_ROWS, dateFormat: formatYearMonthDay, timeFormat: formatClock24, sessionRow: <SessionLabel />, labelColor: toolkitRed };
 
 export class RedJodiScreenState extends GridState {
   constructor(props: BetPageProps) {

@@ -6,6 +6,7 @@ import { marketOfTitle, type BetPageProps } from '../bet_entry/bet_page_state';
 import type { MarketTitleArgs } from '../../../components/pages';
 import { GridPage, type GridLayout } from '../grid/grid_page';
 import { GridState, type GridConfig } from '../grid/grid_state';
+import { formatClock24, formatYearMonthDay } from '../../../utils/date_formats';
 
 export const TRIPPLE_PANNA_ROUTE = 'TripplePannaScreen';
 
@@ -16,7 +17,7 @@ export const tripplePannaConfig: GridConfig = {
   send: (repository, fields) => repository.tripplePannaBit(fields),
 };
 
-const layout: GridLayout = { rows: triplePannaGridRows, datePattern: 'yyyy-MM-dd', timePattern: 'HH:mm:ss' };
+const layout: GridLayout = { rows: triplePannaGridRows, dateFormat: formatYearMonthDay, timeFormat: formatClock24 };
 
 export class TripplePannaScreenState extends GridState {
   constructor(props: BetPageProps) {

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TextEditingController } from '../../../platform/text_input';
 import { standInForThisFile } from '../../../test_support/stand_in';
 import { CustomAmountTextFieldKey, CustomAmountTextFieldState } from './custom_amount_text_field';
+import { pointsMinimumBet } from '../../../utils/minimum_bet';
 import { createNavigatorForTests } from '../../../test_support/test_platform';
 import { openState } from '../../../test_support/screen';
 
 const server = standInForThisFile();
-
-beforeEach(() => {
-  CustomAmountTextFieldState.cachedMinimumBet = null;
-});
-
 
 function settings(appdetail: Record<string, unknown>) {
   server.answer('app-detail', { json: { success: true, data: { appdetail } } });
@@ -48,7 +44,7 @@ describe('the minimum bet of the points field', () => {
     settings(appdetail);
     const first = field();
     await ready(first.state);
-    expect([first.state.minimumBet, CustomAmountTextFieldState.cachedMinimumBet]).toEqual([minimum, minimum]);
+    expect([first.state.minimumBet, pointsMinimumBet.cached]).toEqual([minimum, minimum]);
     const second = field();
     expect([second.state.isLoading, second.state.minimumBet]).toEqual([false, minimum]);
     expect(server.requestsTo('app-detail')).toHaveLength(1);
@@ -60,7 +56,7 @@ describe('the minimum bet of the points field', () => {
     const b = field();
     await ready(a.state);
     await ready(b.state);
-    expect([a.state.minimumBet, CustomAmountTextFieldState.cachedMinimumBet]).toEqual([0, null]);
+    expect([a.state.minimumBet, pointsMinimumBet.cached]).toEqual([0, null]);
     settings({ minimum_bet_amount: '10' });
     const c = field();
     await ready(c.state);
@@ -74,8 +70,8 @@ describe('the minimum bet of the points field', () => {
     await asked();
     f.nav.removeRoute(f.route);
     release({ json: { success: true, data: { appdetail: { minimum_bet_amount: '20' } } } });
-    while (CustomAmountTextFieldState.cachedMinimumBet === null) await new Promise((r) => setTimeout(r, 1));
-    expect([f.state.isLoading, f.state.minimumBet, CustomAmountTextFieldState.cachedMinimumBet]).toEqual([true, 0, 20]);
+    while (pointsMinimumBet.cached === null) await new Promise((r) => setTimeout(r, 1));
+    expect([f.state.isLoading, f.state.minimumBet, pointsMinimumBet.cached]).toEqual([true, 0, 20]);
   });
 });
 
@@ -90,7 +86,8 @@ describe('the check of the points field', () => {
     ['0', 0, true, null],
     ['1x', 0, false, 'Enter a valid amount'],
   ])('%j with the minimum %d: %s, message %j', async (text, minimum, valid, error) => {
-    CustomAmountTextFieldState.cachedMinimumBet = minimum;
+    settings({ minimum_bet_amount: String(minimum) });
+    await pointsMinimumBet.get();
     const f = field(text);
     expect([f.key.currentState?.validate(), f.state.errorText, f.results]).toEqual([valid, error, [valid]]);
   });
@@ -111,8 +108,9 @@ describe('the check of the points field', () => {
     expect([f.state.errorText, f.results.at(-1), f.changes]).toEqual([null, false, ['5', '50', '7', '']]);
   });
 
-  it('leaves the key and the controller when released', () => {
-    CustomAmountTextFieldState.cachedMinimumBet = 0;
+  it('leaves the key and the controller when released', async () => {
+    settings({});
+    await pointsMinimumBet.get();
     const f = field();
     f.state.dispose();
     f.controller.text = '3';

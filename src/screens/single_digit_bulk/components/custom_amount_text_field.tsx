@@ -44,14 +44,6 @@ export class CustomAmountTextFieldKey {
 }
 
 export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountTextFieldProps, CustomAmountTextFieldState> {
-  /** The minimum kept for the run once a load succeeded; null until then. */
-  static get cachedMinimumBet(): number | null {
-    return pointsMinimumBet.cached;
-  }
-  static set cachedMinimumBet(value: number | null) {
-    pointsMinimumBet.cached = value;
-  }
-
   /** The minimum the check uses; 0 (no minimum) until it is known. */
   minimumBet = 0;
   override isLoading = true;
@@ -67,7 +59,7 @@ export class CustomAmountTextFieldState extends BoundFieldState<CustomAmountText
 
   /** Keeps the minimum; the check runs only at the next change of the text or `validate`. */
   async loadMinAmount(): Promise<void> {
-    const cached = CustomAmountTextFieldState.cachedMinimumBet;
+    const cached = pointsMinimumBet.cached;
     if (cached !== null) {
       this.setState(() => {
         this.minimumBet = cached;
