@@ -123,9 +123,14 @@ const platformTestSeams = {
   importNames: ['platformTestHooks'],
   message: 'Tests replace the platform through installPlatformForTests (src/test_support/test_platform.ts).',
 };
+const appStack = {
+  group: ['**/platform/navigation'],
+  importNames: ['navigator'],
+  message: "Take the stack from the route: this.nav in a screen state, useNavigator() in a view. Only the entry (src/main.tsx) names the app's one stack.",
+};
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'tests/lint_fixture'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-dev', 'android', 'node_modules', 'test-results', 'playwright-report', 'tests/lint_fixture'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -157,8 +162,16 @@ export default tseslint.config(
   {
     // Only the platform layer may talk to the native shell. The platform's test seams are reached
     // only through the tests' entry (src/test_support/test_platform.ts), never by the app or a test.
+    // A page or a test reaches the stack it lies on through its route, never the app's one stack.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test_support/test_platform.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeShellImports, platformTestSeams, appStack] }],
+    },
+  },
+  {
+    // The entry gives the app its one stack.
+    files: ['src/main.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativeShellImports, platformTestSeams] }],
     },

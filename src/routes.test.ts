@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPages, isPageLoaded, openPage, openAsOnlyPage, pageBuilder, preloadPages, replaceRouteWithPage, type PageName, type PageTable } from './components/pages';
 import { pageTable } from './routes';
+import { markupInRoute } from './test_support/screen';
 import { createNavigatorForTests } from './test_support/test_platform';
 
 const PAGE_NAMES = Object.keys(pageTable) as PageName[];
@@ -52,7 +52,7 @@ describe('opening pages by name', () => {
     expect(isPageLoaded('GameScreen')).toBe(false);
     await preloadPages('GameScreen');
     expect(isPageLoaded('GameScreen')).toBe(true);
-    expect(renderToStaticMarkup(pageBuilder('GameScreen', { marketName: 'KALYAN', marketId: '17' })() as never)).toContain('KALYAN');
+    expect(markupInRoute(pageBuilder('GameScreen', { marketName: 'KALYAN', marketId: '17' })() as never)).toContain('KALYAN');
   });
 
   it('a page whose code fails to load is fetched again on the next try', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenState, type LoadOptions } from './screen_state';
+import { attachView, ScreenState, type LoadOptions } from './screen_state';
 import { type Navigator } from '../platform/navigation';
 import { bindState, closeState } from '../test_support/screen';
 import { createNavigatorForTests } from '../test_support/test_platform';
@@ -237,5 +237,98 @@ describe('whenTopAgain', () => {
     nav.push(() => null);
     nav.pop();
     expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+/** A page that counts its start hook and its release, and starts a fetch and a timer at start. */
+class Counted extends Page {
+  starts = 0;
+  releases = 0;
+  fired = 0;
+  readonly answer = deferred<number>();
+
+  override initState(): void {
+    this.starts++;
+    void this.fetch(() => this.answer.promise);
+    this.later(100, () => this.fired++);
+  }
+
+  override dispose(): void {
+    this.releases++;
+  }
+}
+
+/** Lets the microtasks queued so far run (where a clean-up's release waits). */
+const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('a view mounted, cleaned up and mounted again (attachView)', () => {
+  it('StrictMode\'s remount in one task: one start, no release, the route bound again, and the fetch, re-renders and timers live on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const route = nav.push(() => null);
+    const state = new Counted();
+    let draws = 0;
+    const view = () => draws++;
+    attachView(state, route, view)!();
+    const cleanUp = attachView(state, route, view)!;
+    await Promise.resolve();
+    expect([state.starts, state.releases, state.route, state.mounted, state.nav]).toEqual([1, 0, route, true, nav]);
+
+    const before = draws;
+    state.setState(() => state.count++);
+    expect(draws).toBe(before + 1);
+    state.answer.resolve(7);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([state.count, state.isLoading]).toEqual([7, false]);
+    vi.advanceTimersByTime(100);
+    expect(state.fired).toBe(1);
+
+    // The real leaving: unbound at once, released once the task ends, its timers gone.
+    state.later(100, () => state.fired++);
+    cleanUp();
+    expect([state.mounted, state.releases]).toEqual([false, 0]);
+    await Promise.resolve();
+    expect([state.releases, state.route, vi.getTimerCount()]).toEqual([1, null, 0]);
+  });
+
+  it('any number of remounts pair up: the start hook ran once, each mount draws the view, and only the last clean-up releases', async () => {
+    const route = nav.push(() => null);
+    const state = new Counted();
+    let draws = 0;
+    for (let i = 0; i < 3; i++) {
+      attachView(state, route, () => draws++)!();
+      expect(state.mounted).toBe(false);
+    }
+    const cleanUp = attachView(state, route, () => draws++)!;
+    await endOfTask();
+    // The first mount draws the loading flag the start hook set and the view after it; each mount after draws once.
+    expect([state.starts, state.releases, draws, state.mounted]).toEqual([1, 0, 5, true]);
+    cleanUp();
+    await endOfTask();
+    expect([state.starts, state.releases]).toEqual([1, 1]);
+  });
+
+  it('a real unmount releases once and hears nothing more; a released state is not started again', async () => {
+    const route = nav.push(() => null);
+    const state = new Counted();
+    let draws = 0;
+    attachView(state, route, () => draws++)!();
+    state.setState(() => state.count++);
+    await endOfTask();
+    expect([state.releases, state.mounted, draws]).toEqual([1, false, 2]);
+    state.answer.resolve(7);
+    await endOfTask();
+    expect([state.count, draws]).toEqual([1, 2]);
+
+    expect(attachView(state, route, () => draws++)).toBeNull();
+    expect([state.starts, state.releases, state.route, draws]).toEqual([1, 1, null, 2]);
+  });
+
+  it('a state never bound to a route has no stack; one whose view left keeps the stack it lay on', async () => {
+    const state = new Page();
+    expect(() => state.nav).toThrow('Page.nav: the state is not bound to a route');
+    attachView(state, nav.push(() => null), () => {})!();
+    await endOfTask();
+    expect([state.route, state.nav]).toEqual([null, nav]);
   });
 });

@@ -6,10 +6,15 @@
 // The helpers every page needs are here, written once: load() (a fetch behind the loading flag),
 // after() (a timer that dies with the page), exclusive() (an action a second tap cannot start
 // again while it runs) and whenTopAgain() (work for the moment the pages above this one left). Whatever arrives after the page left writes nothing.
+//
+// React may clean up a view's effects and set them up again on the same state (StrictMode does it
+// for every view in development, <Activity> for a hidden one): the state is unbound at each clean-up
+// and bound again at each set-up, its start hook runs once, and it is released only when no set-up
+// follows its clean-up in the same task (attachView below).
 
-import { useLayoutEffect, useReducer, useState } from 'react';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from '../platform/navigation';
-import { useOptionalRoute } from '../platform/route_context';
+import { useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
+import type { Navigator, RouteHandle } from '../platform/navigation';
+import { useRoute } from '../platform/route_context';
 import { logLine } from '../data/log';
 
 export interface LoadOptions {
@@ -25,8 +30,19 @@ function logFailure(error: unknown): void {
 }
 
 export abstract class ScreenState {
+  #route: RouteHandle | null = null;
+  /** The stack of the route the state was last bound to. */
+  #navigator: Navigator | null = null;
+
   /** The route the screen is drawn in; null before it is bound and after its view left. */
-  route: RouteHandle | null = null;
+  get route(): RouteHandle | null {
+    return this.#route;
+  }
+
+  set route(route: RouteHandle | null) {
+    this.#route = route;
+    if (route) this.#navigator = route.navigator;
+  }
 
   /**
    * The loading flag load() sets by default: undefined until the first fetch starts, true while one
@@ -44,9 +60,14 @@ export abstract class ScreenState {
     return this.route !== null && this.route.isActive;
   }
 
-  /** The stack the page lies on (the app's one stack while the state is not bound to a route). */
+  /**
+   * The stack the page lies on: its route's (after its view left, the one it lay on). A state that
+   * was never bound to a route has none, and asking for it throws.
+   */
   get nav(): Navigator {
-    return this.route?.navigator ?? appNavigator;
+    const nav = this.#route?.navigator ?? this.#navigator;
+    if (!nav) throw new Error(`${this.constructor.name}.nav: the state is not bound to a route (draw it with useScreenState, or bind it with bindState in a test)`);
+    return nav;
   }
 
   /**
@@ -165,10 +186,13 @@ export abstract class ScreenState {
     for (const cancel of [...this.#cancels]) cancel();
   }
 
-  /** Start hook: runs once, after the view is first drawn. */
+  /** Start hook: runs once per state, after its view is first drawn (a remount of the view does not run it again). */
   initState(): void {}
 
-  /** Release hook: runs once, when the view leaves. Release controllers and focus handles here. */
+  /**
+   * Release hook: runs once, when the view leaves for good (not when React only remounts it).
+   * Release controllers and focus handles here.
+   */
   dispose(): void {}
 
   /** Runs fn (if any), then re-renders the view when the state is still mounted. */
@@ -186,51 +210,96 @@ export abstract class ScreenState {
   }
 }
 
-/** Stands in for a route when a stateful view is drawn outside the NavigatorHost (for example in a preview). */
-const OUTSIDE_ANY_ROUTE: RouteHandle = Object.freeze({
-  id: 0,
-  kind: 'page' as const,
-  opaque: true,
-  name: undefined,
-  page: undefined,
-  get navigator() {
-    return appNavigator;
-  },
-  isActive: true,
-  isCurrent: true,
-  popped: new Promise<unknown>(() => {}),
-  onRemoved: () => () => {},
-  onTopAgain: () => () => {},
-});
+/** Where a state stands with the views drawn from it. */
+interface ViewLife {
+  /** The start hook ran. */
+  started: boolean;
+  /** The release ran: the state is spent. */
+  released: boolean;
+  /** Counts the set-ups, so a release waiting for the end of the task knows whether one followed. */
+  setUps: number;
+}
+
+const lives = new WeakMap<ScreenState, ViewLife>();
+
+function lifeOf(state: ScreenState): ViewLife {
+  let life = lives.get(state);
+  if (!life) {
+    life = { started: false, released: false, setUps: 0 };
+    lives.set(state, life);
+  }
+  return life;
+}
 
 /**
- * Creates the state once per mount of the view, binds it to the view's route, calls initState() after
- * the first mount and draws the view again before the browser paints (so what the start hook set is
- * shown at once), re-renders on setState() and calls dispose() when the view unmounts; afterwards the
- * state is unbound, so mounted is false.
+ * What the view's leaving does, once per state: the release hook, the state's own clean-up
+ * (timers, top-again listeners) and unbinding.
+ */
+export function releaseState(state: ScreenState): void {
+  const life = lifeOf(state);
+  if (life.released) return;
+  life.released = true;
+  try {
+    state.dispose();
+  } finally {
+    state.release();
+    state.route = null;
+  }
+}
+
+/**
+ * A view's effect is set up: binds the state to the view's route, re-renders the view on setState(),
+ * runs the start hook the first time only, and draws the view again (so what the start hook set
+ * shows before the browser paints). Answers the clean-up: it stops the re-renders and unbinds the
+ * state at once, so nothing the state does meanwhile writes to the view, and releases the state
+ * when the task's microtasks run, unless the effect was set up again before (React's remount of the
+ * view: StrictMode's check in development, <Activity> showing a view again). Timers, top-again
+ * listeners, controllers and running fetches thus live on through a remount. A released state is
+ * not set up again (answers null): the view needs a new state.
+ */
+export function attachView(state: ScreenState, route: RouteHandle, rerender: () => void): (() => void) | null {
+  const life = lifeOf(state);
+  if (life.released) return null;
+  const setUp = ++life.setUps;
+  state.route = route;
+  const unsubscribe = state.subscribe(rerender);
+  if (!life.started) {
+    life.started = true;
+    state.initState();
+  }
+  // Fields the start hook set without setState() show before the first paint.
+  rerender();
+  return () => {
+    unsubscribe();
+    state.route = null;
+    queueMicrotask(() => {
+      if (life.setUps === setUp) releaseState(state);
+    });
+  };
+}
+
+/** The new state, bound to the view's route from the first draw. */
+function boundTo<S extends ScreenState>(state: S, route: RouteHandle): S {
+  state.route = route;
+  return state;
+}
+
+/**
+ * Creates the state once for the view and binds it to the view's route (which the view must be drawn
+ * in: a view outside a route of the NavigatorHost throws), and keeps it bound, started and released
+ * as attachView says. Should React set the view up again after the state was released (a hidden
+ * <Activity> outlived the task), the view gets a new state from create.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
-  const route = useOptionalRoute() ?? OUTSIDE_ANY_ROUTE;
-  const [state] = useState(() => {
-    const s = create();
-    s.route = route;
-    return s;
-  });
+  const route = useRoute();
+  const [state, replace] = useState(() => boundTo(create(), route));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const renew = useEffectEvent(() => replace(boundTo(create(), route)));
   useLayoutEffect(() => {
-    const unsubscribe = state.subscribe(rerender);
-    state.initState();
-    // Fields the start hook set without setState() show before the first paint.
-    rerender();
-    return () => {
-      unsubscribe();
-      try {
-        state.dispose();
-      } finally {
-        state.release();
-        state.route = null;
-      }
-    };
-  }, [state]);
+    const cleanUp = attachView(state, route, rerender);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a released state cannot draw the view again; only a view React showed again long after hiding it gets here
+    if (!cleanUp) renew();
+    return cleanUp ?? undefined;
+  }, [state, route]);
   return state;
 }

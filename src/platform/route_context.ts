@@ -1,7 +1,7 @@
 // The React context through which a view learns the route it is drawn in.
 
 import { createContext, useContext } from 'react';
-import { navigator as appNavigator, type Navigator, type RouteHandle } from './navigation';
+import type { Navigator, RouteHandle } from './navigation';
 
 export const RouteContext = createContext<RouteHandle | null>(null);
 
@@ -17,10 +17,7 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-/**
- * The stack of the route this view is drawn in. A view drawn outside the NavigatorHost (a preview,
- * a markup test) gets the app's one stack, as a screen state does before it is bound.
- */
+/** The stack of the route this view is drawn in; throws outside a route of the NavigatorHost. */
 export function useNavigator(): Navigator {
-  return useContext(RouteContext)?.navigator ?? appNavigator;
+  return useRoute().navigator;
 }

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearOpenedUrls, openedUrls } from '../../platform/launcher';
 import { toastHistory } from '../../platform/toast';
-import { pageOf } from '../../test_support/screen';
+import { markupInRoute, pageOf } from '../../test_support/screen';
 import { BottombarItems, onBottombarItemTap, onHomeButtonTap, openSupportChat, supportChatUrl, type BottombarTarget } from './bottombar_items';
 import { createNavigatorForTests, installPlatformForTests } from '../../test_support/test_platform';
 
@@ -84,7 +83,7 @@ describe('the support chat', () => {
 });
 
 describe('highlight', () => {
-  const draw = (selectedIndex: number) => renderToStaticMarkup(createElement(BottombarItems, { selectedIndex, supportNumber: '' }));
+  const draw = (selectedIndex: number) => markupInRoute(createElement(BottombarItems, { selectedIndex, supportNumber: '' }));
   const pressed = (html: string) => [...html.matchAll(/aria-label="([^"]+)" aria-pressed="true"/g)].map((m) => m[1]);
   const titles = ['My Bids', 'Passbook', 'Funds', 'Support'];
 

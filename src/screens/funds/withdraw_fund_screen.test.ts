@@ -3,7 +3,7 @@ import { saveToken } from '../../data/local/session_store';
 import { type Navigator } from '../../platform/navigation';
 import { applyFormatters, editingValue } from '../../platform/text_input';
 import { toastHistory } from '../../platform/toast';
-import { openState } from '../../test_support/screen';
+import { markupInRoute, openState } from '../../test_support/screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { customTextFeildFormatters } from '../../utils/textfield_with_title';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -66,7 +66,7 @@ describe('the amount field', () => {
 
 describe('opening the page', () => {
   it('draws the spinner first: the wallet card is drawn only once the opening requests are out', () => {
-    const html = renderToStaticMarkup(createElement(WithdrawFundScreen));
+    const html = markupInRoute(createElement(WithdrawFundScreen));
     expect(html).toContain('class="withdraw-loading"');
     expect(html).not.toContain('data-testid="fund-amount-comp"');
     expect(html).not.toContain('data-testid="withdraw-amount"');

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BazarListResponseDataList } from '../../data/remote/model';
 import { type Navigator } from '../../platform/navigation';
 import { BazarCloseScreen, closeBazarCloseScreen } from '../bazar_close_screen/bazar_close_screen';
-import { pageOf, bindState } from '../../test_support/screen';
+import { markupInRoute, pageOf, bindState } from '../../test_support/screen';
 import { standInForThisFile } from '../../test_support/stand_in';
 import { MarketCard, SattaMatkaGamesState } from './satta_matka_games';
 import { captureConsoleLog } from '../../test_support/log_capture';
@@ -140,7 +140,7 @@ describe('taps', () => {
     const { nav, state } = openList();
     state.onCardTap(market({ id: 5, name: 'MILAN', isExpired }));
     expect(pushedPage(nav)).toEqual({ page: 'BazarCloseScreen', args: { message: 'Bazar Is closed!' } });
-    const html = renderToStaticMarkup(createElement(BazarCloseScreen, { message: 'Bazar Is closed!' }));
+    const html = markupInRoute(createElement(BazarCloseScreen, { message: 'Bazar Is closed!' }));
     expect(html).toContain('Sorry!');
     expect(html).toContain('Bazar Is closed!');
     expect(html).toContain('OK');

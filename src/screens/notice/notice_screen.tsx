@@ -5,7 +5,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import { ScreenState, useScreenState } from '../screen_state';
-import { navigator } from '../../platform/navigation';
 import { black, toolkitRed, white } from '../../utils/k_text_theme';
 import { LoadingPage } from '../../components/page_frames';
 
@@ -86,7 +85,7 @@ export function NoticeScreen() {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => navigator.pop()}
+          onClick={() => state.nav.pop()}
           style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
         >
           <BackArrow color={toolkitRed} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createElement, type FunctionComponent } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { markupInRoute } from '../../test_support/screen';
 import type { MarketTitleArgs } from '../../components/pages';
 import { FullSangamScreen } from './fullsangam/full_sangam_screen';
 import { HalfSangamScreen } from './halfsangam/half_sangam_screen';
@@ -9,7 +9,7 @@ const props: MarketTitleArgs = { marketId: '7', title: 'KALYAN' };
 
 /** The element that carries the closed market's text, as rendered before the market state arrives. */
 function closedText(page: FunctionComponent<MarketTitleArgs>): string {
-  const html = renderToStaticMarkup(createElement(page, props));
+  const html = markupInRoute(createElement(page, props));
   const match = /<[^>]*data-testid="bazar-closed"[^>]*>Bazar is Close for today</.exec(html);
   if (!match) throw new Error(`no closed text in ${html}`);
   return match[0];

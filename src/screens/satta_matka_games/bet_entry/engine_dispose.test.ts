@@ -11,6 +11,8 @@ import { SingleDigitScreenState } from '../singledigit/single_digit_screen';
 import { SpDpFmGameState } from '../sp_dp_fm_game/sp_dp_fm_game';
 import type { BetPageProps, BetPageState } from './bet_page_state';
 import { startRoadWorld, type RoadWorld } from '../../../test_support/bet_road';
+import { attachView } from '../../../components/screen_state';
+import { createNavigatorForTests } from '../../../test_support/test_platform';
 
 let world: RoadWorld;
 beforeAll(async () => {
@@ -43,30 +45,55 @@ function handlesOf(state: BetPageState): [string, Handle][] {
   return found;
 }
 
+const ENGINES: [string, string, (props: BetPageProps) => BetPageState, (state: never) => void][] = [
+  ['the bid-list engine (single digit)', 'single-digit', (p) => new SingleDigitScreenState(p), () => {}],
+  ['the bid-list engine (jodi bulk)', 'jodi', (p) => new JodiBulkScreenState(p), () => {}],
+  ['the grid engine (double panna)', 'double-panna', (p) => new DoublePannaScreenState(p), () => {}],
+  ['the keypad engine', 'single-digit', (p) => new SingleDigitBulkState(p), () => {}],
+  [
+    'the generated-list engine (SP/DP/TP, with rows)',
+    'single-patti',
+    (p) => new SpDpFmGameState(p),
+    (s: SpDpFmGameState) => {
+      s.amountController.text = '10';
+      s.digitController.text = '5';
+      s.onEntryEdited();
+    },
+  ],
+  ['the sangam engine (half sangam)', 'half-sangam', (p) => new HalfSangamScreenState(p), () => {}],
+  ['the sangam engine (full sangam)', 'full-sangam', (p) => new FullSangamScreenState(p), () => {}],
+];
+
 describe('on dispose', () => {
-  it.each<[string, string, (props: BetPageProps) => BetPageState, (state: never) => void]>([
-    ['the bid-list engine (single digit)', 'single-digit', (p) => new SingleDigitScreenState(p), () => {}],
-    ['the bid-list engine (jodi bulk)', 'jodi', (p) => new JodiBulkScreenState(p), () => {}],
-    ['the grid engine (double panna)', 'double-panna', (p) => new DoublePannaScreenState(p), () => {}],
-    ['the keypad engine', 'single-digit', (p) => new SingleDigitBulkState(p), () => {}],
-    [
-      'the generated-list engine (SP/DP/TP, with rows)',
-      'single-patti',
-      (p) => new SpDpFmGameState(p),
-      (s: SpDpFmGameState) => {
-        s.amountController.text = '10';
-        s.digitController.text = '5';
-        s.onEntryEdited();
-      },
-    ],
-    ['the sangam engine (half sangam)', 'half-sangam', (p) => new HalfSangamScreenState(p), () => {}],
-    ['the sangam engine (full sangam)', 'full-sangam', (p) => new FullSangamScreenState(p), () => {}],
-  ])('%s releases every controller and focus handle it made', async (_engine, endpoint, create, fill) => {
+  it.each(ENGINES)('%s releases every controller and focus handle it made', async (_engine, endpoint, create, fill) => {
     const { state } = await world.open(endpoint, create);
     fill(state as never);
     const handles = handlesOf(state);
     expect(handles.length).toBeGreaterThan(0);
     state.dispose();
+    expect(handles.filter(([, h]) => !h.isDisposed).map(([path]) => path)).toEqual([]);
+  });
+});
+
+describe('through a remount of its view', () => {
+  it.each(ENGINES)('%s keeps its controllers working, and releases them when the view leaves for good', async (_engine, _endpoint, create, fill) => {
+    const nav = createNavigatorForTests();
+    const route = nav.push(() => null);
+    const state = create({ marketId: '11', marketName: 'MAIN BAZAR' });
+    attachView(state, route, () => {})!();
+    const cleanUp = attachView(state, route, () => {})!;
+    await state.whenIdle();
+    fill(state as never);
+    const handles = handlesOf(state);
+    expect(handles.filter(([, h]) => h.isDisposed).map(([path]) => path)).toEqual([]);
+    const heard: string[] = [];
+    for (const [path, handle] of handles) handle.addListener(() => heard.push(path));
+    for (const [, handle] of handles) if (handle instanceof TextEditingController) handle.text = `${handle.text}1`;
+    // Each controller tells its listeners (a page's own listener may move a focus handle too).
+    expect(heard).toEqual(expect.arrayContaining(handles.filter(([, h]) => h instanceof TextEditingController).map(([path]) => path)));
+
+    cleanUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(handles.filter(([, h]) => !h.isDisposed).map(([path]) => path)).toEqual([]);
   });
 });
