@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenState } from '../screen_state';
 import { GameRateScreenState, gameRateText } from './game_rate_screen';
@@ -8,7 +7,7 @@ import { NoticeScreen, NoticeScreenState, NOTICE_TEXT } from '../notice/notice_s
 import { ProfileScreenState } from '../profilescreen/profile_screen';
 import { standInForThisFile, type ShapedAnswer } from '../../test_support/stand_in';
 import { createNavigatorForTests } from '../../test_support/test_platform';
-import { bindState } from '../../test_support/screen';
+import { bindState, markupInRoute } from '../../test_support/screen';
 
 const server = standInForThisFile();
 
@@ -164,7 +163,7 @@ describe('NoticeScreen', () => {
     const state = bound(new NoticeScreenState());
     await state.fetchNotice();
     expect(state.isLoading).toBe(false);
-    const html = renderToStaticMarkup(createElement(NoticeScreen));
+    const html = markupInRoute(createElement(NoticeScreen));
     expect(/data-testid="notice-text"[^>]*>([^<]*)</.exec(html)?.[1]).toBe(FIXED_NOTICE);
   });
 });
