@@ -192,7 +192,11 @@ describe.each(PAGES)('$name', (page) => {
     ['replaced by a 502', { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
     ['replaced by a 503 with a message', { status: 503, body: '{"success":false,"message":"Service Unavailable"}' }],
   ])('a bet booked but whose answer was %s: the failure as before, then the new balance', async (_case, rule) => {
-    installPlatformForTests({ http: fetchHttpClient({ totalTimeoutMs: 300 }) });
+    // A short deadline for the bet alone: the page's start-up and the wallet read keep the usual
+    // one, so a busy machine cannot time them out.
+    const betDeadline = fetchHttpClient({ totalTimeoutMs: 300 });
+    const usual = fetchHttpClient();
+    installPlatformForTests({ http: { send: (req) => (new URL(req.url).pathname.endsWith(`/${page.endpoint}`) ? betDeadline : usual).send(req) } });
     const unbooked = await confirmWith(page, rule);
     const shownBefore = road!.state.walletText;
     await world.reset();
