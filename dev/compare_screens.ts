@@ -75,6 +75,8 @@ interface View {
   readonly open: Step;
   /** Also compare the page with each of its scroll areas scrolled to the end (when any scrolls). */
   readonly scrolled?: boolean;
+  /** Elements hidden in both builds' shots (an animation on its own clock, over things that are compared). */
+  readonly hidden?: readonly string[];
 }
 
 const top = (page: Page) => page.locator('.nav-route:not([inert])');
@@ -159,6 +161,32 @@ function betPage(market: string, tile: string, loading = false): Step {
   };
 }
 
+/** A page opened from an entry of the bids menu. */
+function bidsEntry(title: string, screen: string): Step {
+  return async (page, standIn) => {
+    await bottomBar('My Bids', 'bids-screen')(page, standIn);
+    await top(page).getByTestId('bids-entry').filter({ has: page.getByText(title, { exact: true }) }).click();
+    await skipWait(page, screen);
+  };
+}
+
+/** The endpoint answers with an empty list under the given key (its history shows the empty placeholder). */
+const emptyList =
+  (endpoint: string, key: string): Step =>
+  async (_page, standIn) => {
+    standIn.setFailure({ endpoint, method: 'GET', status: 200, body: JSON.stringify({ success: true, data: { [key]: [] }, message: 'List' }), times: 5 });
+  };
+
+/** From here on the page's requests to the server go unanswered. */
+const hold: Step = async (page) => {
+  held.add(page);
+};
+
+/** Stops the page's clock, so a page that leaves after a while (a success page) stays for the shot. */
+const stopClock: Step = async (page) => {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+};
+
 function then(first: Step, ...more: Step[]): Step {
   return async (page, standIn) => {
     await first(page, standIn);
@@ -177,6 +205,17 @@ const tap = (testId: string): Step => async (page) => {
 };
 /** Waits for the test id, moving the page's clock on meanwhile. */
 const shows = (testId: string): Step => (page) => skipWait(page, testId);
+/** Waits for the test id without moving the page's clock. */
+const appears = (testId: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().waitFor({ state: 'visible', timeout: 10_000 });
+};
+const fill = (testId: string, text: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().fill(text);
+};
+/** The jodi page with one bid listed and its final-amount page open. */
+const finalBetAmountList = then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid'), tap('bid-submit'), waitFor('final-bet-amount-page'));
+/** The animations of the success pages. */
+const SUCCESS_ANIMATIONS = ['[data-testid="blast-animation"] svg', '[data-testid="bet-success-page"] svg'];
 
 /** The bet pages by their game tile. */
 const TILES = [
@@ -255,7 +294,83 @@ const VIEWS: View[] = [
   { name: 'bid-list-error', open: then(betPage('MAIN BAZAR', 'JodiScreen'), tap('add-bid')) },
   { name: 'generated-rows', open: then(betPage('MAIN BAZAR', 'JodiFamilyScreen'), type('amount-field', '20'), type('entry-field', '12')), scrolled: true },
   { name: 'final-bet-amount-grid', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '10'), tap('place-bet'), waitFor('final-bet-amount-page')) },
-  { name: 'final-bet-amount-list', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid'), tap('bid-submit'), waitFor('final-bet-amount-page')) },
+  { name: 'final-bet-amount-list', open: finalBetAmountList },
+  { name: 'bet-sending', open: then(finalBetAmountList, hold, tap('final-confirm'), appears('custom-loader')) },
+  { name: 'bet-success', open: then(finalBetAmountList, tap('final-confirm'), appears('bet-success-page'), stopClock), hidden: SUCCESS_ANIMATIONS },
+  { name: 'login-success', open: then(atLogin, logIn, appears('login-successful-screen'), stopClock), hidden: SUCCESS_ANIMATIONS },
+  {
+    name: 'sign-up-success',
+    open: then(
+      atLogin,
+      tap('new-register-button'),
+      shows('sign-up-screen'),
+      fill('sign-up-name', 'Asha'),
+      fill('sign-up-mobile', '9876500001'),
+      fill('sign-up-password', 'pass1234'),
+      fill('sign-up-confirm', 'pass1234'),
+      tap('register-button'),
+      appears('sign-up-successful-screen'),
+      stopClock,
+    ),
+    hidden: SUCCESS_ANIMATIONS,
+  },
+  { name: 'sign-up-sending', open: then(atLogin, tap('new-register-button'), shows('sign-up-screen'), fill('sign-up-name', 'Asha'), fill('sign-up-mobile', '9876500001'), fill('sign-up-password', 'pass1234'), fill('sign-up-confirm', 'pass1234'), hold, tap('register-button'), appears('progress-component')) },
+  {
+    name: 'forced-update',
+    open: then(
+      async (p, standIn) => {
+        standIn.setFailure({ endpoint: 'login', status: 400, body: '{"success":false,"data":"302","message":"Please update the app"}' });
+        await atLogin(p);
+        await logIn(p);
+      },
+      appears('update-download-link'),
+    ),
+  },
+  {
+    name: 'forced-update-failed',
+    open: then(
+      async (p, standIn) => {
+        standIn.setFailure({ endpoint: 'login', status: 400, body: '{"success":false,"data":"302","message":"Please update the app"}' });
+        standIn.setFailure({ endpoint: 'app-detail', status: 500 });
+        await atLogin(p);
+        await logIn(p);
+      },
+      appears('update-link-dialog'),
+      (p) => top(p).getByText('Failed to fetch app details').waitFor(),
+    ),
+  },
+  {
+    name: 'download-progress',
+    open: then(
+      async (p, standIn) => {
+        standIn.tweak({ update: { version: 99, changelog: 'Bug fixes' } });
+        await atLogin(p);
+        await logIn(p);
+      },
+      shows('update-available-dialog'),
+      hold,
+      (p) => top(p).getByRole('button', { name: 'Update Now' }).click(),
+      appears('download-progress-dialog'),
+    ),
+  },
+  { name: 'withdraw-history', open: drawerRow('Withdraw History', 'history-card'), scrolled: true },
+  { name: 'withdraw-history-loading', open: then(sideMenu, hold, (p) => top(p).getByTestId('drawer-row').filter({ hasText: /^Withdraw History$/ }).click(), appears('loading-spinner')) },
+  { name: 'withdraw-history-empty', open: then(emptyList('withdraw', 'list'), drawerRow('Withdraw History', 'no-found')) },
+  { name: 'transaction-history', open: drawerRow('Transaction', 'history-card'), scrolled: true },
+  { name: 'transaction-loading', open: then(sideMenu, hold, (p) => top(p).getByTestId('drawer-row').filter({ hasText: /^Transaction$/ }).click(), appears('info-loading')) },
+  { name: 'transaction-empty', open: then(emptyList('transaction-history', 'lists'), drawerRow('Transaction', 'no-found')) },
+  { name: 'game-rate', open: drawerRow('Game Rate', 'game-rate-row'), scrolled: true },
+  { name: 'game-timing', open: drawerRow('Game Timing', 'game-timing-card'), scrolled: true },
+  { name: 'notice', open: drawerRow('Notice', 'notice-text'), scrolled: true },
+  { name: 'add-fund-history', open: fundEntry('Add Fund History', 'history-card'), scrolled: true },
+  { name: 'bid-history', open: bidsEntry('Bid History', 'history-card'), scrolled: true },
+  { name: 'bid-history-empty', open: then(emptyList('game-history', 'list'), bidsEntry('Bid History', 'no-found')) },
+  { name: 'game-result', open: bidsEntry('Game Results', 'result-grid'), scrolled: true },
+  { name: 'starline-bid-history', open: bidsEntry('Starline Bid History', 'starline-bid-history'), scrolled: true },
+  { name: 'starline-result-history', open: bidsEntry('Starline Result History', 'date-pill'), scrolled: true },
+  { name: 'date-picker', open: then(bidsEntry('Starline Result History', 'date-pill'), tap('date-pill'), appears('date-picker')) },
+  { name: 'jackpot-bid-history', open: bidsEntry('Jackpot Bid History', 'jackpot-bid-history'), scrolled: true },
+  { name: 'jackpot-result-history', open: bidsEntry('Jackpot Result History', 'date-pill'), scrolled: true },
 ];
 
 async function shoot(browser: Browser, port: number, view: View, standIn: RunningOperator): Promise<Buffer[]> {
@@ -281,6 +396,7 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
     await page.evaluate(() => document.fonts.ready);
     // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds.
     const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]')], maskColor: '#00ff00' };
+    if (view.hidden) options.style = `${view.hidden.join(', ')} { visibility: hidden !important; }`;
     const shots = [await page.screenshot(options)];
     if (view.scrolled && (await scrollToEnds(page))) {
       await page.waitForTimeout(300);
