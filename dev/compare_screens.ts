@@ -239,6 +239,8 @@ const TILES = [
 
 const VIEWS: View[] = [
   { name: 'login', open: atLogin },
+  // One field filled (its label floats), the other focused (label and outline in the brand colour).
+  { name: 'login-typed', open: then(atLogin, fill('login-mobile', MOBILE), (p) => top(p).getByTestId('login-password').focus()) },
   { name: 'sign-up', open: then(atLogin, tap('new-register-button'), shows('sign-up-screen')) },
   { name: 'home', open: home, scrolled: true },
   { name: 'home-side-menu', open: sideMenu, scrolled: true },
