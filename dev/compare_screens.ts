@@ -126,6 +126,11 @@ function drawerRow(title: string, screen: string): Step {
   };
 }
 
+/** A tap on a row of the open side menu (a click would first scroll the menu by an amount that depends on its slide-in). */
+function drawerTap(title: string): Step {
+  return (page) => top(page).getByTestId('drawer-row').filter({ hasText: new RegExp(`^${title}$`) }).dispatchEvent('click');
+}
+
 /** A page of the bottom bar's Funds or My Bids. */
 function bottomBar(label: string, screen: string): Step {
   return async (page) => {
@@ -356,11 +361,15 @@ const VIEWS: View[] = [
     ),
   },
   { name: 'withdraw-history', open: drawerRow('Withdraw History', 'history-card'), scrolled: true },
-  { name: 'withdraw-history-loading', open: then(sideMenu, hold, (p) => top(p).getByTestId('drawer-row').filter({ hasText: /^Withdraw History$/ }).click(), appears('loading-spinner')) },
+  { name: 'withdraw-history-loading', open: then(sideMenu, hold, drawerTap('Withdraw History'), appears('loading-spinner')) },
   { name: 'withdraw-history-empty', open: then(emptyList('withdraw', 'list'), drawerRow('Withdraw History', 'no-found')) },
   { name: 'transaction-history', open: drawerRow('Transaction', 'history-card'), scrolled: true },
-  { name: 'transaction-loading', open: then(sideMenu, hold, (p) => top(p).getByTestId('drawer-row').filter({ hasText: /^Transaction$/ }).click(), appears('info-loading')) },
+  // The bare spinner page: the side menu shows around it.
+  { name: 'transaction-loading', open: then(sideMenu, hold, drawerTap('Transaction'), appears('info-loading')) },
   { name: 'transaction-empty', open: then(emptyList('transaction-history', 'lists'), drawerRow('Transaction', 'no-found')) },
+  { name: 'panel-chart', open: then(home, (p) => top(p).getByTestId('market-chart').first().click(), shows('chart-row')), scrolled: true },
+  { name: 'starline-chart-menu', open: drawerRow('STARLINE Chart', 'slot-row'), scrolled: true },
+  { name: 'starline-chart', open: then(drawerRow('STARLINE Chart', 'slot-row'), tap('chart-button'), shows('chart-row')), scrolled: true },
   { name: 'game-rate', open: drawerRow('Game Rate', 'game-rate-row'), scrolled: true },
   { name: 'game-timing', open: drawerRow('Game Timing', 'game-timing-card'), scrolled: true },
   { name: 'notice', open: drawerRow('Notice', 'notice-text'), scrolled: true },
