@@ -1,12 +1,16 @@
 // Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
 // of the operator's server on a fixed clock, at the design size 374 × 812 (COMPARE_VIEWPORT=WxH
 // sets another), and the screenshots are compared pixel by pixel. A change meant to leave the looks
-// alone (styles moved into classes, say) shows 0 differing pixels on every view. The views: login,
-// sign-up, home and its side menu, the logout question, profile, change password, the Funds and bids
+// alone (styles moved into classes, say) shows 0 differing pixels on every view. The views: login
+// (also being filled), sign-up (also sending), the success pages of a login, a registration and a
+// bet, home and its side menu, the logout question, profile, change password, the Funds and bids
 // menus, Add Funds (also with a quick amount chosen), bank details, the withdrawal rules and form,
-// the update and refused-account dialogs, every bet page on a running and on a close-only market,
-// their loading views and the states after typing. Views that scroll are shot a second time with
-// each scroll area of the page scrolled to its end ("<view>-scrolled").
+// the update, download, forced-update and refused-account dialogs, every bet page on a running and
+// on a close-only market, their loading views, the states after typing and the loader while a bet
+// is sent, the closed-market page, the histories (also empty or loading), the charts, the rates,
+// timings and notice pages, the results pages and their date picker. Views that scroll are shot a
+// second time with each scroll area of the page scrolled to its end ("<view>-scrolled"). An
+// animation that plays on its own clock is hidden in both builds' shots (`hidden`).
 //
 //   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
 //
@@ -19,7 +23,8 @@
 //
 // Chromium does not always rasterise a page the same way: two loads of one build now and then differ
 // in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
-// the rounded ends of a field, about one load in six; more rarely 2 pixels by 3 at such an end on
+// the rounded ends of a field, about one load in six; 10 pixels by 6 at such an end on
+// "bid-list-error", about one load in three; more rarely 2 pixels by 3 at such an end on
 // "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
 // a view that differs this way again before taking it for one.
 
@@ -286,6 +291,11 @@ const VIEWS: View[] = [
   { name: 'grid-tab-5', open: then(betPage('MAIN BAZAR', 'DoublePannaScreen'), tap('grid-tab-5'), (p) => p.waitForTimeout(800), type('grid-field-555', '40')) },
   { name: 'bid-list-with-bid', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid')), scrolled: true },
   {
+    name: 'bazar-closed',
+    open: then(home, (p) => top(p).getByTestId('market-name').filter({ hasText: /^MILAN MORNING$/ }).click(), shows('bazar-close-ok')),
+    hidden: ['[data-testid="bazar-close-screen"] svg'],
+  },
+  {
     name: 'game-menu',
     open: then(home, async (p) => {
       await top(p).getByTestId('market-name').filter({ hasText: /^MAIN BAZAR$/ }).click();
@@ -380,6 +390,8 @@ const VIEWS: View[] = [
   { name: 'starline-bid-history', open: bidsEntry('Starline Bid History', 'starline-bid-history'), scrolled: true },
   { name: 'starline-result-history', open: bidsEntry('Starline Result History', 'date-pill'), scrolled: true },
   { name: 'date-picker', open: then(bidsEntry('Starline Result History', 'date-pill'), tap('date-pill'), appears('date-picker')) },
+  // No day picked: OK greyed out.
+  { name: 'date-picker-no-day', open: then(bidsEntry('Starline Result History', 'date-pill'), tap('date-pill'), appears('date-picker'), fill('date-picker-input', '')) },
   { name: 'jackpot-bid-history', open: bidsEntry('Jackpot Bid History', 'jackpot-bid-history'), scrolled: true },
   { name: 'jackpot-result-history', open: bidsEntry('Jackpot Result History', 'date-pill'), scrolled: true },
 ];
