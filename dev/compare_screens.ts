@@ -17,7 +17,7 @@
 // Both dist folders are e2e builds made for the same API port (`npm run build:e2e` with
 // E2E_OPERATOR_PORT=P); set E2E_OPERATOR_PORT=P here too. The two builds are served on
 // E2E_APP_PORT and E2E_APP_PORT + 1; COMPARE_WORKERS views (default 2) run at once, each worker
-// with its own stand-in on a free port. Spinners turn on their own clock and are masked. Differing
+// with its own stand-in on a free port. Spinners turn on their own clock and are masked where they show. Differing
 // views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps
 // the equal ones too). The exit code is 1 when any view differs or fails to open.
 //
@@ -417,8 +417,9 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
     await page.clock.setFixedTime(NOW);
     await page.waitForTimeout(700);
     await page.evaluate(() => document.fonts.ready);
-    // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds.
-    const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]')], maskColor: '#00ff00' };
+    // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds;
+    // one that does not show (a loader under a success page) is left alone, as it would mask the page.
+    const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]:visible')], maskColor: '#00ff00' };
     if (view.hidden) options.style = `${view.hidden.join(', ')} { visibility: hidden !important; }`;
     const shots = [await page.screenshot(options)];
     if (view.scrolled && (await scrollToEnds(page))) {

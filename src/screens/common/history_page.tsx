@@ -109,8 +109,7 @@ export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', gradien
       header={header}
       footer={footer}
       onScroll={onScroll}
-      className={gradientBehind === 'rows' || onWhite ? 'history-rows on-white' : 'history-rows'}
-      rowsBackground={gradientBehind === 'rows' ? (onWhite ? white : historyGradient()) : undefined}
+      className={onWhite ? 'history-rows on-white' : gradientBehind === 'rows' ? 'history-rows on-white gradient-behind-rows' : 'history-rows'}
     />
   );
 }

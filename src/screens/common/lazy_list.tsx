@@ -22,8 +22,6 @@ export interface LazyListProps {
   onScroll?: (offset: number, maxOffset: number) => void;
   /** Classes of the scroll area besides its own (which fills its parent). */
   className?: string;
-  /** The background of the rows alone (as tall as the list, not the area). */
-  rowsBackground?: string;
   testId?: string;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -34,7 +32,7 @@ const Row = memo(function Row({ index, draw }: { index: number; draw: (index: nu
   return <>{draw(index)}</>;
 });
 
-export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, className, rowsBackground, testId, overscan = 4 }: LazyListProps) {
+export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, className, testId, overscan = 4 }: LazyListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasHeader = header !== undefined;
   const hasFooter = footer !== undefined;
@@ -71,7 +69,7 @@ export function LazyList({ count, estimateSize, renderRow, header, footer, onScr
       }
       className={className ? `lazy-list ${className}` : 'lazy-list'}
     >
-      <div className="lazy-list-rows" style={{ height: virtualizer.getTotalSize(), background: rowsBackground }}>
+      <div className="lazy-list-rows" style={{ height: virtualizer.getTotalSize() }}>
         {drawn.map((item) => (
           <div
             key={item.key}
