@@ -17,9 +17,9 @@
 // Both dist folders are e2e builds made for the same API port (`npm run build:e2e` with
 // E2E_OPERATOR_PORT=P); set E2E_OPERATOR_PORT=P here too. The two builds are served on
 // E2E_APP_PORT and E2E_APP_PORT + 1; COMPARE_WORKERS views (default 2) run at once, each worker
-// with its own stand-in on a free port. Spinners turn on their own clock and are masked where they show. Differing
-// views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps
-// the equal ones too). The exit code is 1 when any view differs or fails to open.
+// with its own stand-in on a free port. Spinners turn on their own clock and are masked where they
+// show. Differing views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens;
+// PIXEL_KEEP=1 keeps the equal ones too). The exit code is 1 when any view differs or fails to open.
 //
 // Chromium does not always rasterise a page the same way: two loads of one build now and then differ
 // in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
