@@ -24,8 +24,8 @@
 // Chromium does not always rasterise a page the same way: two loads of one build now and then differ
 // in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
 // the rounded ends of a field, about one load in six; 10 pixels by 6 at such an end on
-// "bid-list-error", about one load in three; more rarely 2 pixels by 3 at such an end on
-// "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
+// "bid-list-error" and "open-JodiScreen", about one load in three; more rarely 2 pixels by 3 at
+// such an end on "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
 // a view that differs this way again before taking it for one.
 
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -192,9 +192,19 @@ const hold: Step = async (page) => {
   held.add(page);
 };
 
-/** Stops the page's clock, so a page that leaves after a while (a success page) stays for the shot. */
+/**
+ * Stops the page's clock a moment ahead, so a page that leaves after a while (a success page) stays
+ * for the shot; again when the clock passed that moment before it could be stopped.
+ */
 const stopClock: Step = async (page) => {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !/the past/.test(String(error))) throw error;
+    }
+  }
 };
 
 function then(first: Step, ...more: Step[]): Step {
