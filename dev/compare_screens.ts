@@ -1,26 +1,31 @@
 // Pixel comparison of two builds of the app: each named view is opened in both, against a stand-in
 // of the operator's server on a fixed clock, at the design size 374 × 812 (COMPARE_VIEWPORT=WxH
 // sets another), and the screenshots are compared pixel by pixel. A change meant to leave the looks
-// alone (styles moved into classes, say) shows 0 differing pixels on every view. The views: login,
-// sign-up, home and its side menu, the logout question, profile, change password, the Funds and bids
+// alone (styles moved into classes, say) shows 0 differing pixels on every view. The views: login
+// (also being filled), sign-up (also sending), the success pages of a login, a registration and a
+// bet, home and its side menu, the logout question, profile, change password, the Funds and bids
 // menus, Add Funds (also with a quick amount chosen), bank details, the withdrawal rules and form,
-// the update and refused-account dialogs, every bet page on a running and on a close-only market,
-// their loading views and the states after typing. Views that scroll are shot a second time with
-// each scroll area of the page scrolled to its end ("<view>-scrolled").
+// the update, download, forced-update and refused-account dialogs, every bet page on a running and
+// on a close-only market, their loading views, the states after typing and the loader while a bet
+// is sent, the closed-market page, the histories (also empty or loading), the charts, the rates,
+// timings and notice pages, the results pages and their date picker. Views that scroll are shot a
+// second time with each scroll area of the page scrolled to its end ("<view>-scrolled"). An
+// animation that plays on its own clock is hidden in both builds' shots (`hidden`).
 //
 //   node --import tsx dev/compare_screens.ts BEFORE_DIST AFTER_DIST [OUT_DIR] [VIEW_NAME_PATTERN]
 //
 // Both dist folders are e2e builds made for the same API port (`npm run build:e2e` with
 // E2E_OPERATOR_PORT=P); set E2E_OPERATOR_PORT=P here too. The two builds are served on
 // E2E_APP_PORT and E2E_APP_PORT + 1; COMPARE_WORKERS views (default 2) run at once, each worker
-// with its own stand-in on a free port. Spinners turn on their own clock and are masked. Differing
-// views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens; PIXEL_KEEP=1 keeps
-// the equal ones too). The exit code is 1 when any view differs or fails to open.
+// with its own stand-in on a free port. Spinners turn on their own clock and are masked where they
+// show. Differing views leave before/after/diff PNGs in OUT_DIR (default /tmp/compare_screens;
+// PIXEL_KEEP=1 keeps the equal ones too). The exit code is 1 when any view differs or fails to open.
 //
 // Chromium does not always rasterise a page the same way: two loads of one build now and then differ
 // in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
-// the rounded ends of a field, about one load in six; more rarely 2 pixels by 3 at such an end on
-// "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
+// the rounded ends of a field, about one load in six; 10 pixels by 6 at such an end on
+// "bid-list-error" and "open-JodiScreen", about one load in three; more rarely 2 pixels by 3 at
+// such an end on "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
 // a view that differs this way again before taking it for one.
 
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -75,6 +80,8 @@ interface View {
   readonly open: Step;
   /** Also compare the page with each of its scroll areas scrolled to the end (when any scrolls). */
   readonly scrolled?: boolean;
+  /** Elements hidden in both builds' shots (an animation on its own clock, over things that are compared). */
+  readonly hidden?: readonly string[];
 }
 
 const top = (page: Page) => page.locator('.nav-route:not([inert])');
@@ -124,6 +131,11 @@ function drawerRow(title: string, screen: string): Step {
   };
 }
 
+/** A tap on a row of the open side menu (a click would first scroll the menu by an amount that depends on its slide-in). */
+function drawerTap(title: string): Step {
+  return (page) => top(page).getByTestId('drawer-row').filter({ hasText: new RegExp(`^${title}$`) }).dispatchEvent('click');
+}
+
 /** A page of the bottom bar's Funds or My Bids. */
 function bottomBar(label: string, screen: string): Step {
   return async (page) => {
@@ -159,6 +171,42 @@ function betPage(market: string, tile: string, loading = false): Step {
   };
 }
 
+/** A page opened from an entry of the bids menu. */
+function bidsEntry(title: string, screen: string): Step {
+  return async (page, standIn) => {
+    await bottomBar('My Bids', 'bids-screen')(page, standIn);
+    await top(page).getByTestId('bids-entry').filter({ has: page.getByText(title, { exact: true }) }).click();
+    await skipWait(page, screen);
+  };
+}
+
+/** The endpoint answers with an empty list under the given key (its history shows the empty placeholder). */
+const emptyList =
+  (endpoint: string, key: string): Step =>
+  async (_page, standIn) => {
+    standIn.setFailure({ endpoint, method: 'GET', status: 200, body: JSON.stringify({ success: true, data: { [key]: [] }, message: 'List' }), times: 5 });
+  };
+
+/** From here on the page's requests to the server go unanswered. */
+const hold: Step = async (page) => {
+  held.add(page);
+};
+
+/**
+ * Stops the page's clock a moment ahead, so a page that leaves after a while (a success page) stays
+ * for the shot; again when the clock passed that moment before it could be stopped.
+ */
+const stopClock: Step = async (page) => {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !/the past/.test(String(error))) throw error;
+    }
+  }
+};
+
 function then(first: Step, ...more: Step[]): Step {
   return async (page, standIn) => {
     await first(page, standIn);
@@ -177,6 +225,17 @@ const tap = (testId: string): Step => async (page) => {
 };
 /** Waits for the test id, moving the page's clock on meanwhile. */
 const shows = (testId: string): Step => (page) => skipWait(page, testId);
+/** Waits for the test id without moving the page's clock. */
+const appears = (testId: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().waitFor({ state: 'visible', timeout: 10_000 });
+};
+const fill = (testId: string, text: string): Step => async (page) => {
+  await top(page).getByTestId(testId).first().fill(text);
+};
+/** The jodi page with one bid listed and its final-amount page open. */
+const finalBetAmountList = then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid'), tap('bid-submit'), waitFor('final-bet-amount-page'));
+/** The animations of the success pages. */
+const SUCCESS_ANIMATIONS = ['[data-testid="blast-animation"] svg', '[data-testid="bet-success-page"] svg'];
 
 /** The bet pages by their game tile. */
 const TILES = [
@@ -200,6 +259,8 @@ const TILES = [
 
 const VIEWS: View[] = [
   { name: 'login', open: atLogin },
+  // One field filled (its label floats), the other focused (label and outline in the brand colour).
+  { name: 'login-typed', open: then(atLogin, fill('login-mobile', MOBILE), (p) => top(p).getByTestId('login-password').focus()) },
   { name: 'sign-up', open: then(atLogin, tap('new-register-button'), shows('sign-up-screen')) },
   { name: 'home', open: home, scrolled: true },
   { name: 'home-side-menu', open: sideMenu, scrolled: true },
@@ -240,6 +301,11 @@ const VIEWS: View[] = [
   { name: 'grid-tab-5', open: then(betPage('MAIN BAZAR', 'DoublePannaScreen'), tap('grid-tab-5'), (p) => p.waitForTimeout(800), type('grid-field-555', '40')) },
   { name: 'bid-list-with-bid', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid')), scrolled: true },
   {
+    name: 'bazar-closed',
+    open: then(home, (p) => top(p).getByTestId('market-name').filter({ hasText: /^MILAN MORNING$/ }).click(), shows('bazar-close-ok')),
+    hidden: ['[data-testid="bazar-close-screen"] svg'],
+  },
+  {
     name: 'game-menu',
     open: then(home, async (p) => {
       await top(p).getByTestId('market-name').filter({ hasText: /^MAIN BAZAR$/ }).click();
@@ -255,7 +321,89 @@ const VIEWS: View[] = [
   { name: 'bid-list-error', open: then(betPage('MAIN BAZAR', 'JodiScreen'), tap('add-bid')) },
   { name: 'generated-rows', open: then(betPage('MAIN BAZAR', 'JodiFamilyScreen'), type('amount-field', '20'), type('entry-field', '12')), scrolled: true },
   { name: 'final-bet-amount-grid', open: then(betPage('MAIN BAZAR', 'TripplePannaScreen'), type('grid-field-999', '10'), tap('place-bet'), waitFor('final-bet-amount-page')) },
-  { name: 'final-bet-amount-list', open: then(betPage('MAIN BAZAR', 'JodiScreen'), type('bet-number', '12'), type('bet-amount', '50'), tap('add-bid'), tap('bid-submit'), waitFor('final-bet-amount-page')) },
+  { name: 'final-bet-amount-list', open: finalBetAmountList },
+  { name: 'bet-sending', open: then(finalBetAmountList, hold, tap('final-confirm'), appears('custom-loader')) },
+  { name: 'bet-success', open: then(finalBetAmountList, tap('final-confirm'), appears('bet-success-page'), stopClock), hidden: SUCCESS_ANIMATIONS },
+  { name: 'login-success', open: then(atLogin, logIn, appears('login-successful-screen'), stopClock), hidden: SUCCESS_ANIMATIONS },
+  {
+    name: 'sign-up-success',
+    open: then(
+      atLogin,
+      tap('new-register-button'),
+      shows('sign-up-screen'),
+      fill('sign-up-name', 'Asha'),
+      fill('sign-up-mobile', '9876500001'),
+      fill('sign-up-password', 'pass1234'),
+      fill('sign-up-confirm', 'pass1234'),
+      tap('register-button'),
+      appears('sign-up-successful-screen'),
+      stopClock,
+    ),
+    hidden: SUCCESS_ANIMATIONS,
+  },
+  { name: 'sign-up-sending', open: then(atLogin, tap('new-register-button'), shows('sign-up-screen'), fill('sign-up-name', 'Asha'), fill('sign-up-mobile', '9876500001'), fill('sign-up-password', 'pass1234'), fill('sign-up-confirm', 'pass1234'), hold, tap('register-button'), appears('progress-component')) },
+  {
+    name: 'forced-update',
+    open: then(
+      async (p, standIn) => {
+        standIn.setFailure({ endpoint: 'login', status: 400, body: '{"success":false,"data":"302","message":"Please update the app"}' });
+        await atLogin(p);
+        await logIn(p);
+      },
+      appears('update-download-link'),
+    ),
+  },
+  {
+    name: 'forced-update-failed',
+    open: then(
+      async (p, standIn) => {
+        standIn.setFailure({ endpoint: 'login', status: 400, body: '{"success":false,"data":"302","message":"Please update the app"}' });
+        standIn.setFailure({ endpoint: 'app-detail', status: 500 });
+        await atLogin(p);
+        await logIn(p);
+      },
+      appears('update-link-dialog'),
+      (p) => top(p).getByText('Failed to fetch app details').waitFor(),
+    ),
+  },
+  {
+    name: 'download-progress',
+    open: then(
+      async (p, standIn) => {
+        standIn.tweak({ update: { version: 99, changelog: 'Bug fixes' } });
+        await atLogin(p);
+        await logIn(p);
+      },
+      shows('update-available-dialog'),
+      hold,
+      (p) => top(p).getByRole('button', { name: 'Update Now' }).click(),
+      appears('download-progress-dialog'),
+    ),
+  },
+  { name: 'withdraw-history', open: drawerRow('Withdraw History', 'history-card'), scrolled: true },
+  { name: 'withdraw-history-loading', open: then(sideMenu, hold, drawerTap('Withdraw History'), appears('loading-spinner')) },
+  { name: 'withdraw-history-empty', open: then(emptyList('withdraw', 'list'), drawerRow('Withdraw History', 'no-found')) },
+  { name: 'transaction-history', open: drawerRow('Transaction', 'history-card'), scrolled: true },
+  // The bare spinner page: the side menu shows around it.
+  { name: 'transaction-loading', open: then(sideMenu, hold, drawerTap('Transaction'), appears('info-loading')) },
+  { name: 'transaction-empty', open: then(emptyList('transaction-history', 'lists'), drawerRow('Transaction', 'no-found')) },
+  { name: 'panel-chart', open: then(home, (p) => top(p).getByTestId('market-chart').first().click(), shows('chart-row')), scrolled: true },
+  { name: 'starline-chart-menu', open: drawerRow('STARLINE Chart', 'slot-row'), scrolled: true },
+  { name: 'starline-chart', open: then(drawerRow('STARLINE Chart', 'slot-row'), tap('chart-button'), shows('chart-row')), scrolled: true },
+  { name: 'game-rate', open: drawerRow('Game Rate', 'game-rate-row'), scrolled: true },
+  { name: 'game-timing', open: drawerRow('Game Timing', 'game-timing-card'), scrolled: true },
+  { name: 'notice', open: drawerRow('Notice', 'notice-text'), scrolled: true },
+  { name: 'add-fund-history', open: fundEntry('Add Fund History', 'history-card'), scrolled: true },
+  { name: 'bid-history', open: bidsEntry('Bid History', 'history-card'), scrolled: true },
+  { name: 'bid-history-empty', open: then(emptyList('game-history', 'list'), bidsEntry('Bid History', 'no-found')) },
+  { name: 'game-result', open: bidsEntry('Game Results', 'result-grid'), scrolled: true },
+  { name: 'starline-bid-history', open: bidsEntry('Starline Bid History', 'starline-bid-history'), scrolled: true },
+  { name: 'starline-result-history', open: bidsEntry('Starline Result History', 'date-pill'), scrolled: true },
+  { name: 'date-picker', open: then(bidsEntry('Starline Result History', 'date-pill'), tap('date-pill'), appears('date-picker')) },
+  // No day picked: OK greyed out.
+  { name: 'date-picker-no-day', open: then(bidsEntry('Starline Result History', 'date-pill'), tap('date-pill'), appears('date-picker'), fill('date-picker-input', '')) },
+  { name: 'jackpot-bid-history', open: bidsEntry('Jackpot Bid History', 'jackpot-bid-history'), scrolled: true },
+  { name: 'jackpot-result-history', open: bidsEntry('Jackpot Result History', 'date-pill'), scrolled: true },
 ];
 
 async function shoot(browser: Browser, port: number, view: View, standIn: RunningOperator): Promise<Buffer[]> {
@@ -279,8 +427,10 @@ async function shoot(browser: Browser, port: number, view: View, standIn: Runnin
     await page.clock.setFixedTime(NOW);
     await page.waitForTimeout(700);
     await page.evaluate(() => document.fonts.ready);
-    // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds.
-    const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]')], maskColor: '#00ff00' };
+    // A spinner turns on its own clock: its box is masked (drawn in one flat colour) in both builds;
+    // one that does not show (a loader under a success page) is left alone, as it would mask the page.
+    const options: PageScreenshotOptions = { animations: 'disabled', caret: 'hide', mask: [page.locator('[role="progressbar"]:visible')], maskColor: '#00ff00' };
+    if (view.hidden) options.style = `${view.hidden.join(', ')} { visibility: hidden !important; }`;
     const shots = [await page.screenshot(options)];
     if (view.scrolled && (await scrollToEnds(page))) {
       await page.waitForTimeout(300);

@@ -6,13 +6,12 @@
 // moment (a go-back would only close the snackbar) or the player already went back from this page.
 // The timer is not cancelled when the page closes; it does nothing when the game menu is gone.
 
-import type { CSSProperties } from 'react';
 import type { RouteHandle } from '../platform/navigation';
-import { scaleHeight, scaleWidth, useScreenSize } from '../platform/screen_scale';
+import { useScreenSize } from '../platform/screen_scale';
 import { ScreenState, useScreenState } from './screen_state';
-import { brandColor } from '../utils/hex_color';
 import { black, boldTextStyle, dimen22 } from '../utils/k_text_theme';
 import { LottiePlayer } from './lottie_player';
+import './bet_successfull_dialog.css';
 
 export const BET_SUCCESS_DELAY_MS = 3000;
 export const BET_SUCCESS_ROUTE_NAME = 'bet-success';
@@ -64,25 +63,18 @@ export function openBetSuccessfullDialog(returnTo: RouteHandle): RouteHandle {
 export function BetSuccessfullDialog({ returnTo }: BetSuccessfullDialogProps) {
   useScreenState(() => new BetSuccessfullDialogState(returnTo));
   const { width, height } = useScreenSize();
-  const page: CSSProperties = {
-    position: 'relative',
-    width,
-    height,
-    padding: 20,
-    background: `linear-gradient(to bottom, ${brandColor(0.4)}, #ffffff)`,
-    overflow: 'hidden',
-  };
-  const layer: CSSProperties = { position: 'absolute', inset: 20 };
   return (
-    <div style={page} data-testid="bet-success-page">
-      <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: scaleHeight(200), flex: 'none' }} />
+    <div className="bet-success-page" style={{ width, height }} data-testid="bet-success-page">
+      <div className="bet-success-layer">
+        <div className="bet-success-animation-top" />
         <LottiePlayer src={SUCCESS_LOTTIE} />
       </div>
-      <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={SUCCESS_IMAGE} alt="" style={{ width: scaleWidth(70), height: scaleHeight(70), display: 'block', flex: 'none' }} />
-        <div style={{ height: scaleHeight(25), flex: 'none' }} />
-        <div style={{ ...boldTextStyle(black, dimen22()), textAlign: 'center' }}>{BET_SUCCESS_TEXT}</div>
+      <div className="bet-success-layer centred">
+        <img src={SUCCESS_IMAGE} alt="" className="bet-success-image" />
+        <div className="bet-success-gap" />
+        <div className="bet-success-text" style={boldTextStyle(black, dimen22())}>
+          {BET_SUCCESS_TEXT}
+        </div>
       </div>
     </div>
   );

@@ -2,8 +2,9 @@
 // and its picture, vertically centred, (W / 2.2) × 0.9 high. The picture is requested W × 0.6 wide,
 // but the tile caps it, so it is drawn as wide as the tile.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useScreenSize } from '../platform/screen_scale';
+import './card_image_item.css';
 
 export interface CardImageItemSize {
   readonly tileWidth: number;
@@ -29,23 +30,12 @@ export function CardImageItem({ image, label, onTap, testId }: CardImageItemProp
   const { width } = useScreenSize();
   const [pressed, setPressed] = useState(false);
   const size = cardImageItemSize(width);
-  const tile: CSSProperties = {
-    width: size.tileWidth,
-    flex: 'none',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
-    position: 'relative',
-    cursor: 'pointer',
-    borderRadius: 4,
-    overflow: 'hidden',
-  };
   return (
     <button
       type="button"
-      className="tap-button"
+      className="tap-button card-image-item"
       aria-label={label}
-      style={tile}
+      style={{ width: size.tileWidth }}
       data-testid={testId}
       onClick={onTap}
       onPointerDown={() => setPressed(true)}
@@ -53,18 +43,9 @@ export function CardImageItem({ image, label, onTap, testId }: CardImageItemProp
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
     >
-      <img src={image} alt="" style={{ width: size.imageWidth, height: size.imageHeight, objectFit: 'fill', display: 'block' }} />
+      <img src={image} alt="" className="card-image-item-picture" style={{ width: size.imageWidth, height: size.imageHeight }} />
       {/* The tap feedback: a light shade over the tile while it is pressed. */}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.12)',
-          opacity: pressed ? 1 : 0,
-          transition: 'opacity 150ms ease-out',
-          pointerEvents: 'none',
-        }}
-      />
+      <div className={pressed ? 'card-image-item-shade pressed' : 'card-image-item-shade'} />
     </button>
   );
 }

@@ -3,13 +3,10 @@
 // Days outside the given range cannot be confirmed.
 
 import { isValid, parse } from 'date-fns';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { Navigator } from '../platform/navigation';
 import { formatYearMonthDay } from '../utils/date_formats';
-import { black, white } from '../utils/k_text_theme';
-
-/** The picker's primary colour. */
-export const PICKER_GREEN = '#4caf50';
+import './date_picker_dialog.css';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -38,19 +35,10 @@ export async function showDatePicker(options: DatePickerOptions, nav: Navigator)
 function DatePickerDialog({ initialDate, firstDate, lastDate, onDone }: DatePickerOptions & { onDone: (d: Date | null) => void }) {
   const [text, setText] = useState(() => formatYearMonthDay(initialDate));
   const picked = pickedDay(text, firstDate, lastDate);
-  const button = (enabled: boolean): CSSProperties => ({
-    border: 'none',
-    background: 'transparent',
-    color: enabled ? PICKER_GREEN : '#9e9e9e',
-    fontSize: 15,
-    fontWeight: 600,
-    padding: '8px 12px',
-    cursor: enabled ? 'pointer' : 'default',
-  });
   return (
-      <div aria-label="Select date" data-testid="date-picker" style={{ background: white, borderRadius: 8, width: 280, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)', overflow: 'hidden' }}>
-        <div style={{ background: PICKER_GREEN, color: white, padding: '16px 20px', fontSize: 14, fontWeight: 500 }}>SELECT DATE</div>
-        <div style={{ padding: '20px 20px 8px' }}>
+      <div aria-label="Select date" className="date-picker" data-testid="date-picker">
+        <div className="date-picker-header">SELECT DATE</div>
+        <div className="date-picker-body">
           <input
             type="date"
             data-testid="date-picker-input"
@@ -58,14 +46,14 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, onDone }: DatePick
             min={formatYearMonthDay(firstDate)}
             max={formatYearMonthDay(lastDate)}
             onChange={(e) => setText(e.target.value)}
-            style={{ width: '100%', fontSize: 16, padding: '8px 4px', border: 'none', borderBottom: `2px solid ${PICKER_GREEN}`, color: black, background: white, outline: 'none' }}
+            className="date-picker-input"
           />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, padding: '8px 8px 12px' }}>
-          <button type="button" style={button(true)} onClick={() => onDone(null)} data-testid="date-picker-cancel">
+        <div className="date-picker-actions">
+          <button type="button" className="date-picker-button" onClick={() => onDone(null)} data-testid="date-picker-cancel">
             CANCEL
           </button>
-          <button type="button" style={button(picked !== null)} disabled={picked === null} onClick={() => onDone(picked)} data-testid="date-picker-ok">
+          <button type="button" className="date-picker-button" disabled={picked === null} onClick={() => onDone(picked)} data-testid="date-picker-ok">
             OK
           </button>
         </div>

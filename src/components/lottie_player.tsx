@@ -12,6 +12,7 @@ import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties } from 
 import type { AnimationItem } from 'lottie-web';
 import { whenIdle } from '../utils/idle';
 import { logFailure } from '../data/log';
+import './lottie_player.css';
 
 export interface LottiePlayerProps {
   /** Asset path of the animation, for example "assets/lotties/success_lottie.json". */
@@ -35,12 +36,10 @@ export function animationSizeOf(data: unknown): AnimationSize | null {
   return { w, h };
 }
 
+/** The box's own width and aspect ratio, once the animation is known, and the player's style. */
 function boxStyle(size: AnimationSize | null, style: CSSProperties | undefined): CSSProperties {
   return {
-    width: '100%',
     ...(size ? { maxWidth: size.w, aspectRatio: `${size.w} / ${size.h}` } : {}),
-    marginLeft: 'auto',
-    marginRight: 'auto',
     ...style,
   };
 }
@@ -148,7 +147,7 @@ const LightPlayer = lazy(async () => {
       };
     }, [src, loop]);
 
-    return <div ref={ref} style={boxStyle(size, style)} data-testid={testId} aria-hidden />;
+    return <div ref={ref} className="lottie-box" style={boxStyle(size, style)} data-testid={testId} aria-hidden />;
   }
 
   return { default: Player };
@@ -156,7 +155,7 @@ const LightPlayer = lazy(async () => {
 
 export function LottiePlayer(props: LottiePlayerProps) {
   return (
-    <Suspense fallback={<div style={boxStyle(null, props.style)} data-testid={props.testId} aria-hidden />}>
+    <Suspense fallback={<div className="lottie-box" style={boxStyle(null, props.style)} data-testid={props.testId} aria-hidden />}>
       <LightPlayer {...props} />
     </Suspense>
   );

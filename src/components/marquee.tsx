@@ -7,6 +7,7 @@
 // a ResizeObserver, so drawing the line never forces a layout.
 
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import './marquee.css';
 
 export interface MarqueeMotion {
   /** Logical pixels per second. */
@@ -172,7 +173,7 @@ export function Marquee({ text, style, height, motion }: MarqueeProps) {
   const { blankSpace, startPadding } = m;
   const moving = layout.textWidth > 0;
   const keyframes = moving ? marqueeKeyframesCss(animationName, marqueeKeyframes(roundLength, m), startPadding) : '';
-  const stripStyle: CSSProperties = { display: 'inline-block', willChange: 'transform', transform: `translate3d(${startPadding}px, 0, 0)` };
+  const stripStyle: CSSProperties = { transform: `translate3d(${startPadding}px, 0, 0)` };
   // Set property by property, never with the `animation` shorthand: the shorthand would also set the
   // play state in the element's own style, over the style sheet's rule that pauses the line while
   // its page lies hidden under another.
@@ -188,7 +189,7 @@ export function Marquee({ text, style, height, motion }: MarqueeProps) {
   const items = [];
   for (let i = 0; i < repeats; i++) {
     items.push(
-      <span key={i} aria-hidden={i > 0 || undefined} style={{ display: 'inline-block', paddingRight: blankSpace, whiteSpace: 'pre' }}>
+      <span key={i} aria-hidden={i > 0 || undefined} className="marquee-round" style={{ paddingRight: blankSpace }}>
         {text}
       </span>,
     );
@@ -198,10 +199,10 @@ export function Marquee({ text, style, height, motion }: MarqueeProps) {
     <div
       ref={boxRef}
       className="marquee"
-      style={{ position: 'relative', overflow: 'hidden', height, lineHeight: `${height}px`, whiteSpace: 'nowrap', ...style }}
+      style={{ height, lineHeight: `${height}px`, ...style }}
     >
       {moving && <style>{keyframes}</style>}
-      <span ref={measureRef} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', left: 0, top: 0 }}>
+      <span ref={measureRef} aria-hidden className="marquee-measure">
         {text}
       </span>
       <div className="marquee-strip" data-testid="marquee-strip" style={stripStyle}>

@@ -2,6 +2,7 @@
 // (24 × 24 design grid), so no icon font has to load.
 
 import type { CSSProperties } from 'react';
+import './material_icons.css';
 
 const PATHS = {
   menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
@@ -25,7 +26,7 @@ export interface MaterialIconProps {
 
 export function MaterialIcon({ name, size, color, style }: MaterialIconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block', flex: 'none', ...style }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" className="material-icon" style={style}>
       <path d={PATHS[name]} fill={color} />
     </svg>
   );

@@ -10,11 +10,12 @@
 // or any go-back.
 
 import { addListeners } from './dom_listeners';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, RouteHandle } from '../platform/navigation';
 import { useNavigator, useOptionalRoute, useRoute } from '../platform/route_context';
 import { useScreenSize } from '../platform/screen_scale';
 import { BottomDock } from '../platform/navigator_host';
+import './page_frame.css';
 
 /** Width of the strip along the left edge where a swipe opens the menu. */
 export const DRAWER_EDGE_WIDTH = 20;
@@ -22,7 +23,6 @@ export const DRAWER_EDGE_WIDTH = 20;
 const SWIPE_DISTANCE = 24;
 /** The menu panel's share of the screen width. */
 export const DRAWER_WIDTH_FACTOR = 0.7;
-const DRAWER_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const DRAWER_ROUTE_NAME = 'drawer';
 
 /**
@@ -107,31 +107,21 @@ function DrawerOverlay({ controller, build }: { controller: PageFrameController;
   };
 
   return (
-    <div className="page-frame-drawer" data-testid="drawer" style={{ position: 'absolute', inset: 0 }}>
+    <div className="page-frame-drawer" data-testid="drawer">
       <div
         ref={barrierRef}
         data-testid="drawer-barrier"
         // The shade beside the open menu: a tap on it closes the menu, as the back key (Escape) does.
         aria-hidden="true"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, background: DRAWER_BARRIER }}
+        className="page-frame-drawer-barrier"
       />
       <div
         ref={panelRef}
         role="navigation"
         data-testid="drawer-panel"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: width * DRAWER_WIDTH_FACTOR,
-          background: '#ffffff',
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          touchAction: 'pan-y',
-          boxShadow: '0 8px 10px rgba(0, 0, 0, 0.2), 0 16px 24px rgba(0, 0, 0, 0.14)',
-        }}
+        className="page-frame-drawer-panel"
+        style={{ width: width * DRAWER_WIDTH_FACTOR }}
         onPointerDown={(e) => {
           swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
         }}
@@ -252,33 +242,18 @@ export function PageFrame({ appBar, appBarHeight, drawer, controller, bottomBar,
     return listenForEdgeSwipe(root, () => frameController.openDrawer());
   }, [hasDrawer, frameController]);
 
-  const frameStyle: CSSProperties = {
-    position: 'relative',
-    display: 'flex',
-    flexDirection: 'column',
-    width: '100%',
-    height: '100%',
-    overflow: 'hidden',
-    background,
-  };
-  // Sideways drags belong to the page (the edge swipe), not to a browser gesture.
-  if (drawer) frameStyle.touchAction = 'pan-y';
-  if (safeArea) {
-    frameStyle.paddingLeft = 'env(safe-area-inset-left, 0px)';
-    frameStyle.paddingRight = 'env(safe-area-inset-right, 0px)';
-    frameStyle.paddingBottom = 'env(safe-area-inset-bottom, 0px)';
-  }
+  const frameClass = ['page-frame', drawer ? 'with-drawer' : '', safeArea ? 'safe-area' : ''].filter((c) => c !== '').join(' ');
 
   return (
-    <div ref={rootRef} className="page-frame" style={frameStyle}>
+    <div ref={rootRef} className={frameClass} style={{ background }}>
       {appBar !== undefined && (
-        <div style={{ flex: 'none', height: appBarHeight, position: 'relative', zIndex: 1, overflow: appBarHeight === undefined ? undefined : 'hidden' }}>{appBar}</div>
+        <div className={appBarHeight === undefined ? 'page-frame-app-bar' : 'page-frame-app-bar fixed-height'} style={{ height: appBarHeight }}>
+          {appBar}
+        </div>
       )}
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</div>
-      {bottomBar !== undefined && (
-        // Docked above the system's bottom inset (the navigation bar), as a docked button is.
-        <BottomDock style={{ position: 'absolute', left: 0, right: 0, bottom: 'env(safe-area-inset-bottom, 0px)', zIndex: 2 }}>{bottomBar}</BottomDock>
-      )}
+      <div className="page-frame-body">{children}</div>
+      {/* Docked above the system's bottom inset (the navigation bar), as a docked button is. */}
+      {bottomBar !== undefined && <BottomDock>{bottomBar}</BottomDock>}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 // The shared loading indicator: a red circular spinner on a white track followed by a 16-pixel gap,
 // in a horizontally centred row; and the spinner in the toolkit's default look (its blue accent, no
 // track), for the pages that do not ask for the red one. The spinner is an SVG that turns by itself
-// (SMIL), so it needs no style sheet and keeps turning while the page's script is busy.
+// (SMIL), so it needs no CSS animation and keeps turning while the page's script is busy.
 
-import type { CSSProperties } from 'react';
 import { toolkitBlue, toolkitRed } from '../utils/k_text_theme';
+import './progress_component.css';
 
 export interface CircularSpinnerProps {
   /** Colour of the turning arc; default the toolkit's red. */
@@ -31,7 +31,7 @@ export function CircularSpinner({ color = toolkitRed, trackColor, size = 36, str
       role="progressbar"
       aria-busy="true"
       data-testid={testId}
-      style={{ display: 'block', flex: 'none' }}
+      className="circular-spinner"
     >
       {trackColor !== undefined && <circle cx={c} cy={c} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />}
       <g>
@@ -63,14 +63,12 @@ export function DefaultSpinner({ testId }: { testId?: string }) {
   return <CircularSpinner color={toolkitBlue} testId={testId} />;
 }
 
-const row: CSSProperties = { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' };
-
 /** The loading row that pages show (usually centred) while they fetch. */
 export function ProgressComponent() {
   return (
-    <div style={row} data-testid="progress-component">
+    <div className="progress-row" data-testid="progress-component">
       <CircularSpinner color={toolkitRed} trackColor="#ffffff" />
-      <div style={{ width: 16, flex: 'none' }} />
+      <div className="progress-row-gap" />
     </div>
   );
 }

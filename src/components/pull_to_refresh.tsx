@@ -10,6 +10,7 @@ import { IDLE_PULL, nextPhase, type PullEvent, type PullPhase, type PullStep, ty
 import { toolkitBlue } from '../utils/k_text_theme';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { logErrorFailure } from '../data/log';
+import './pull_to_refresh.css';
 
 /** The scroll area a view is drawn in, for lists that draw only the rows near its viewport. */
 export const ScrollAreaContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
@@ -162,17 +163,9 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
   }
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div
-        ref={areaRef}
-        className={className}
-        data-testid="pull-to-refresh"
-        // Only vertical pans belong to the browser: sideways drags stay with the page (the side
-        // menu's edge swipe) instead of starting a browser gesture.
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', ...style }}
-      >
-        {/* One pixel more than the area, so it can be pulled even when the content fits. */}
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+    <div className="pull-to-refresh">
+      <div ref={areaRef} className={className ? `pull-to-refresh-area ${className}` : 'pull-to-refresh-area'} data-testid="pull-to-refresh" style={style}>
+        <div className="pull-to-refresh-content">
           <ScrollAreaContext.Provider value={areaRef}>{children}</ScrollAreaContext.Provider>
         </div>
       </div>
@@ -181,20 +174,13 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = 
           role="progressbar"
           aria-label="Refreshing"
           data-testid="refresh-indicator"
+          className="pull-to-refresh-indicator"
+          // Its size is the one the pull's travel is measured with.
           style={{
-            position: 'absolute',
-            left: '50%',
             top: indicatorTop,
             width: INDICATOR_SIZE,
             height: INDICATOR_SIZE,
             marginLeft: -INDICATOR_SIZE / 2,
-            borderRadius: '50%',
-            background: '#ffffff',
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
             opacity: phase.kind === 'refreshing' ? 1 : Math.max(0.3, progress),
           }}
         >

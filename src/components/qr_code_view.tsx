@@ -6,6 +6,7 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { logLine, messageOf } from '../data/log';
+import './qr_code_view.css';
 
 export type ErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
@@ -60,7 +61,7 @@ export function QrCodeView({ data, size, errorCorrection = 'H', padding = 10, te
   const path = useMemo(() => (modules === null ? '' : modulesPath(modules)), [modules]);
   if (modules === null) return null;
   return (
-    <div style={{ width: size, height: size, padding, background: '#ffffff', boxSizing: 'border-box', flex: 'none' }}>
+    <div className="qr-code" style={{ width: size, height: size, padding }}>
       <svg
         data-testid={testId}
         data-qr-text={data}
@@ -70,7 +71,6 @@ export function QrCodeView({ data, size, errorCorrection = 'H', padding = 10, te
         height={size - 2 * padding}
         viewBox={`0 0 ${modules.size} ${modules.size}`}
         shapeRendering="crispEdges"
-        style={{ display: 'block' }}
       >
         <path d={path} fill="#000000" />
       </svg>

@@ -3,7 +3,8 @@
 // the dialog hands in the sign-out). Sign-out makes the login page the only route, so this dialog
 // goes with every other route of the old session.
 
-import { black, toolkitRed, white } from '../utils/k_text_theme';
+import './alert_dialog.css';
+import './update_dialog.css';
 
 export interface UpdateDialogProps {
   /** The server's message. */
@@ -14,27 +15,10 @@ export interface UpdateDialogProps {
 
 export function UpdateDialog({ title, onLogOut }: UpdateDialogProps) {
   return (
-    <div
-      data-testid="update-dialog"
-      style={{ background: white, borderRadius: 28, padding: 24, boxSizing: 'border-box', width: 'min(calc(100vw - 80px), 560px)', minWidth: 280 }}
-    >
-      <div style={{ color: black, fontSize: 24, textAlign: 'center' }}>{title}</div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-        <button
-          type="button"
-          onClick={() => onLogOut()}
-          style={{
-            background: 'transparent',
-            border: 'none',
-            color: toolkitRed,
-            fontSize: 20,
-            textAlign: 'center',
-            padding: '8px 12px',
-            cursor: 'pointer',
-            fontFamily: 'inherit',
-            whiteSpace: 'pre',
-          }}
-        >
+    <div className="alert-dialog" data-testid="update-dialog">
+      <div className="alert-dialog-title">{title}</div>
+      <div className="update-dialog-actions">
+        <button type="button" className="update-dialog-log-out" onClick={() => onLogOut()}>
           {'Log Out '}
         </button>
       </div>

@@ -3,9 +3,10 @@
 // closes it), and the download-progress dialog, which follows the observable download progress.
 // Neither closes on a tap outside.
 
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { Navigator, RouteHandle } from '../platform/navigation';
 import { white } from '../utils/k_text_theme';
+import './update_dialogs.css';
 
 /** One observable number (the download progress, 0 to 1); its readers are told of every change. */
 export class ProgressValue {
@@ -33,24 +34,10 @@ export class ProgressValue {
   getSnapshot = (): number => this.current;
 }
 
-/** The toolkit's blue accent. */
-export const BLUE_ACCENT = '#448AFF';
-
 export const DEFAULT_CHANGELOG = 'A new update is available with exciting features and improvements.';
 
 const SYSTEM_UPDATE_ICON =
   'M17 1.01L7 1c-1.1 0-1.99.9-1.99 2v18c0 1.1.89 2 1.99 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z';
-
-const dialogCard: CSSProperties = {
-  background: white,
-  boxSizing: 'border-box',
-  width: 'min(calc(100vw - 80px), 560px)',
-  minWidth: 280,
-  boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};
 
 export interface UpdateAvailableDialogProps {
   /** What is new; empty shows the default sentence. */
@@ -61,32 +48,18 @@ export interface UpdateAvailableDialogProps {
 /** "Update Available!" with the changelog and the one button "Update Now". */
 export function UpdateAvailableDialog({ changelog, onUpdateNow }: UpdateAvailableDialogProps) {
   return (
-    <div data-testid="update-available-dialog" style={{ ...dialogCard, borderRadius: 20, padding: 20 }}>
-      <div style={{ background: BLUE_ACCENT, borderRadius: '50%', padding: 16, display: 'flex' }}>
-        <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block' }}>
+    <div className="update-card" data-testid="update-available-dialog">
+      <div className="update-card-icon">
+        <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden focusable="false">
           <path d={SYSTEM_UPDATE_ICON} fill={white} />
         </svg>
       </div>
-      <div style={{ height: 16 }} />
-      <div style={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}>Update Available!</div>
-      <div style={{ height: 12 }} />
-      <div style={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{changelog === '' ? DEFAULT_CHANGELOG : changelog}</div>
-      <div style={{ height: 24 }} />
-      <button
-        type="button"
-        onClick={onUpdateNow}
-        style={{
-          background: BLUE_ACCENT,
-          color: white,
-          fontSize: 16,
-          border: 'none',
-          borderRadius: 10,
-          padding: '12px 16px',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-          fontWeight: 500,
-        }}
-      >
+      <div className="update-card-gap after-icon" />
+      <div className="update-card-title">Update Available!</div>
+      <div className="update-card-gap after-title" />
+      <div className="update-card-changelog">{changelog === '' ? DEFAULT_CHANGELOG : changelog}</div>
+      <div className="update-card-gap before-button" />
+      <button type="button" className="update-card-button" onClick={onUpdateNow}>
         Update Now
       </button>
     </div>
@@ -107,19 +80,19 @@ export function DownloadProgressDialog({ progress }: DownloadProgressDialogProps
   const value = useSyncExternalStore(progress.subscribe, progress.getSnapshot, progress.getSnapshot);
   const fraction = Math.min(1, Math.max(0, value));
   return (
-    <div data-testid="download-progress-dialog" style={{ ...dialogCard, borderRadius: 12, padding: 20, alignItems: 'stretch' }}>
-      <div style={{ fontSize: 16 }}>Downloading update...</div>
-      <div style={{ height: 20 }} />
+    <div className="update-card download" data-testid="download-progress-dialog">
+      <div className="update-card-text">Downloading update...</div>
+      <div className="update-card-gap after-text" />
       <div
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
-        style={{ height: 4, background: 'rgba(68, 138, 255, 0.24)', overflow: 'hidden' }}
+        className="update-progress-track"
       >
-        <div style={{ height: '100%', width: `${fraction * 100}%`, background: BLUE_ACCENT }} />
+        <div className="update-progress-fill" style={{ width: `${fraction * 100}%` }} />
       </div>
-      <div style={{ height: 10 }} />
+      <div className="update-card-gap after-bar" />
       <div data-testid="download-progress-text">{progressText(value)}</div>
     </div>
   );

@@ -8,7 +8,9 @@ import { Repository } from '../data/remote/data/repository';
 import { launchExternal } from '../platform/launcher';
 import { ScreenState, useScreenState } from './screen_state';
 import { logLine, messageOf } from '../data/log';
-import { black, toolkitBlue, white } from '../utils/k_text_theme';
+import { toolkitBlue } from '../utils/k_text_theme';
+import './alert_dialog.css';
+import './update_link_dialog.css';
 
 /** The build setting of the download link used when the settings carry none. */
 export const FALLBACK_APK_LINK_SETTING = 'VITE_FALLBACK_APK_LINK';
@@ -71,17 +73,17 @@ export function UpdateLinkDialogView({ title, state }: UpdateLinkDialogViewProps
   let content;
   if (state.isLoading) {
     content = (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="update-link-spinner-row">
         <Spinner />
       </div>
     );
   } else if (state.errorText !== '') {
-    content = <div style={{ color: '#F44336', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>{state.errorText}</div>;
+    content = <div className="update-link-failure">{state.errorText}</div>;
   } else {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ color: black, fontSize: 15, fontWeight: 500, textAlign: 'center' }}>{UNINSTALL_HINT}</div>
-        <div style={{ height: 10 }} />
+      <div className="update-link-content">
+        <div className="update-link-hint">{UNINSTALL_HINT}</div>
+        <div className="update-link-gap" />
         <span
           role="link"
           tabIndex={0}
@@ -90,7 +92,7 @@ export function UpdateLinkDialogView({ title, state }: UpdateLinkDialogViewProps
           onKeyDown={(event) => {
             if (event.key === 'Enter') openLink(state, link);
           }}
-          style={{ color: '#2196F3', fontSize: 16, textDecoration: 'underline', cursor: 'pointer', overflowWrap: 'anywhere', textAlign: 'center' }}
+          className="update-link-link"
         >
           {link}
         </span>
@@ -99,15 +101,12 @@ export function UpdateLinkDialogView({ title, state }: UpdateLinkDialogViewProps
   }
   const showCancel = !state.isLoading && state.errorText === '';
   return (
-    <div
-      data-testid="update-link-dialog"
-      style={{ background: white, borderRadius: 28, padding: 24, boxSizing: 'border-box', width: 'min(calc(100vw - 80px), 560px)', minWidth: 280 }}
-    >
-      <div style={{ color: black, fontSize: 24, textAlign: 'center', marginBottom: 16 }}>{title}</div>
+    <div className="alert-dialog" data-testid="update-link-dialog">
+      <div className="alert-dialog-title update-link-title">{title}</div>
       {content}
       {showCancel && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 24 }}>
-          <button type="button" onClick={() => state.close()} style={textButtonStyle}>
+        <div className="update-link-actions">
+          <button type="button" className="update-link-cancel" onClick={() => state.close()}>
             Cancel
           </button>
         </div>
@@ -130,17 +129,6 @@ function Spinner() {
     </svg>
   );
 }
-
-const textButtonStyle = {
-  background: 'transparent',
-  border: 'none',
-  color: black,
-  fontSize: 14,
-  fontWeight: 500,
-  padding: '10px 12px',
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-} as const;
 
 export interface UpdateLinkDialogProps {
   /** The server's message. */

@@ -4,13 +4,13 @@
 // While it plays, the home page's font faces are fetched.
 
 import { replaceRouteWithPage } from '../../components/pages';
-import { scaleHeight, useScreenSize } from '../../platform/screen_scale';
+import { useScreenSize } from '../../platform/screen_scale';
 import { ScreenState, useScreenState } from '../screen_state';
-import { black, boldTextStyle, dimen22, dimen25, regularTextStyleOrbito, white } from '../../utils/k_text_theme';
-import { brandColor } from '../../utils/hex_color';
+import { black, boldTextStyle, dimen22, dimen25, regularTextStyleOrbito } from '../../utils/k_text_theme';
 import { LottiePlayer } from '../../components/lottie_player';
 import { HOME_PAGE_FACES, preloadFonts } from '../../utils/font_faces';
 import { whenIdle } from '../../utils/idle';
+import './auth_success_page.css';
 
 export const SUCCESS_PAGE_MS = 3000;
 export const BLAST_ANIMATION = 'assets/lotties/Blast.json';
@@ -54,24 +54,14 @@ export function AuthSuccessPage({ headline, secondLine, testId }: AuthSuccessPag
   useScreenState(() => new AuthSuccessPageState());
   const { width, height } = useScreenSize();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        padding: 20,
-        overflow: 'hidden',
-        background: `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`,
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: scaleHeight(160), flex: 'none' }} />
+    <div className="auth-success-page" data-testid={testId} style={{ width, height }}>
+      <div className="auth-success-animation">
+        <div className="auth-success-animation-top" />
         <LottiePlayer src={BLAST_ANIMATION} loop testId="blast-animation" />
       </div>
-      <div style={{ position: 'absolute', inset: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <div className="auth-success-texts">
         <div style={regularTextStyleOrbito(dimen25())}>{headline}</div>
-        <div style={{ height: scaleHeight(10), flex: 'none' }} />
+        <div className="auth-success-gap" />
         <div style={boldTextStyle(black, dimen22())}>{secondLine}</div>
       </div>
     </div>

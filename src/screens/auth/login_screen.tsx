@@ -8,7 +8,6 @@ import { ModelTypeError, textOf } from '../../data/remote/model/model_codec';
 import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController, unfocusAll } from '../../platform/text_input';
-import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
 import { toolkitRed, white } from '../../utils/k_text_theme';
 import { logLine } from '../../data/log';
@@ -19,6 +18,7 @@ import { BLAST_ANIMATION } from './auth_success_page';
 import { prepareAnimation } from '../../components/lottie_player';
 import { whenIdle } from '../../utils/idle';
 import { useEffect } from 'react';
+import './login_screen.css';
 
 /** The failure code with which the server asks for a newer app. */
 export const FORCED_UPDATE_CODE = '302';
@@ -139,24 +139,17 @@ export function LoginScreen() {
   // The success page's animation is built while this page waits for input, not inside the tap.
   useEffect(() => whenIdle(() => prepareAnimation(BLAST_ANIMATION)), []);
   return (
-    <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: white, overflowY: 'auto' }}>
-      <div
-        style={{
-          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ height: 30 }} />
-        {/* The square mark: the splash's emblem, drawn in the box's own shape. */}
-        <img src={LOGIN_LOGO} alt="" data-testid="login-logo" style={{ width: 100, height: 100, display: 'block', objectFit: 'contain', alignSelf: 'center' }} />
-        <div style={{ height: 30 }} />
+    <div className="login-page" data-testid="login-screen">
+      <div className="login-form">
+        <div className="login-gap" />
+        <img src={LOGIN_LOGO} alt="" data-testid="login-logo" className="login-logo" />
+        <div className="login-gap" />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="login-mobile" />
-        <div style={{ height: 30 }} />
+        <div className="login-gap" />
         <OutlinedField label="Password" controller={state.passwordController} obscure testId="login-password" />
-        <div style={{ height: scaleHeight(30) }} />
+        <div className="login-gap scaled" />
         <BrandButton label="Login" testId="login-button" onTap={() => void state.onLoginTap()} />
-        <div style={{ height: 30 }} />
+        <div className="login-gap" />
         <BrandButton label="New Register" testId="new-register-button" onTap={() => state.openRegistration()} />
       </div>
     </div>

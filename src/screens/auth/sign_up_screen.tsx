@@ -7,13 +7,12 @@ import { Repository } from '../../data/remote/data/repository';
 import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
 import { FilteringTextInputFormatter, TextEditingController } from '../../platform/text_input';
-import { scaleHeight } from '../../platform/screen_scale';
 import { useScreenState } from '../screen_state';
-import { white } from '../../utils/k_text_theme';
 import { logLine } from '../../data/log';
 import { ProgressComponent } from '../../components/progress_component';
 import { AuthFormState, acceptedToken, storeSession } from './auth_session';
 import { BrandButton, OutlinedField } from './auth_controls';
+import './sign_up_screen.css';
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 /** The name field keeps the letters a to z and A to Z only. */
@@ -108,33 +107,33 @@ export function SignUpScreen() {
   const state = useScreenState(() => new SignUpScreenState());
   if (state.isLoading) {
     return (
-      <div data-testid="sign-up-screen" style={{ position: 'absolute', inset: 0, background: white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="sign-up-sending" data-testid="sign-up-screen">
         <ProgressComponent />
       </div>
     );
   }
   return (
-    <div data-testid="sign-up-screen" style={{ position: 'absolute', inset: 0, background: white, overflowY: 'auto' }}>
+    <div className="sign-up-page" data-testid="sign-up-screen">
       <form
-        style={{ minHeight: '100%', padding: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        className="sign-up-form"
         onSubmit={(event) => {
           event.preventDefault();
           void state.onRegisterTap();
         }}
       >
-        <div style={{ height: scaleHeight(100), flex: 'none' }} />
-        <img src="assets/QeltaImages/logo.png" alt="" style={{ width: 100, height: 100, objectFit: 'cover', alignSelf: 'center', flex: 'none' }} />
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className="sign-up-top" />
+        <img src="assets/QeltaImages/logo.png" alt="" className="sign-up-logo" />
+        <div className="sign-up-gap wide" />
         <OutlinedField label="Name" controller={state.nameController} formatters={NAME_FORMATTERS} testId="sign-up-name" />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="sign-up-gap" />
         <OutlinedField label="Mobile" controller={state.mobileController} keyboardType="number" formatters={digitsOnly} maxLength={10} testId="sign-up-mobile" />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="sign-up-gap" />
         <OutlinedField label="Password" controller={state.passwordController} obscure testId="sign-up-password" />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div className="sign-up-gap" />
         <OutlinedField label="Confirm Password" controller={state.confirmController} obscure testId="sign-up-confirm" />
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className="sign-up-gap wide" />
         <BrandButton label="Register" testId="register-button" onTap={() => void state.onRegisterTap()} />
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className="sign-up-gap wide" />
         <BrandButton label="Login" testId="sign-up-login-button" onTap={() => state.openLogin()} />
       </form>
     </div>

@@ -3,7 +3,7 @@
 // app bar (left by the back key or Escape), or a spinner under the app bar. And the body of a list
 // history: the rows drawn lazily over the history gradient, or the placeholder of an empty list.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NoFound } from '../../components/no_found';
 import { PageFrame } from '../../components/page_frame';
 import { LoadingPage } from '../../components/page_frames';
@@ -14,6 +14,7 @@ import { brandColor } from '../../utils/hex_color';
 import { CommonAppBar } from '../../utils/common_app_bar';
 import { white } from '../../utils/k_text_theme';
 import { LazyList } from './lazy_list';
+import './history_page.css';
 
 /**
  * How a page looks while it loads: 'bare' the shared spinner page, without the app bar (the pages
@@ -26,8 +27,6 @@ export type LoadingLook = 'bare' | 'white' | 'plain' | 'progress';
 export function historyGradient(): string {
   return `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`;
 }
-
-const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function Spinner({ look }: { look: LoadingLook }) {
   if (look === 'white') return <CircularSpinner color={white} testId="loading-spinner" />;
@@ -53,7 +52,7 @@ export function HistoryPage({ title, loading, loadingLook, loadingBackground, ch
   // Inside a pull area the loading view cannot take its height from the page: it is 90 % of the
   // screen's height.
   const body = loading ? (
-    <div style={{ ...centred, height: onRefresh ? screenHeight() * 0.9 : '100%', background: loadingBackground ?? historyGradient() }}>
+    <div className="history-loading" style={{ height: onRefresh ? screenHeight() * 0.9 : undefined, background: loadingBackground }}>
       <Spinner look={loadingLook} />
     </div>
   ) : (
@@ -61,10 +60,10 @@ export function HistoryPage({ title, loading, loadingLook, loadingBackground, ch
   );
   return (
     <PageFrame appBar={<CommonAppBar title={title} />}>
-      <div style={{ height: '100%' }} data-testid={testId}>
+      <div className="history-body" data-testid={testId}>
         {onRefresh ? (
           // A page that failed to load stays on its loading view; a pull there asks again.
-          <PullToRefresh onRefresh={onRefresh} strokeWidth={2.5} style={{ height: '100%', overflowY: 'auto', background: historyGradient() }}>
+          <PullToRefresh onRefresh={onRefresh} strokeWidth={2.5} className="history-pull-area">
             {body}
           </PullToRefresh>
         ) : (
@@ -92,10 +91,10 @@ export interface HistoryListProps {
 
 /** A list history's body: its rows over the gradient, or the empty list's placeholder. */
 export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', gradientBehind = 'body', estimateSize, renderRow, header, footer, onScroll }: HistoryListProps) {
-  const background = emptyOn === 'white' && count === 0 ? white : historyGradient();
+  const onWhite = emptyOn === 'white' && count === 0;
   if (count === 0 && emptyMessage !== undefined) {
     return (
-      <div style={{ height: '100%', overflowY: 'auto', background }} data-testid="history-list">
+      <div className={onWhite ? 'history-empty on-white' : 'history-empty'} data-testid="history-list">
         {header}
         <NoFound message={emptyMessage} />
       </div>
@@ -110,8 +109,7 @@ export function HistoryList({ count, emptyMessage, emptyOn = 'gradient', gradien
       header={header}
       footer={footer}
       onScroll={onScroll}
-      style={{ background: gradientBehind === 'rows' ? white : background, paddingBottom: 10 }}
-      rowsBackground={gradientBehind === 'rows' ? background : undefined}
+      className={onWhite ? 'history-rows on-white' : gradientBehind === 'rows' ? 'history-rows on-white gradient-behind-rows' : 'history-rows'}
     />
   );
 }

@@ -4,7 +4,8 @@
 // and footer scroll with the rows.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
+import './lazy_list.css';
 
 export interface LazyListProps {
   /** Number of rows. */
@@ -19,10 +20,8 @@ export interface LazyListProps {
   footer?: ReactNode;
   /** Called on every scroll with the offset and the greatest possible offset. */
   onScroll?: (offset: number, maxOffset: number) => void;
-  /** The scroll area's style; it fills its parent unless this says otherwise. */
-  style?: CSSProperties;
-  /** The background of the rows alone (as tall as the list, not the area). */
-  rowsBackground?: string;
+  /** Classes of the scroll area besides its own (which fills its parent). */
+  className?: string;
   testId?: string;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -33,7 +32,7 @@ const Row = memo(function Row({ index, draw }: { index: number; draw: (index: nu
   return <>{draw(index)}</>;
 });
 
-export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, style, rowsBackground, testId, overscan = 4 }: LazyListProps) {
+export function LazyList({ count, estimateSize, renderRow, header, footer, onScroll, className, testId, overscan = 4 }: LazyListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasHeader = header !== undefined;
   const hasFooter = footer !== undefined;
@@ -68,15 +67,16 @@ export function LazyList({ count, estimateSize, renderRow, header, footer, onScr
           onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         })
       }
-      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative', overscrollBehavior: 'contain', ...style }}
+      className={className ? `lazy-list ${className}` : 'lazy-list'}
     >
-      <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative', background: rowsBackground }}>
+      <div className="lazy-list-rows" style={{ height: virtualizer.getTotalSize() }}>
         {drawn.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+            className="lazy-list-row"
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             {draw(item.index)}
           </div>

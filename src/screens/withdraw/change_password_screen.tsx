@@ -2,7 +2,6 @@
 // by the stored token sent with every request, so the current password is not asked for and the
 // session stays as it is. After a successful change a new home page opens above this one.
 
-import type { CSSProperties } from 'react';
 import { Repository } from '../../data/remote/data/repository';
 import { ScreenState, useScreenState } from '../screen_state';
 import { CommonAppBar } from '../../utils/common_app_bar';
@@ -10,10 +9,10 @@ import { TextField } from '../../platform/text_field';
 import { TextEditingController } from '../../platform/text_input';
 import { openPage } from '../../components/pages';
 import { showDefaultToast } from '../../platform/toast';
-import { scaleHeight, scaleWidth, screenHeight, screenWidth } from '../../platform/screen_scale';
-import { actionGoldGradient, black, boldTextStyle, dimen14, dimen18, hintGrey, mediumTextStyle, white } from '../../utils/k_text_theme';
-import { brandColor } from '../../utils/hex_color';
+import { screenHeight, screenWidth } from '../../platform/screen_scale';
+import { black, boldTextStyle, dimen14, dimen18, mediumTextStyle } from '../../utils/k_text_theme';
 import { logLine } from '../../data/log';
+import './change_password_screen.css';
 
 export class ChangePasswordScreenState extends ScreenState {
   readonly passwordController = new TextEditingController();
@@ -68,15 +67,18 @@ export class ChangePasswordScreenState extends ScreenState {
 function PasswordField({ label, controller, testId }: { label: string; controller: TextEditingController; testId: string }) {
   const text = mediumTextStyle(black, dimen14());
   return (
-    <label style={{ display: 'block', borderBottom: `1px solid ${hintGrey}`, borderRadius: '4px 4px 0 0', paddingTop: 4 }}>
-      <span style={{ display: 'block', ...text }}>{label}</span>
+    <label className="change-password-field">
+      <span className="change-password-label" style={text}>
+        {label}
+      </span>
       <TextField
         controller={controller}
         obscure
         keyboardType="visiblePassword"
         ariaLabel={label}
         testId={testId}
-        style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: '8px 0', ...text }}
+        className="change-password-input"
+        style={text}
       />
     </label>
   );
@@ -87,51 +89,25 @@ export const CHANGE_PASSWORD_LOGO = 'assets/QeltaImages/logo_wordmark.png';
 
 export function ChangePasswordScreen() {
   const state = useScreenState(() => new ChangePasswordScreenState());
-  const button: CSSProperties = {
-    width: screenWidth() * 0.6,
-    padding: `${scaleHeight(10)}px 0`,
-    borderRadius: 6,
-    border: 'none',
-    background: actionGoldGradient,
-    textAlign: 'center',
-    cursor: 'pointer',
-    ...boldTextStyle(black, dimen18()),
-  };
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: white }} data-testid="change-password-screen">
+    <div className="change-password-page" data-testid="change-password-screen">
       <CommonAppBar title="Change Password" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            minHeight: screenHeight(),
-            padding: 10,
-            background: `linear-gradient(to bottom, ${brandColor(0.4)}, ${white})`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="change-password-scroll">
+        <div className="change-password-panel" style={{ minHeight: screenHeight() }}>
           <form
-            style={{ padding: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+            className="change-password-form"
             onSubmit={(event) => {
               event.preventDefault();
               void state.onChangePasswordTap();
             }}
           >
-            <img
-              src={CHANGE_PASSWORD_LOGO}
-              alt=""
-              data-testid="change-password-logo"
-              // The wide wordmark has the strip's own shape; on a screen that scales width and
-              // height differently it is fitted, never stretched.
-              style={{ width: scaleWidth(207), height: scaleHeight(70), objectFit: 'contain', alignSelf: 'center' }}
-            />
-            <div style={{ height: scaleHeight(120) }} />
+            <img src={CHANGE_PASSWORD_LOGO} alt="" data-testid="change-password-logo" className="change-password-logo" />
+            <div className="change-password-gap wide" />
             <PasswordField label="New Password" controller={state.passwordController} testId="new-password" />
-            <div style={{ height: scaleHeight(20) }} />
+            <div className="change-password-gap" />
             <PasswordField label="Conform Password" controller={state.confirmController} testId="confirm-password" />
-            <div style={{ height: scaleHeight(120) }} />
-            <button type="submit" style={{ ...button, alignSelf: 'center' }}>
+            <div className="change-password-gap wide" />
+            <button type="submit" className="change-password-button" style={{ width: screenWidth() * 0.6, ...boldTextStyle(black, dimen18()) }}>
               Change Password
             </button>
           </form>
