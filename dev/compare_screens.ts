@@ -24,9 +24,11 @@
 // Chromium does not always rasterise a page the same way: two loads of one build now and then differ
 // in a few anti-aliased edge pixels, a channel by up to 6 (seen on "points-error", 13 pixels at
 // the rounded ends of a field, about one load in six; 10 pixels by 6 at such an end on
-// "bid-list-error" and "open-JodiScreen", about one load in three; more rarely 2 pixels by 3 at
-// such an end on "bid-list-with-bid" and "open-JodiBulkScreen"). A real change of the looks differs by more; run
-// a view that differs this way again before taking it for one.
+// "bid-list-error" and "open-JodiScreen", about one load in three; 10 to 12 pixels by 6 on
+// "bid-list-with-bid", about one load in three, 2 pixels by 3 there and on "open-JodiBulkScreen"
+// more rarely; 18 pixels by 1 at the right ends of the amount fields on "grid-amount-typed", about
+// one load in two). A real change of the looks differs by more; run a view that differs this way
+// again before taking it for one.
 
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
