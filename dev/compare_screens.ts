@@ -219,6 +219,14 @@ function then(first: Step, ...more: Step[]): Step {
 const type = (testId: string, text: string): Step => async (page) => {
   await top(page).getByTestId(testId).first().pressSequentially(text);
 };
+/**
+ * Waits until the page has moved the focus to the test id's field on its own (the sangam boxes move
+ * it 100 ms after a change), so the next typing cannot be cut in two by a late move on a busy machine.
+ */
+const focusMovesTo = (testId: string): Step => async (page) => {
+  const field = await top(page).getByTestId(testId).first().elementHandle({ timeout: 10_000 });
+  await page.waitForFunction((el) => el !== null && (el === document.activeElement || el.contains(document.activeElement)), field, { timeout: 10_000 });
+};
 const waitFor = (testId: string): Step => async (page) => {
   await top(page).getByTestId(testId).first().waitFor({ timeout: 10_000 });
 };
@@ -318,7 +326,7 @@ const VIEWS: View[] = [
   { name: 'kinds-ticked', open: then(betPage('MAIN BAZAR', 'SpDpFmGame'), tap('game-type-SP'), tap('game-type-TP'), type('amount-field', '10'), type('entry-field', '123')), scrolled: true },
   { name: 'points-error', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), type('bet-amount', '1')) },
   { name: 'bulk-keys', open: then(betPage('MAIN BAZAR', 'SingleDigitBulk'), type('bet-amount', '20'), tap('keypad-3'), tap('keypad-7'), tap('keypad-7')), scrolled: true },
-  { name: 'half-sangam-entry', open: then(betPage('MAIN BAZAR', 'HalfSangamScreen'), type('sangam-openPanna', '123'), type('sangam-singleClose', '4'), type('sangam-points', '50'), tap('sangam-add')), scrolled: true },
+  { name: 'half-sangam-entry', open: then(betPage('MAIN BAZAR', 'HalfSangamScreen'), type('sangam-openPanna', '123'), focusMovesTo('sangam-singleClose'), type('sangam-singleClose', '4'), focusMovesTo('sangam-points'), type('sangam-points', '50'), tap('sangam-add')), scrolled: true },
   { name: 'session-dropdown-open', open: then(betPage('MAIN BAZAR', 'SingleDigitScreen'), (p) => top(p).locator('[data-testid="session-dropdown"] button').first().click()) },
   { name: 'bid-list-error', open: then(betPage('MAIN BAZAR', 'JodiScreen'), tap('add-bid')) },
   { name: 'generated-rows', open: then(betPage('MAIN BAZAR', 'JodiFamilyScreen'), type('amount-field', '20'), type('entry-field', '12')), scrolled: true },
