@@ -227,6 +227,13 @@ const focusMovesTo = (testId: string): Step => async (page) => {
   const field = await top(page).getByTestId(testId).first().elementHandle({ timeout: 10_000 });
   await page.waitForFunction((el) => el !== null && (el === document.activeElement || el.contains(document.activeElement)), field, { timeout: 10_000 });
 };
+/** A newer build is published; the player signs in and the home page offers it. */
+const updateOffered: Step = async (page, standIn) => {
+  standIn.tweak({ update: { version: 99, changelog: 'Bug fixes' } });
+  await atLogin(page);
+  await logIn(page);
+  await skipWait(page, 'update-available-dialog');
+};
 const waitFor = (testId: string): Step => async (page) => {
   await top(page).getByTestId(testId).first().waitFor({ timeout: 10_000 });
 };
@@ -288,12 +295,7 @@ const VIEWS: View[] = [
   {
     name: 'update-available',
     open: then(
-      async (p, standIn) => {
-        standIn.tweak({ update: { version: 99, changelog: 'Bug fixes' } });
-        await atLogin(p);
-        await logIn(p);
-      },
-      shows('update-available-dialog'),
+      updateOffered,
     ),
   },
   {
@@ -379,12 +381,7 @@ const VIEWS: View[] = [
   {
     name: 'download-progress',
     open: then(
-      async (p, standIn) => {
-        standIn.tweak({ update: { version: 99, changelog: 'Bug fixes' } });
-        await atLogin(p);
-        await logIn(p);
-      },
-      shows('update-available-dialog'),
+      updateOffered,
       hold,
       (p) => top(p).getByRole('button', { name: 'Update Now' }).click(),
       appears('download-progress-dialog'),

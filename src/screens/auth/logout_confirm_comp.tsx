@@ -31,9 +31,9 @@ export function LogoutConfirmComp() {
       <div className="logout-confirm-card-frame">
         <div className="logout-confirm-card" style={{ backgroundImage: `url("${CARD_IMAGE}")` }}>
           <div style={mediumTextStyle(white, dimen22())}>Do you want to log out?</div>
-          <div className="logout-confirm-card-end" />
+          <div className="edge-card-end" />
         </div>
-        <div className="logout-confirm-button-row">
+        <div className="edge-card-button-row">
           <button
             type="button"
             className="logout-confirm-button"

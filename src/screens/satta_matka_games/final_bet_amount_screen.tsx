@@ -34,9 +34,9 @@ export function FinalBetAmountScreen({ total, onConfirm }: FinalBetAmountScreenP
               ₹.{total}
             </span>
           </div>
-          <div className="final-bet-card-end" />
+          <div className="edge-card-end" />
         </div>
-        <div className="final-bet-confirm-row">
+        <div className="edge-card-button-row">
           <button type="button" className="tap-button final-bet-confirm" style={{ backgroundImage: `url(${WHITE_BUTTON_IMAGE})` }} onClick={onConfirm} data-testid="final-confirm">
             <span style={boldTextStyle(black, dimen18())}>Confirm</span>
           </button>
