@@ -36,6 +36,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { decodeRgba, encodeTruecolour } from './assets/png';
 import { chromiumPath } from './chromium_path';
+import { pauseClockAhead } from './page_clock';
 import { startOperator, type RunningOperator } from './operator/server';
 
 const API_PORT = Number(process.env.E2E_OPERATOR_PORT ?? 18787);
@@ -198,16 +199,7 @@ const hold: Step = async (page) => {
  * Stops the page's clock a moment ahead, so a page that leaves after a while (a success page) stays
  * for the shot; again when the clock passed that moment before it could be stopped.
  */
-const stopClock: Step = async (page) => {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !/the past/.test(String(error))) throw error;
-    }
-  }
-};
+const stopClock: Step = (page) => pauseClockAhead(page, 200);
 
 function then(first: Step, ...more: Step[]): Step {
   return async (page, standIn) => {

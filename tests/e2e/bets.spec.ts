@@ -4,7 +4,7 @@
 // even on double clicks; a refusal and a dropped connection leave the player where they belong.
 
 import type { Page } from '@playwright/test';
-import { expect, expectHome, expectToast, logIn, operator, requests, skipWait, test, top } from './support';
+import { expect, expectHome, expectToast, logIn, operator, pauseClockAhead, requests, skipWait, test, top } from './support';
 
 const MARKET = 'MAIN BAZAR';
 const MARKET_ID = '11';
@@ -313,7 +313,7 @@ test('the bulk page\'s snackbar sits above its Bid / Total / Submit bar, which s
   await expect(bar).toBeVisible();
   await top(page).getByTestId('bet-amount').fill('');
   // The page's clock stands still from here, so the snackbar stays up until the tap on Submit.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await pauseClockAhead(page, 10);
   await top(page).getByTestId('keypad-3').click();
   const snackbar = page.getByTestId('snackbar');
   await expect(snackbar).toHaveText('Please enter a valid amount (minimum bet amount required)');

@@ -3,7 +3,7 @@
 // success page and back on the game menu, with the forms as the stand-in received them.
 
 import type { Page } from '@playwright/test';
-import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, requests, skipWait, test, top } from './support';
+import { openGameMenu, standInWallet, DEMO_MARKET, expect, operator, pauseClockAhead, requests, skipWait, test, top } from './support';
 
 const MARKET = DEMO_MARKET;
 const MARKET_ID = '11';
@@ -73,7 +73,7 @@ test('full sangam: entries within the balance, a double click on Confirm records
   await expect(sangam.getByText('OPEN X CLOSE', { exact: true })).toBeVisible();
   // The page's clock stands still from here: the focus moves (100 ms after a box is complete, 200 ms
   // after an Add) happen when the test moves the clock, never in the middle of its next entry.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClockAhead(page, 1000);
   const add = async (open: string, close: string, points: string) => {
     await sangam.getByTestId('sangam-openPanna').pressSequentially(open);
     await page.clock.runFor(100);

@@ -2,7 +2,7 @@
 // there (the page's clock stands still during that test, so nothing that waits on a timer can draw
 // it), and the home page's scrolling line stands still while a page covers it.
 
-import { expect, expectHome, logIn, operator, test, top } from './support';
+import { expect, expectHome, logIn, operator, pauseClockAhead, test, top } from './support';
 
 // A test before this one in the same worker may have closed the market these tests open.
 test.beforeEach(async () => {
@@ -15,7 +15,7 @@ test('a bet page whose code is still to come is drawn once it arrives, with no t
   await expectHome(page);
   // From here on no timer or idle callback runs: the game menu fetches no page ahead, and the
   // page's code is fetched by the tap alone.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClockAhead(page, 1000);
   await top(page).getByTestId('market-card').filter({ hasText: 'MAIN BAZAR' }).getByTestId('market-name').click();
   await expect(top(page).getByTestId('game-menu')).toBeVisible();
   const fetched = page.waitForRequest((r) => /\/assets\/tripple_panna_screen-[^/]*\.js$/.test(r.url()));

@@ -11,6 +11,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startOperator, type RecordedRequest, type RunningOperator } from '../../dev/operator/server';
 
+/** Stops the page's clock a moment ahead of its time (asked again when the moment passed first). */
+export { pauseClockAhead } from '../../dev/page_clock';
+
 export { expect };
 export type { RecordedRequest };
 
