@@ -12,7 +12,7 @@
 import { addListeners } from './dom_listeners';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, RouteHandle } from '../platform/navigation';
-import { useNavigator, useOptionalRoute, useRoute } from '../platform/route_context';
+import { useNavigator, useRoute } from '../platform/route_context';
 import { useScreenSize } from '../platform/screen_scale';
 import { BottomDock } from '../platform/navigator_host';
 import './page_frame.css';
@@ -219,7 +219,7 @@ function listenForEdgeSwipe(root: HTMLElement, open: () => void): () => void {
 /** The page frame. */
 export function PageFrame({ appBar, appBarHeight, drawer, controller, bottomBar, safeArea = false, background = '#ffffff', children }: PageFrameProps) {
   useScreenSize();
-  const route = useOptionalRoute();
+  const route = useRoute();
   const nav = useNavigator();
   const [ownController] = useState(() => new PageFrameController());
   const frameController = controller ?? ownController;
@@ -229,7 +229,6 @@ export function PageFrame({ appBar, appBarHeight, drawer, controller, bottomBar,
   });
 
   useEffect(() => {
-    if (!route) return;
     // The menu goes with its page.
     return route.onRemoved(() => frameController.closeDrawer());
   }, [route, frameController]);

@@ -12,7 +12,7 @@ import { currentToast, subscribeToasts } from './toast';
 import { useScreenSize } from './screen_scale';
 import '../styles/app.css';
 
-export { useRoute, useOptionalRoute } from './route_context';
+export { useRoute } from './route_context';
 
 interface RouteLayerProps {
   navigator: Navigator;

@@ -12,11 +12,6 @@ export function useRoute(): RouteHandle {
   return route;
 }
 
-/** The route this view is drawn in, or null outside the NavigatorHost. */
-export function useOptionalRoute(): RouteHandle | null {
-  return useContext(RouteContext);
-}
-
 /** The stack of the route this view is drawn in; throws outside a route of the NavigatorHost. */
 export function useNavigator(): Navigator {
   return useRoute().navigator;

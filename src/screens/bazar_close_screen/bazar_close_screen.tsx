@@ -3,7 +3,7 @@
 
 import { LottiePlayer } from '../../components/lottie_player';
 import type { Navigator, RouteHandle } from '../../platform/navigation';
-import { useNavigator, useOptionalRoute } from '../../platform/route_context';
+import { useNavigator, useRoute } from '../../platform/route_context';
 import { scaleHeight, scaleWidth, useScreenSize } from '../../platform/screen_scale';
 import { brandColor } from '../../utils/hex_color';
 import { actionGoldGradient, black, boldTextStyle, dimen18, dimen22, dimen25 } from '../../utils/k_text_theme';
@@ -14,12 +14,8 @@ export const BAZAR_CLOSED_ANIMATION = 'assets/lotties/bazarclosed.json';
  * "OK": takes this page off the stack. It removes its own route rather than going back one step, so
  * a snackbar on screen (which a go-back would close instead) cannot keep the player here.
  */
-export function closeBazarCloseScreen(route: RouteHandle | null, nav: Navigator): void {
-  if (route) {
-    if (route.isActive) nav.removeRoute(route);
-  } else {
-    nav.pop();
-  }
+export function closeBazarCloseScreen(route: RouteHandle, nav: Navigator): void {
+  if (route.isActive) nav.removeRoute(route);
 }
 
 export interface BazarCloseScreenProps {
@@ -29,7 +25,7 @@ export interface BazarCloseScreenProps {
 
 export function BazarCloseScreen({ message }: BazarCloseScreenProps) {
   useScreenSize();
-  const route = useOptionalRoute();
+  const route = useRoute();
   const navigator = useNavigator();
   return (
     <div data-testid="bazar-close-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
